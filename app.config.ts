@@ -1,0 +1,45 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+import service from './service.json';
+import { deriveSettings } from './src/derive_settings';
+
+// Validates the service's address at build time, so a wrong one fails here and not on a phone.
+export const settings = deriveSettings({
+  homePageAddress: service.homePageAddress,
+  debugBuild: false,
+});
+
+const googleServicesFile =
+  process.env.GOOGLE_SERVICES_JSON ?? './firebase/google-services.placeholder.json';
+const googleServiceInfoPlist =
+  process.env.GOOGLE_SERVICE_INFO_PLIST ?? './firebase/GoogleService-Info.placeholder.plist';
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: service.name,
+  slug: service.slug,
+  version: '1.0.0',
+  orientation: 'portrait',
+  userInterfaceStyle: 'automatic',
+  icon: './assets/logo.png',
+  android: {
+    package: service.androidPackage,
+    googleServicesFile,
+  },
+  ios: {
+    bundleIdentifier: service.iosBundleId,
+    googleServicesFile: googleServiceInfoPlist,
+    supportsTablet: false,
+    infoPlist: {
+      UIBackgroundModes: ['remote-notification'],
+    },
+    entitlements: {
+      'aps-environment': 'production',
+    },
+  },
+  plugins: [
+    '@react-native-firebase/app',
+    '@react-native-firebase/messaging',
+    ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
+  ],
+});

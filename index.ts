@@ -1,0 +1,15 @@
+import { registerRootComponent } from 'expo';
+
+import { main, registerBackgroundHandler } from './src/main';
+import { createReactNativeEnvironment } from './src/platform_adapters/react_native';
+import { createRoot } from './src/root';
+import { reportUnhandled } from './src/unhandled';
+
+const { env, rootGate } = createReactNativeEnvironment();
+
+// React Native Firebase needs the background handler before the root component is registered;
+// `main` registers the same handler again in its own order, which replaces it with itself.
+registerBackgroundHandler(env.platform);
+registerRootComponent(createRoot(env, rootGate));
+
+main(env).catch((error: unknown) => reportUnhandled(env.platform.log, error));

@@ -1,0 +1,56 @@
+#!/usr/bin/env node
+// The project's whole test command: lint, types, unit and integration tests, both platform
+// bundles, and the generated native projects. Steps run in order and stop at the first failure.
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+const only = process.argv.slice(2);
+
+function run(name, command, args, env = {}) {
+  if (only.length > 0 && !only.includes(name)) return;
+  console.log(`\n== ${name}: ${[command, ...args].join(' ')}`);
+  const started = Date.now();
+  const result = spawnSync(command, args, {
+    stdio: 'inherit',
+    env: { ...process.env, ...env },
+  });
+  const seconds = ((Date.now() - started) / 1000).toFixed(1);
+  if (result.status !== 0) {
+    console.error(`== ${name} failed after ${seconds} s`);
+    process.exit(result.status ?? 1);
+  }
+  console.log(`== ${name} passed in ${seconds} s`);
+}
+
+run('patches', 'npx', ['patch-package', '--error-on-fail']);
+run('lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
+run('format', 'npx', ['prettier', '--check', '.']);
+run('types', 'npx', ['tsc', '--noEmit']);
+
+const report = join(mkdtempSync(join(tmpdir(), 'jest-')), 'report.json');
+run('jest', 'npx', ['jest', '--ci', '--json', `--outputFile=${report}`]);
+
+for (const platform of ['android', 'ios']) {
+  const out = mkdtempSync(join(tmpdir(), `export-${platform}-`));
+  run(
+    `export-${platform}`,
+    'npx',
+    ['expo', 'export', '--platform', platform, '--output-dir', out],
+    {
+      EXPO_NO_TELEMETRY: '1',
+    },
+  );
+  rmSync(out, { recursive: true, force: true });
+}
+run('prebuild', 'node', ['--test', 'scripts/prebuild.test.mjs']);
+
+if (only.length === 0 || only.includes('jest')) {
+  const { numPassedTests, numFailedTests, numPendingTests } = JSON.parse(
+    readFileSync(report, 'utf8'),
+  );
+  console.log(
+    `\njest: ${numPassedTests} passed, ${numFailedTests} failed, ${numPendingTests} skipped`,
+  );
+}

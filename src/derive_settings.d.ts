@@ -1,0 +1,10 @@
+import type { Settings } from './platform_adapters/types';
+
+export interface SettingsInput {
+  homePageAddress: string;
+  debugBuild: boolean;
+  /** Only the desktop preview points registrations elsewhere (its demo backend's port). */
+  userTokenEndpoint?: string;
+}
+
+export function deriveSettings(input: SettingsInput): Settings;

@@ -1,0 +1,50 @@
+import { DarkTheme, DefaultTheme, NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect, useRef } from 'react';
+import { useColorScheme } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { initializeRoot } from './app_root';
+import { EnvironmentContext } from './environment_context';
+import type { AppEnvironment } from './platform_adapters/types';
+import { HomeScreen } from './screens/home_screen';
+import { NotificationReceivedScreen } from './screens/notification_received_screen';
+import type { PageRoutes } from './screens/page_routes';
+
+const Stack = createNativeStackNavigator<PageRoutes>();
+
+/** The root's identity key; nothing reads it. */
+export const appRootKey = 'appRoot';
+
+/**
+ * The root of the user interface. The page stack starts with one HomeScreen; later renders (a
+ * change of dark mode or locale) leave the stack as it is, since the navigator keeps its state.
+ */
+export function MyApp({ env }: { env: AppEnvironment }) {
+  const initialized = useRef(false);
+  useEffect(() => {
+    if (initialized.current) return;
+    initialized.current = true;
+    initializeRoot(env);
+  }, [env]);
+  // No theme of the app's own: the toolkit's default look, light or dark as the system says.
+  const theme = useColorScheme() === 'dark' ? DarkTheme : DefaultTheme;
+  return (
+    <EnvironmentContext.Provider value={env}>
+      <SafeAreaProvider>
+        <NavigationContainer theme={theme} documentTitle={{ enabled: false }}>
+          <Stack.Navigator
+            initialRouteName="HomeScreen"
+            screenOptions={{ headerShown: false, presentation: 'card', title: '' }}
+          >
+            <Stack.Screen name="HomeScreen" component={HomeScreen} />
+            <Stack.Screen
+              name="NotificationReceivedScreen"
+              component={NotificationReceivedScreen}
+            />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </SafeAreaProvider>
+    </EnvironmentContext.Provider>
+  );
+}

@@ -1,0 +1,46 @@
+import { Linking, Platform as ReactNativePlatform } from 'react-native';
+
+import WebEngine from '../../modules/web-engine';
+import { buildSettings } from '../settings';
+import { createHttpClient } from './react_native/http';
+import { createLifecycle } from './react_native/lifecycle';
+import { createLocalNotifications } from './react_native/notifications';
+import { createPushService } from './react_native/push';
+import { createUiToolkit } from './react_native/ui';
+import type { AppEnvironment, Platform } from './types';
+
+/**
+ * The one place where the app meets React Native and the native libraries. Each piece lives in
+ * `react_native/`; this file puts them together.
+ */
+export function createReactNativeEnvironment() {
+  const ui = createUiToolkit();
+  const platform: Platform = {
+    os: ReactNativePlatform.OS === 'ios' ? 'ios' : 'android',
+    log: { log: (line) => console.log(line) },
+    ui,
+    push: createPushService(),
+    webEngine: {
+      setWebContentsDebuggingEnabled: (enabled) =>
+        WebEngine.setWebContentsDebuggingEnabled(enabled),
+      isFeatureSupported: (feature) => WebEngine.isFeatureSupported(feature),
+      installServiceWorkerLogger: () => WebEngine.installServiceWorkerLogger(),
+    },
+    lifecycle: createLifecycle(),
+    taskControl: { moveTaskToBack: () => WebEngine.moveTaskToBack() },
+    notifications: createLocalNotifications(),
+    launcher: {
+      canOpen: (address) => Linking.canOpenURL(address),
+      open: (address) => Linking.openURL(address),
+    },
+    http: createHttpClient(),
+    clock: { nowMicros: () => Date.now() * 1000 },
+    timers: {
+      setTimeout: (callback, milliseconds) => setTimeout(callback, milliseconds),
+      clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
+    },
+    random: Math.random,
+  };
+  const env: AppEnvironment = { platform, settings: buildSettings(__DEV__) };
+  return { env, rootGate: ui.rootGate };
+}

@@ -1,0 +1,244 @@
+/**
+ * The interfaces through which the app's logic reaches the platform. Nothing in the logic imports
+ * React Native or a native library; it is handed a `Platform` made of these pieces instead. The
+ * phone app gets its `Platform` from `react_native.ts`, the desktop preview from `preview/`, and
+ * tests from small fakes.
+ */
+
+export type OperatingSystem = 'android' | 'ios';
+
+export type Unsubscribe = () => void;
+
+/** One push message, reduced to what the app reads of it. */
+export interface PushMessage {
+  /** Data fields; empty, never missing, when the message has none. "url" is the address to open. */
+  data: Record<string, unknown>;
+  /** The notification part, when the message has one. */
+  notification?: { title?: string; body?: string };
+}
+
+export interface PushPermissionOptions {
+  alert: boolean;
+  badge: boolean;
+  sound: boolean;
+  criticalAlert: boolean;
+  announcement: boolean;
+  carPlay: boolean;
+  provisional: boolean;
+}
+
+/** The Firebase Cloud Messaging client. */
+export interface PushService {
+  /** Makes sure the default app exists (its configuration is the platform's own). */
+  initializeApp(): Promise<void>;
+  setBackgroundMessageHandler(handler: (message: PushMessage) => Promise<void>): void;
+  requestPermission(options: PushPermissionOptions): Promise<unknown>;
+  onMessage(handler: (message: PushMessage) => void): Unsubscribe;
+  onNotificationOpenedApp(handler: (message: PushMessage) => void): Unsubscribe;
+  getInitialNotification(): Promise<PushMessage | null>;
+  /** The current push token; null when the service has none. */
+  getToken(): Promise<string | null>;
+}
+
+export type WebEngineFeature =
+  'SERVICE_WORKER_BASIC_USAGE' | 'SERVICE_WORKER_SHOULD_INTERCEPT_REQUEST';
+
+/** Android web-engine preparation (androidx.webkit). Never called on iOS. */
+export interface WebEngine {
+  setWebContentsDebuggingEnabled(enabled: boolean): Promise<void>;
+  isFeatureSupported(feature: WebEngineFeature): Promise<boolean>;
+  /** Hands the service-worker controller a client that logs each request and lets it through. */
+  installServiceWorkerLogger(): Promise<void>;
+}
+
+export type LifecycleState = 'resumed' | 'inactive' | 'paused' | 'detached';
+
+export interface Lifecycle {
+  subscribe(handler: (state: LifecycleState) => void): Unsubscribe;
+}
+
+/** The UI toolkit's app-wide pieces that the platform-free start-up drives. */
+export interface UiToolkit {
+  /** Links the toolkit to the platform so that platform calls work before the root exists. */
+  ensureInitialized(): void;
+  /** Limits the orientation to portrait-up, then portrait-down. */
+  lockPortrait(): Promise<void>;
+  /** Creates the application root and runs it. */
+  runRoot(): void;
+}
+
+export interface TaskControl {
+  /** Android: moves the app's task to the back; iOS: does nothing. */
+  moveTaskToBack(): Promise<void>;
+}
+
+/** Settings the local notification service initialises the phone's notification service with. */
+export interface NotificationInitSettings {
+  android: { defaultIcon: string };
+  ios: {
+    requestAlertPermission: boolean;
+    requestSoundPermission: boolean;
+    requestBadgePermission: boolean;
+    defaultPresentAlert: boolean;
+    defaultPresentSound: boolean;
+    defaultPresentBadge: boolean;
+    onDidReceiveLocalNotification: (
+      id: number,
+      title: string | undefined,
+      body: string | undefined,
+      payload: string | undefined,
+    ) => Promise<void>;
+  };
+}
+
+export interface AndroidNotificationChannel {
+  id: string;
+  name: string;
+  description: string;
+  showBadge: boolean;
+  /** NotificationManager importance, 0..5. */
+  importance: number;
+}
+
+export interface AndroidNotificationDetails {
+  channel: AndroidNotificationChannel;
+  /** NotificationCompat priority, -2..2. */
+  priority: number;
+  playSound: boolean;
+  enableVibration: boolean;
+  enableLights: boolean;
+  /** Drawable resource name; undefined uses the default icon of the initialisation. */
+  smallIcon?: string;
+  largeIcon: string;
+  htmlFormatTitle: boolean;
+  htmlFormatBody: boolean;
+  ticker: string;
+  visibility: 'public' | 'private' | 'secret';
+  showWhen: boolean;
+  usesChronometer: boolean;
+  progress: { max: number; current: number; indeterminate: boolean };
+  autoCancel: boolean;
+  ongoing: boolean;
+  onlyAlertOnce: boolean;
+  groupKey?: string;
+  groupSummary: boolean;
+  groupAlertBehavior: 'all' | 'summary' | 'children';
+  fullScreenIntent: boolean;
+}
+
+export interface NotificationRequest {
+  /** 32-bit signed integer. */
+  id: number;
+  title?: string;
+  body?: string;
+  android: AndroidNotificationDetails;
+  /** Handed back to the tap handler when the user taps the notification. */
+  payload?: string;
+}
+
+/** The phone's local notification service (Android channels, iOS UNUserNotificationCenter). */
+export interface LocalNotifications {
+  initialize(
+    settings: NotificationInitSettings,
+    onTap: (payload: string | undefined) => Promise<void>,
+  ): Promise<void>;
+  show(request: NotificationRequest): Promise<void>;
+  /** Android 13+: asks for POST_NOTIFICATIONS; resolves at once elsewhere. */
+  requestPostPermission(): Promise<void>;
+}
+
+/** The system's launcher of other apps. */
+export interface Launcher {
+  canOpen(address: string): Promise<boolean>;
+  open(address: string): Promise<void>;
+}
+
+export interface HttpResponse {
+  status: number;
+  /** Header fields with lower-case names. */
+  headers: Record<string, string>;
+  body: Uint8Array;
+}
+
+export interface HttpRequest {
+  method: 'POST';
+  url: string;
+  headers: Record<string, string>;
+  body: Uint8Array<ArrayBuffer>;
+}
+
+export interface HttpClient {
+  /** Sends one request on a client of its own; resolves once the whole body is in. */
+  send(request: HttpRequest): Promise<HttpResponse>;
+}
+
+export interface Clock {
+  /** Microseconds since 1970-01-01 00:00:00 UTC. */
+  nowMicros(): number;
+}
+
+export interface Timers {
+  setTimeout(callback: () => void, milliseconds: number): unknown;
+  clearTimeout(handle: unknown): void;
+}
+
+/** The console log: single plain lines. */
+export interface Log {
+  log(line: string): void;
+}
+
+export interface Platform {
+  os: OperatingSystem;
+  log: Log;
+  ui: UiToolkit;
+  push: PushService;
+  webEngine: WebEngine;
+  lifecycle: Lifecycle;
+  taskControl: TaskControl;
+  notifications: LocalNotifications;
+  launcher: Launcher;
+  http: HttpClient;
+  clock: Clock;
+  timers: Timers;
+  /** A number in [0, 1), for the jitter of retry delays. */
+  random(): number;
+}
+
+/** The app's settings, fixed when the app is built (the preview may point them elsewhere). */
+export interface Settings {
+  /** The service's home page: scheme http, path "/". */
+  homePageAddress: string;
+  /** Where registrations go: https, the service's host, path "/api/user_token/". */
+  userTokenEndpoint: string;
+  /** The service's own host, lower case. */
+  serviceHost: string;
+  webContentsDebuggingEnabled: boolean;
+}
+
+/** A request to the web view that one screen created. */
+export interface WebViewHandle {
+  /** Answered from the web view's tracked history; undefined when it gives no answer. */
+  canGoBack(): boolean | undefined;
+  goBack(): void;
+  reload(): void;
+  currentAddress(): Promise<string | null>;
+  /** Loads the address with a plain request. */
+  load(address: string): void;
+}
+
+/** A message that a page wrote to its console. */
+export interface ConsoleMessage {
+  text: string;
+  level: string;
+  /** Address of the document (frame) that wrote it, when the web view tells it. */
+  source: string | null;
+}
+
+export type NavigationAnswer = 'allow' | 'cancel';
+
+export type PermissionAnswer = { grant: readonly string[] } | 'deny';
+
+export interface AppEnvironment {
+  platform: Platform;
+  settings: Settings;
+}

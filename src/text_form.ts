@@ -1,0 +1,20 @@
+/** The text form of a push data value as the log lines show it; "null" for an absent one. */
+export function textForm(value: unknown): string {
+  if (value === undefined || value === null) return 'null';
+  if (typeof value === 'string') return value;
+  if (typeof value === 'object') {
+    try {
+      return JSON.stringify(value);
+    } catch {
+      return String(value);
+    }
+  }
+  return String(value);
+}
+
+/** A data map as "{key: value, key: value}", "{}" when empty. */
+export function mapTextForm(data: Record<string, unknown>): string {
+  return `{${Object.entries(data)
+    .map(([key, value]) => `${key}: ${textForm(value)}`)
+    .join(', ')}}`;
+}

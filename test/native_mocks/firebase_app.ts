@@ -1,0 +1,1 @@
+export const getApp = jest.fn(() => ({ name: '[DEFAULT]' }));
