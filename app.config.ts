@@ -41,5 +41,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     '@react-native-firebase/app',
     '@react-native-firebase/messaging',
     ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
+    ['./plugins/with_notification_icon', { image: './assets/logo.png' }],
+    ['./plugins/with_service_host', { serviceHost: settings.serviceHost }],
+    './plugins/with_launcher_queries',
   ],
 });

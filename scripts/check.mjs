@@ -44,7 +44,7 @@ for (const platform of ['android', 'ios']) {
   );
   rmSync(out, { recursive: true, force: true });
 }
-run('prebuild', 'node', ['--test', 'scripts/prebuild.test.mjs']);
+run('prebuild', 'node', ['--test', 'scripts/']);
 
 if (only.length === 0 || only.includes('jest')) {
   const { numPassedTests, numFailedTests, numPendingTests } = JSON.parse(

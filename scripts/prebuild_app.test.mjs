@@ -1,0 +1,50 @@
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+
+import { useGeneratedProjects } from './prebuild_fixture.mjs';
+
+const generated = useGeneratedProjects();
+
+describe('generated Android project', () => {
+  test('locks the main activity to portrait', () => {
+    assert.match(generated.manifest(), /android:screenOrientation="portrait"/);
+  });
+
+  test('applies the Firebase configuration', () => {
+    assert.match(generated.read('android/app/build.gradle'), /com\.google\.gms\.google-services/);
+    const services = JSON.parse(generated.read('android/app/google-services.json'));
+    assert.equal(
+      services.client[0].client_info.android_client_info.package_name,
+      'com.example.serviceapp',
+    );
+  });
+});
+
+describe('generated iOS project', () => {
+  test('allows portrait only', () => {
+    const orientations = generated
+      .infoPlist()
+      .match(/<key>UISupportedInterfaceOrientations<\/key>\s*<array>([\s\S]*?)<\/array>/);
+    assert.ok(orientations);
+    assert.match(orientations[1], /UIInterfaceOrientationPortrait</);
+    assert.doesNotMatch(orientations[1], /Landscape/);
+  });
+
+  test('wakes for remote notifications and holds the push entitlement', () => {
+    assert.match(
+      generated.infoPlist(),
+      /<key>UIBackgroundModes<\/key>\s*<array>\s*<string>remote-notification<\/string>/,
+    );
+    assert.match(
+      generated.read('ios/Service/Service.entitlements'),
+      /<key>aps-environment<\/key>\s*<string>production<\/string>/,
+    );
+  });
+
+  test('bundles the Firebase configuration', () => {
+    assert.match(
+      generated.read('ios/Service/GoogleService-Info.plist'),
+      /<key>BUNDLE_ID<\/key>\s*<string>com\.example\.serviceapp<\/string>/,
+    );
+  });
+});

@@ -1,0 +1,38 @@
+// Generates the native projects offline, once per test file, into a temporary copy of the project,
+// since no Android or iOS build can run on this machine; tests then read what was written.
+import { execFileSync } from 'node:child_process';
+import { cpSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { after, before } from 'node:test';
+
+const root = resolve(import.meta.dirname, '..');
+
+/** Registers before/after hooks in the calling test file; returns a reader of generated files. */
+export function useGeneratedProjects() {
+  let work;
+  before(() => {
+    work = mkdtempSync(join(tmpdir(), 'prebuild-'));
+    cpSync(root, work, {
+      recursive: true,
+      filter: (source) =>
+        !/\/(node_modules|android|ios|\.git|dist)(\/|$)/.test(source.slice(root.length)),
+    });
+    symlinkSync(join(root, 'node_modules'), join(work, 'node_modules'));
+    execFileSync('npx', ['expo', 'prebuild', '--no-install', '--clean'], {
+      cwd: work,
+      env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', EXPO_NO_GIT_STATUS: '1' },
+      stdio: ['ignore', 'ignore', 'inherit'],
+    });
+  });
+  after(() => {
+    if (work) rmSync(work, { recursive: true, force: true });
+  });
+  const read = (path) => readFileSync(join(work, path), 'utf8');
+  return {
+    read,
+    manifest: () => read('android/app/src/main/AndroidManifest.xml'),
+    infoPlist: () => read('ios/Service/Info.plist'),
+    path: (relative) => join(work, relative),
+  };
+}
