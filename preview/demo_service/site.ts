@@ -1,0 +1,293 @@
+import { randomBytes } from 'node:crypto';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { Socket } from 'node:net';
+
+/** What a demo page told the site about itself (camera answer, console flood timing, ...). */
+export interface PageReport {
+  at: number;
+  /** Host (with port) the report was sent to: the service's or the foreign one. */
+  host: string;
+  what: string;
+  [field: string]: unknown;
+}
+
+const page = (title: string, body: string, head = '') => `<!doctype html>
+<html lang="en"><head><meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>${title}</title>
+<style>
+  body { font-family: sans-serif; margin: 0; padding: 16px; line-height: 1.5; }
+  h1 { font-size: 22px; margin: 8px 0 16px; }
+  a.row { display: block; padding: 12px 14px; margin: 6px 0; border-radius: 8px;
+          background: #f0f4f8; color: #0b4f8a; text-decoration: none; }
+  iframe { width: 100%; height: 240px; border: 2px dashed #c0392b; }
+  .result { font-family: monospace; background: #eee; padding: 8px; border-radius: 4px; }
+</style>${head}</head><body>${body}</body></html>`;
+
+const reportScript = `<script>
+  function report(what, fields) {
+    return fetch('/report', { method: 'POST', headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(Object.assign({ what }, fields)) }).catch(() => {});
+  }
+</script>`;
+
+const cameraScript = `<script>
+  async function askCamera() {
+    const out = document.getElementById('camera');
+    try {
+      const stream = await navigator.mediaDevices.getUserMedia({ video: true });
+      const tracks = stream.getVideoTracks().length;
+      out.textContent = 'camera: granted, ' + tracks + ' video track(s)';
+      report('camera', { result: 'granted', tracks, origin: location.origin });
+      stream.getTracks().forEach((t) => t.stop());
+    } catch (error) {
+      out.textContent = 'camera: ' + error.name + ' ' + error.message;
+      report('camera', { result: 'denied', error: error.name, origin: location.origin });
+    }
+  }
+  askCamera();
+</script>`;
+
+/**
+ * The demo service's web site: pages for every behaviour the app has to show (links of other
+ * schemes, the marked user token, permission requests, a foreign frame, slow and failing loads,
+ * history). It listens on two hosts: the service's own, and a foreign one that only serves the
+ * framed third-party page.
+ */
+export class DemoSite {
+  readonly userToken = `demo-user-${randomBytes(6).toString('hex')}`;
+  readonly foreignToken = `foreign-${randomBytes(6).toString('hex')}`;
+  readonly reports: PageReport[] = [];
+  private readonly servers: Server[] = [];
+  private readonly sockets = new Set<Socket>();
+  homeAddress = '';
+  foreignOrigin = '';
+
+  async start(): Promise<void> {
+    const service = await this.listen('127.0.0.1');
+    this.homeAddress = `http://127.0.0.1:${service}/`;
+    // Another host, not only another port: the app's checks compare hosts.
+    let foreignHost = '127.0.0.2';
+    let foreign: number;
+    try {
+      foreign = await this.listen(foreignHost);
+    } catch {
+      foreignHost = 'localhost';
+      foreign = await this.listen('127.0.0.1');
+    }
+    this.foreignOrigin = `http://${foreignHost}:${foreign}`;
+  }
+
+  address(path: string): string {
+    return new URL(path, this.homeAddress).toString();
+  }
+
+  async stop(): Promise<void> {
+    for (const socket of this.sockets) socket.destroy();
+    await Promise.all(
+      this.servers.splice(0).map(
+        (server) => new Promise<void>((resolve) => server.close(() => resolve())),
+      ),
+    );
+  }
+
+  private async listen(host: string): Promise<number> {
+    const server = createServer((request, response) => this.handle(request, response));
+    server.on('connection', (socket) => {
+      this.sockets.add(socket);
+      socket.on('close', () => this.sockets.delete(socket));
+    });
+    await new Promise<void>((resolve, reject) => {
+      server.once('error', reject);
+      server.listen(0, host, () => resolve());
+    });
+    this.servers.push(server);
+    const address = server.address();
+    if (address === null || typeof address === 'string') throw new Error('site has no port');
+    return address.port;
+  }
+
+  private handle(request: IncomingMessage, response: ServerResponse): void {
+    const url = new URL(request.url ?? '/', 'http://site.invalid');
+    const html = (status: number, text: string) => {
+      response.writeHead(status, { 'content-type': 'text/html; charset=utf-8' });
+      response.end(text);
+    };
+    const path = url.pathname;
+    if (path === '/report' && request.method === 'POST') {
+      const chunks: Buffer[] = [];
+      request.on('data', (chunk: Buffer) => chunks.push(chunk));
+      request.on('end', () => {
+        try {
+          const fields = JSON.parse(Buffer.concat(chunks).toString('utf8')) as Record<string, unknown>;
+          this.reports.push({
+            ...fields,
+            what: String(fields.what),
+            at: Date.now(),
+            host: request.headers.host ?? '',
+          });
+          response.writeHead(204);
+        } catch {
+          response.writeHead(400);
+        }
+        response.end();
+      });
+      return;
+    }
+    switch (path) {
+      case '/':
+        return html(200, this.home());
+      case '/token': {
+        const token = url.searchParams.get('t') ?? this.userToken;
+        return html(
+          200,
+          page(
+            'Signed in',
+            `<h1>Signed in</h1><p>This page writes the marked user token to its console.</p>
+<a class="row" href="/">Home</a>
+<script>console.log('xtok' + ${JSON.stringify(token)} + 'eny');</script>`,
+          ),
+        );
+      }
+      case '/camera':
+        return html(
+          200,
+          page(
+            'Camera',
+            `<h1>Camera</h1><p class="result" id="camera">camera: asking…</p>
+<a class="row" href="/">Home</a>${reportScript}${cameraScript}`,
+          ),
+        );
+      case '/frames':
+        return html(
+          200,
+          page(
+            'Foreign frame',
+            `<h1>A page with a foreign frame</h1>
+<p class="result" id="camera">camera: asking…</p>
+<iframe src="${this.foreignOrigin}/foreign" allow="camera; microphone; geolocation"></iframe>
+<a class="row" href="/">Home</a>${reportScript}${cameraScript}`,
+          ),
+        );
+      case '/foreign':
+        return html(
+          200,
+          page(
+            'Third party',
+            `<h1>Third-party frame</h1><p>From another host: it writes a marked token and asks for
+the camera. Neither may reach the app.</p><p class="result" id="camera">camera: asking…</p>
+<script>console.log('xtok' + ${JSON.stringify(this.foreignToken)} + 'eny');</script>
+${reportScript}${cameraScript}`,
+          ),
+        );
+      case '/slow': {
+        const ms = Math.min(Number(url.searchParams.get('ms') ?? 3000) || 3000, 30_000);
+        response.writeHead(200, { 'content-type': 'text/html; charset=utf-8' });
+        response.write(
+          `<!doctype html><html><head><meta name="viewport" content="width=device-width, initial-scale=1"><title>Slow</title></head><body style="font-family:sans-serif;padding:16px"><h1>Slow page</h1><p>The rest of this page comes after ${ms} ms…</p>`,
+        );
+        const timer = setTimeout(() => {
+          response.end('<p>Done.</p><a href="/">Home</a></body></html>');
+        }, ms);
+        response.on('close', () => clearTimeout(timer));
+        return;
+      }
+      case '/fail':
+        // A connection reset: the load fails and the web view shows its own error page.
+        request.socket.resetAndDestroy();
+        return;
+      case '/to-app':
+        response.writeHead(302, { location: 'demoapp://from-redirect' });
+        response.end();
+        return;
+      case '/flood': {
+        const n = Math.min(Math.max(Number(url.searchParams.get('n') ?? 100000) || 0, 0), 1_000_000);
+        const marked = url.searchParams.get('marked') === '1';
+        const token = url.searchParams.get('t') ?? this.userToken;
+        return html(
+          200,
+          page(
+            'Console flood',
+            `<h1>Console flood</h1><p id="out">writing ${n} console messages…</p>${reportScript}
+<script>
+  const started = performance.now();
+  for (let i = 0; i < ${n}; i += 1) console.log('flood message ' + i);
+  let markedAt = null;
+  if (${marked}) { markedAt = Date.now(); console.log('xtok' + ${JSON.stringify(token)} + 'eny'); }
+  const ms = performance.now() - started;
+  document.getElementById('out').textContent = 'wrote ${n} messages in ' + ms.toFixed(1) + ' ms';
+  report('flood', { n: ${n}, ms, markedAt });
+</script>`,
+          ),
+        );
+      }
+      case '/sw':
+        return html(
+          200,
+          page(
+            'Service worker',
+            `<h1>Service worker</h1><p class="result" id="sw">registering…</p>
+<script>
+  navigator.serviceWorker.register('/sw.js')
+    .then(() => navigator.serviceWorker.ready)
+    .then(() => new Promise((r) => setTimeout(r, 200)))
+    .then(() => fetch('/sw-data?from=page'))
+    .then((r) => r.text())
+    .then((t) => { document.getElementById('sw').textContent = 'service worker answered: ' + t; })
+    .catch((e) => { document.getElementById('sw').textContent = 'service worker: ' + e; });
+</script>`,
+          ),
+        );
+      case '/sw.js':
+        response.writeHead(200, { 'content-type': 'text/javascript; charset=utf-8' });
+        response.end(`self.addEventListener('install', () => self.skipWaiting());
+self.addEventListener('activate', (e) => e.waitUntil(self.clients.claim()));
+self.addEventListener('fetch', (e) => {
+  if (new URL(e.request.url).pathname === '/sw-data') e.respondWith(fetch(e.request));
+});`);
+        return;
+      case '/sw-data':
+        response.writeHead(200, { 'content-type': 'text/plain; charset=utf-8' });
+        response.end('fresh from the network');
+        return;
+      case '/favicon.ico':
+        response.writeHead(204);
+        response.end();
+        return;
+    }
+    const history = /^\/history\/([1-3])$/.exec(path);
+    if (history) {
+      const n = Number(history[1]);
+      const next = n < 3 ? `<a class="row" id="next" href="/history/${n + 1}">Page ${n + 1}</a>` : '';
+      return html(
+        200,
+        page(`History ${n}`, `<h1>History page ${n}</h1>${next}<a class="row" href="/">Home</a>`),
+      );
+    }
+    html(404, page('Not found', `<h1>Not found</h1><a class="row" href="/">Home</a>`));
+  }
+
+  private home(): string {
+    const rows: [string, string, string][] = [
+      ['history', '/history/1', 'History: page 1 → 2 → 3'],
+      ['token', '/token', 'Sign in (writes the marked user token)'],
+      ['camera', '/camera', 'Camera (asks for getUserMedia)'],
+      ['frames', '/frames', 'A foreign-origin frame'],
+      ['slow', '/slow', 'A slow page'],
+      ['fail', '/fail', 'A page that fails (connection reset)'],
+      ['sw', '/sw', 'A service worker'],
+      ['tel', 'tel:+15550100', 'Telephone: tel:+15550100'],
+      ['mailto', 'mailto:team@example.test', 'Mail: mailto:team@example.test'],
+      ['sms', 'sms:+15550100', 'Text message: sms:+15550100'],
+      ['app', 'demoapp://item/42', 'Another app: demoapp://item/42'],
+      ['noapp', 'nosuchapp://x', 'A scheme no app handles: nosuchapp://x'],
+      ['toapp', '/to-app', 'A redirect into another app'],
+    ];
+    return page(
+      'Demo service',
+      `<h1>Demo service</h1>${rows
+        .map(([id, href, label]) => `<a class="row" id="${id}" href="${href}">${label}</a>`)
+        .join('\n')}`,
+    );
+  }
+}

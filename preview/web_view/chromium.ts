@@ -1,0 +1,100 @@
+import { accessSync, constants } from 'node:fs';
+import { delimiter, join } from 'node:path';
+
+import { chromium, type Browser, type BrowserContext } from 'playwright-core';
+
+/** Flags for an offline machine: without them Chromium keeps dialling out and logging refusals. */
+export const offlineFlags = [
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+  '--disable-quic',
+];
+
+/**
+ * Closer to Android WebView: no back/forward cache (a back step loads the page and reports its
+ * progress, as the web view does) and a synthetic camera so a granted getUserMedia really delivers a
+ * stream. Chromium's own permission layer stays on: only what the app grants gets through.
+ */
+export const webViewFlags = ['--disable-features=BackForwardCache', '--use-fake-device-for-media-stream'];
+
+export const phoneViewport = { width: 390, height: 844 };
+
+function isExecutable(path: string): boolean {
+  try {
+    accessSync(path, constants.X_OK);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** Chromium from CHROMIUM_PATH or the PATH; the preview never downloads a browser. */
+export function findChromium(env: NodeJS.ProcessEnv = process.env): string {
+  const given = env.CHROMIUM_PATH;
+  if (given !== undefined && given !== '') {
+    if (!isExecutable(given)) throw new Error(`CHROMIUM_PATH=${given} is not an executable file`);
+    return given;
+  }
+  for (const dir of (env.PATH ?? '').split(delimiter)) {
+    if (dir === '') continue;
+    for (const name of ['chromium', 'chromium-browser']) {
+      const candidate = join(dir, name);
+      if (isExecutable(candidate)) return candidate;
+    }
+  }
+  throw new Error(
+    'Chromium not found: install it (Debian: apt-get install chromium) or set CHROMIUM_PATH to its executable',
+  );
+}
+
+export interface EngineOptions {
+  /** Default: headless unless a display ($DISPLAY) is there. */
+  headless?: boolean;
+  executablePath?: string;
+}
+
+/** One Chromium and one browser context: the web views of one app run share cookies and storage. */
+export interface Engine {
+  browser: Browser;
+  context: BrowserContext;
+  userAgent: string;
+  headless: boolean;
+  close(): Promise<void>;
+}
+
+export async function launchEngine(options: EngineOptions = {}): Promise<Engine> {
+  const headless = options.headless ?? !process.env.DISPLAY;
+  const browser = await chromium.launch({
+    executablePath: options.executablePath ?? findChromium(),
+    headless,
+    // Playwright adds --no-sandbox unless the sandbox is asked for; root cannot use it.
+    chromiumSandbox: process.getuid?.() !== 0,
+    args: [...offlineFlags, ...webViewFlags],
+    timeout: 30_000,
+  });
+  // The web view's own user agent, not the desktop one, so the site serves what the phone gets.
+  const userAgent = `Mozilla/5.0 (Linux; Android 14; Desktop preview; wv) AppleWebKit/537.36 (KHTML, like Gecko) Version/4.0 Chrome/${browser.version()} Mobile Safari/537.36`;
+  const context = await browser.newContext({
+    viewport: phoneViewport,
+    screen: phoneViewport,
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    userAgent,
+    locale: 'en-US',
+    javaScriptEnabled: true,
+    serviceWorkers: 'allow',
+  });
+  return {
+    browser,
+    context,
+    userAgent,
+    headless,
+    close: async () => {
+      await context.close().catch(() => undefined);
+      await browser.close();
+    },
+  };
+}

@@ -1,0 +1,433 @@
+import { randomBytes } from 'node:crypto';
+
+import type { CDPSession, Frame, Page } from 'playwright-core';
+
+import type {
+  ConsoleMessage,
+  PermissionAnswer,
+  WebViewHandle,
+} from '../../src/platform_adapters/types';
+import type { Engine } from './chromium';
+import { pageScriptFor, type BridgeAnswer, type BridgeMessage } from './page_script';
+import { ProgressTracker } from './progress';
+
+/** What the stand-in web view reports to the screen that created it, as the phone's does. */
+export interface WebViewEvents {
+  onCreated(handle: WebViewHandle): void;
+  onLoadStop(address: string): void;
+  onLoadError(address: string, code: number, description: string): void;
+  onProgressChanged(value: number): void;
+  onConsoleMessage(message: ConsoleMessage): void;
+  /**
+   * Builds the synchronous navigation question; `reissue` lets a navigation the question held back
+   * go ahead once after all.
+   */
+  createNavigationGate(reissue: (address: string) => void): (address: string) => boolean;
+  onPermissionRequest(origin: string, resources: readonly string[]): PermissionAnswer;
+  onRendererGone(): void;
+  /** Diagnostics of the stand-in itself (not the app's log). */
+  onNote(line: string): void;
+}
+
+export interface WebViewSettings {
+  fontFamilies?: {
+    standard?: string;
+    sansSerif?: string;
+    serif?: string;
+    fixed?: string;
+    cursive?: string;
+    fantasy?: string;
+  };
+  fontSizes?: { standard?: number; fixed?: number };
+}
+
+/** Android WebViewClient error codes for Chromium's network errors, as the phone reports them. */
+export function androidErrorCode(errorText: string): number {
+  const name = errorText.replace(/^net::/, '');
+  if (name === 'ERR_NAME_NOT_RESOLVED' || name === 'ERR_NAME_RESOLUTION_FAILED') return -2;
+  if (name === 'ERR_TIMED_OUT' || name === 'ERR_CONNECTION_TIMED_OUT') return -8;
+  if (name.startsWith('ERR_CERT_') || name.startsWith('ERR_SSL_')) return -11;
+  if (name === 'ERR_UNKNOWN_URL_SCHEME' || name === 'ERR_DISALLOWED_URL_SCHEME') return -10;
+  if (name === 'ERR_INVALID_URL') return -12;
+  if (name === 'ERR_TOO_MANY_REDIRECTS') return -9;
+  if (/^ERR_(CONNECTION|ADDRESS|EMPTY_RESPONSE|INTERNET_DISCONNECTED|NETWORK)/.test(name)) return -6;
+  return -1;
+}
+
+function schemeOf(address: string): string {
+  const match = /^([a-zA-Z][a-zA-Z0-9+.-]*):/.exec(address);
+  return (match?.[1] ?? '').toLowerCase();
+}
+
+/** Schemes Chromium loads inside the page rather than handing them to the desktop. */
+const chromiumLoads = ['about', 'data', 'blob', 'javascript', 'file', 'filesystem', 'chrome'];
+
+const documentPatterns = [
+  { resourceType: 'Document' as const, requestStage: 'Request' as const },
+  { resourceType: 'Document' as const, requestStage: 'Response' as const },
+];
+
+/**
+ * The stand-in for the phone's web view: one Chromium page, and the handle the screen drives it by.
+ * A fresh web view is a fresh page; closing it closes the page.
+ */
+export class PreviewWebView implements WebViewHandle {
+  private readonly names = {
+    binding: `__preview_${randomBytes(6).toString('hex')}`,
+    allowOnce: `__preview_${randomBytes(6).toString('hex')}`,
+  };
+  private readonly progress: ProgressTracker;
+  private readonly heldFrames = new Map<string, Frame>();
+  private readonly frameSessions = new Set<CDPSession>();
+  private mainRequestId: string | null = null;
+  private mainRequestUrl = '';
+  private gate: (address: string) => boolean = () => true;
+  private history: { canGoBack: boolean; entries: { id: number; url: string }[]; index: number } | null =
+    null;
+  private historyReset = false;
+  private closed = false;
+  crashed = false;
+
+  private constructor(
+    readonly page: Page,
+    private readonly session: CDPSession,
+    private readonly engine: Engine,
+    private readonly events: WebViewEvents,
+  ) {
+    this.progress = new ProgressTracker((value) => {
+      if (!this.closed) this.events.onProgressChanged(value);
+    });
+  }
+
+  /** Creates the web view, reports it, then lets it load its initial address by itself. */
+  static async create(
+    engine: Engine,
+    initialAddress: string,
+    events: WebViewEvents,
+    settings: WebViewSettings = {},
+  ): Promise<PreviewWebView> {
+    const page = await engine.context.newPage();
+    try {
+      const session = await engine.context.newCDPSession(page);
+      const view = new PreviewWebView(page, session, engine, events);
+      await view.prepare(settings);
+      events.onCreated(view);
+      view.navigate(initialAddress);
+      return view;
+    } catch (error) {
+      await page.close().catch(() => undefined);
+      throw error;
+    }
+  }
+
+  get isClosed(): boolean {
+    return this.closed;
+  }
+
+  /** The address of the current history entry (the failed one after a failed load). */
+  get lastKnownAddress(): string | null {
+    const entry = this.history?.entries[this.history.index];
+    return entry?.url ?? null;
+  }
+
+  canGoBack(): boolean | undefined {
+    if (this.crashed || this.closed) return undefined;
+    return this.history?.canGoBack;
+  }
+
+  goBack(): void {
+    const history = this.history;
+    if (history === null || !history.canGoBack) return;
+    const entry = history.entries[history.index - 1];
+    if (entry === undefined) return;
+    this.command('go back', () => this.session.send('Page.navigateToHistoryEntry', { entryId: entry.id }));
+  }
+
+  reload(): void {
+    this.command('reload', () => this.session.send('Page.reload', {}));
+  }
+
+  async currentAddress(): Promise<string | null> {
+    const history = await this.session.send('Page.getNavigationHistory');
+    const url = history.entries[history.currentIndex]?.url;
+    return url === undefined || url === 'about:blank' ? null : url;
+  }
+
+  load(address: string): void {
+    this.navigate(address);
+  }
+
+  /** Kills the page's renderer process, as the phone's system may do to a web view. */
+  async crashRenderer(): Promise<void> {
+    // The command never answers: its renderer is gone.
+    this.session.send('Page.crash').catch(() => undefined);
+    const deadline = Date.now() + 5_000;
+    while (!this.crashed && Date.now() < deadline) await new Promise((r) => setTimeout(r, 20));
+    if (!this.crashed) throw new Error('the renderer did not go away within 5 s');
+  }
+
+  async screenshot(): Promise<Buffer> {
+    return this.page.screenshot({ type: 'png', timeout: 10_000 });
+  }
+
+  async close(): Promise<void> {
+    if (this.closed) return;
+    this.closed = true;
+    this.heldFrames.clear();
+    await this.page.close().catch(() => undefined);
+  }
+
+  private note(line: string): void {
+    if (!this.closed) this.events.onNote(line);
+  }
+
+  private command(what: string, run: () => Promise<unknown>): void {
+    if (this.closed || this.crashed) return;
+    run().catch((error: unknown) => this.note(`web view: ${what} failed: ${String(error)}`));
+  }
+
+  private navigate(address: string): void {
+    if (this.closed || this.crashed) return;
+    this.session.send('Page.navigate', { url: address }).then(
+      (answer) => {
+        // An address Chromium cannot even start on reports a failed load, as the web view does.
+        if (answer.errorText && answer.errorText !== 'net::ERR_ABORTED' && answer.loaderId === undefined) {
+          this.events.onLoadError(address, androidErrorCode(answer.errorText), answer.errorText);
+        }
+      },
+      (error: unknown) => {
+        const description = error instanceof Error ? error.message.split('\n')[0] ?? '' : String(error);
+        this.events.onLoadError(address, -12, description);
+      },
+    );
+  }
+
+  private async prepare(settings: WebViewSettings): Promise<void> {
+    const { page, session } = this;
+    this.gate = this.events.createNavigationGate((address) => this.reissue(address));
+
+    await page.exposeBinding(this.names.binding, (source, message: BridgeMessage) =>
+      this.fromPage(source.frame, message),
+    );
+    await page.addInitScript({ content: pageScriptFor(this.names) });
+
+    session.on('Fetch.requestPaused', (event) => this.onRequestPaused(session, event));
+    await session.send('Fetch.enable', { patterns: documentPatterns });
+    await session.send('Page.enable');
+    await session.send('Network.enable', {});
+    // The main frame keeps its id for the life of the page, across renderer swaps.
+    this.mainFrame = (await session.send('Page.getFrameTree')).frameTree.frame.id;
+    if (settings.fontFamilies) {
+      await session.send('Page.setFontFamilies', { fontFamilies: settings.fontFamilies });
+    }
+    if (settings.fontSizes) await session.send('Page.setFontSizes', { fontSizes: settings.fontSizes });
+
+    session.on('Page.frameStartedLoading', ({ frameId }) => {
+      if (frameId === this.mainFrameId()) this.progress.loadStarted();
+    });
+    session.on('Page.frameNavigated', ({ frame }) => {
+      if (frame.parentId !== undefined) return;
+      this.progress.committed();
+      this.refreshHistory();
+    });
+    session.on('Page.navigatedWithinDocument', ({ frameId }) => {
+      if (frameId === this.mainFrameId()) this.refreshHistory();
+    });
+    session.on('Page.domContentEventFired', () => this.progress.domContentLoaded());
+    // A load that ends without a load event (a navigation Chromium dropped) still ends the bar.
+    session.on('Page.frameStoppedLoading', ({ frameId }) => {
+      if (frameId === this.mainFrameId()) this.progress.loaded();
+    });
+    session.on('Page.loadEventFired', () => {
+      this.progress.loaded();
+      this.refreshHistory(() => {
+        const address = this.lastKnownAddress;
+        if (!this.closed && address !== null && address !== 'about:blank') this.events.onLoadStop(address);
+      });
+    });
+    session.on('Network.requestWillBeSent', (event) => {
+      if (event.type === 'Document' && event.frameId === this.mainFrameId()) {
+        this.mainRequestId = event.requestId;
+        this.mainRequestUrl = event.request.url;
+        return;
+      }
+      this.progress.resourceStarted(event.requestId);
+    });
+    session.on('Network.loadingFinished', ({ requestId }) => this.progress.resourceEnded(requestId));
+    session.on('Network.loadingFailed', (event) => {
+      this.progress.resourceEnded(event.requestId);
+      if (event.requestId !== this.mainRequestId) return;
+      this.mainRequestId = null;
+      // A navigation that was cancelled or replaced is no failure of the page.
+      if (event.canceled === true || event.errorText === 'net::ERR_ABORTED') return;
+      if (!this.closed) {
+        this.events.onLoadError(this.mainRequestUrl, androidErrorCode(event.errorText), event.errorText);
+      }
+    });
+
+    page.on('crash', () => {
+      this.crashed = true;
+      if (!this.closed) this.events.onRendererGone();
+    });
+    // supportMultipleWindows is off: a link that asks for a new window opens in this web view.
+    page.on('popup', (popup) => {
+      void (async () => {
+        if (popup.url() === 'about:blank') {
+          await popup.waitForEvent('framenavigated', { timeout: 3_000 }).catch(() => undefined);
+        }
+        const url = popup.url();
+        await popup.close().catch(() => undefined);
+        if (url !== 'about:blank') this.navigate(url);
+      })();
+    });
+    // A frame of another site runs in a renderer of its own: its later navigations are decided
+    // through a session on that renderer.
+    page.on('framenavigated', (frame) => {
+      if (frame === page.mainFrame()) return;
+      this.attachFrameSession(frame);
+    });
+  }
+
+  private mainFrameId(): string {
+    return this.mainFrame;
+  }
+
+  private mainFrame = '';
+
+  private attachFrameSession(frame: Frame): void {
+    this.engine.context.newCDPSession(frame).then(
+      async (session) => {
+        if (this.closed) return;
+        this.frameSessions.add(session);
+        session.on('Fetch.requestPaused', (event) => this.onRequestPaused(session, event, frame));
+        await session.send('Fetch.enable', { patterns: documentPatterns });
+      },
+      // A frame of the page's own renderer shares the page's session, which already decides.
+      () => undefined,
+    );
+  }
+
+  private onRequestPaused(
+    session: CDPSession,
+    event: {
+      requestId: string;
+      request: { url: string };
+      frameId: string;
+      responseStatusCode?: number;
+      responseHeaders?: { name: string; value: string }[];
+    },
+    frame?: Frame,
+  ): void {
+    const proceed = () => session.send('Fetch.continueRequest', { requestId: event.requestId });
+    const refuse = () => session.send('Fetch.failRequest', { requestId: event.requestId, errorReason: 'Aborted' });
+    let allowed = true;
+    try {
+      if (event.responseStatusCode === undefined) {
+        allowed = this.gate(event.request.url);
+      } else if (event.responseStatusCode >= 300 && event.responseStatusCode < 400) {
+        // Chromium follows a redirect to an http or https address as a new request, which comes
+        // here again; a redirect to any other scheme it would not route, so it is decided now.
+        const location = event.responseHeaders?.find((h) => h.name.toLowerCase() === 'location')?.value;
+        if (location !== undefined) {
+          const target = new URL(location, event.request.url).toString();
+          const scheme = schemeOf(target);
+          if (scheme !== 'http' && scheme !== 'https') {
+            this.heldFrames.set(target, frame ?? this.page.mainFrame());
+            allowed = this.gate(target);
+          }
+        }
+      }
+    } catch (error) {
+      this.note(`web view: navigation decision failed, letting it go ahead: ${String(error)}`);
+    }
+    (allowed ? proceed() : refuse()).catch(() => undefined);
+  }
+
+  private fromPage(frame: Frame, message: BridgeMessage): BridgeAnswer | Promise<BridgeAnswer> {
+    if (this.closed) return undefined;
+    switch (message.kind) {
+      case 'console':
+        this.events.onConsoleMessage({
+          text: String(message.text),
+          level: String(message.level),
+          source: frame.url(),
+        });
+        return undefined;
+      case 'navigate': {
+        const url = String(message.url);
+        this.heldFrames.set(url, frame);
+        // The page held the navigation back; letting it go ahead means re-issuing it.
+        if (this.gate(url)) this.reissue(url);
+        return undefined;
+      }
+      case 'permission':
+        return this.answerPermission(frame, message.resources);
+    }
+  }
+
+  private async answerPermission(frame: Frame, requested: unknown): Promise<BridgeAnswer> {
+    const resources = Array.isArray(requested) ? requested.map(String) : [];
+    let origin: string;
+    try {
+      origin = new URL(frame.url()).origin;
+    } catch {
+      origin = 'null';
+    }
+    const answer = this.events.onPermissionRequest(origin, resources);
+    if (answer === 'deny') return 'deny';
+    if (answer.grant.length > 0 && origin !== 'null') {
+      await this.engine.context.grantPermissions([...answer.grant], { origin });
+    }
+    return answer.grant.length === resources.length ? 'grant' : 'deny';
+  }
+
+  private reissue(address: string): void {
+    const frame = this.heldFrames.get(address) ?? this.page.mainFrame();
+    this.heldFrames.delete(address);
+    if (this.closed || frame.isDetached()) return;
+    if (!chromiumLoads.includes(schemeOf(address))) {
+      // Desktop Chromium would hand the address to the desktop's own handlers (and then ignore
+      // clicks on the page for a while); the phone's web view tries to load it and fails with an
+      // unknown-scheme error, which is what is reported here. The page stays as it is.
+      if (frame === this.page.mainFrame()) {
+        this.events.onLoadError(address, -10, 'net::ERR_UNKNOWN_URL_SCHEME');
+      }
+      this.note(`web view: ${schemeOf(address)}: is no scheme a web view can load; it stays on its page`);
+      return;
+    }
+    frame
+      .evaluate(
+        ([name, url]) => {
+          const allowOnce = (globalThis as unknown as Record<string, (u: string) => void>)[name];
+          allowOnce?.(url);
+        },
+        [this.names.allowOnce, address] as const,
+      )
+      .catch((error: unknown) => this.note(`web view: re-issuing ${address} failed: ${String(error)}`));
+  }
+
+  private refreshHistory(then?: () => void): void {
+    if (this.closed || this.crashed) return;
+    void (async () => {
+      try {
+        let history = await this.session.send('Page.getNavigationHistory');
+        // The blank page a fresh Chromium page starts on is no history of the web view's.
+        if (!this.historyReset && history.entries[history.currentIndex]?.url !== 'about:blank') {
+          this.historyReset = true;
+          if (history.currentIndex > 0) {
+            await this.session.send('Page.resetNavigationHistory');
+            history = await this.session.send('Page.getNavigationHistory');
+          }
+        }
+        this.history = {
+          canGoBack: history.currentIndex > 0,
+          entries: history.entries.map(({ id, url }) => ({ id, url })),
+          index: history.currentIndex,
+        };
+      } catch (error) {
+        if (!this.closed && !this.crashed) this.note(`web view: history not read: ${String(error)}`);
+      }
+      then?.();
+    })();
+  }
+}
