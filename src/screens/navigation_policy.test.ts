@@ -123,6 +123,13 @@ describe('createNavigationGate', () => {
     expect(gate('noappapp://a')).toBe(false);
   });
 
+  test('the pass holds when the web view comes back with the scheme in lower case', async () => {
+    const { gate } = gateWith('opens nothing');
+    gate('NoAppApp://Item/7');
+    await flushPromises();
+    expect(gate('noappapp://Item/7')).toBe(true);
+  });
+
   test('a pass is for its own address only', async () => {
     const { gate } = gateWith('opens nothing');
     gate('noappapp://a');

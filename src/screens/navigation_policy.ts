@@ -68,6 +68,9 @@ export async function decideNavigation(
  * answer would have been "allow", so `reissue` starts the same navigation again and this gate lets
  * exactly that one through; the web view then loads the address itself (on Android its error page
  * for an unknown scheme). A later navigation to the same address is decided afresh.
+ *
+ * `reissue` must start a navigation that asks this gate again (a page-side `location.assign`), not
+ * one the web view loads without asking (Android's `loadUrl`), or the pass waits for the next one.
  */
 export function createNavigationGate(
   env: AppEnvironment,
@@ -76,12 +79,19 @@ export function createNavigationGate(
   const { launcher, log } = env.platform;
   const passes = new Map<string, number>();
 
-  const grantPass = (address: string) => passes.set(address, (passes.get(address) ?? 0) + 1);
+  // The web view lower-cases the scheme of the address it navigates to; a pass must still match it,
+  // or the re-issued navigation would be refused and re-issued again without end.
+  const keyOf = (address: string) => schemeOf(address) + address.slice(schemeOf(address).length);
+  const grantPass = (address: string) => {
+    const key = keyOf(address);
+    passes.set(key, (passes.get(key) ?? 0) + 1);
+  };
   const takePass = (address: string): boolean => {
-    const left = passes.get(address) ?? 0;
+    const key = keyOf(address);
+    const left = passes.get(key) ?? 0;
     if (left === 0) return false;
-    if (left === 1) passes.delete(address);
-    else passes.set(address, left - 1);
+    if (left === 1) passes.delete(key);
+    else passes.set(key, left - 1);
     return true;
   };
 
