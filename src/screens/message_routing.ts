@@ -1,7 +1,7 @@
 import type { AppEnvironment, PushMessage, Unsubscribe } from '../platform_adapters/types';
 import { textForm } from '../text_form';
 import { reportUnhandled } from '../unhandled';
-import { otherVariant, type PageHandle, type PageRoute, replaceAll } from './page_keys';
+import { otherVariant, type PageHandle, pageKeyOf, type PageRoute, replaceAll } from './page_keys';
 import type { ScreenVariant } from './page_routes';
 
 export const openedAppLogPrefix = '************************* data2 ';
@@ -75,5 +75,19 @@ export function startMessageRouting(env: AppEnvironment, page: RoutedPage): Unsu
   return () => {
     running = false;
     unsubscribe();
+  };
+}
+
+/**
+ * Everything a web screen page does for the routing while it is mounted: its variant's key holds
+ * it, so that a notification tap finds it, and its routing runs. The returned function undoes both
+ * and is called when the page is removed.
+ */
+export function mountRoutedPage(env: AppEnvironment, page: RoutedPage): Unsubscribe {
+  const detach = pageKeyOf(page.variant).attach(page);
+  const stopRouting = startMessageRouting(env, page);
+  return () => {
+    stopRouting();
+    detach();
   };
 }

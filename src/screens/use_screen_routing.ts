@@ -3,8 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useLayoutEffect } from 'react';
 
 import { useEnvironment } from '../environment_context';
-import { type RoutedPage, startMessageRouting } from './message_routing';
-import { pageKeyOf } from './page_keys';
+import { mountRoutedPage, type RoutedPage } from './message_routing';
 import type { PageRoutes, ScreenVariant } from './page_routes';
 
 /**
@@ -28,12 +27,10 @@ export function useScreenRouting(variant: ScreenVariant): void {
         });
       },
     };
-    const detach = pageKeyOf(variant).attach(page);
-    const stopRouting = startMessageRouting(env, page);
+    const unmount = mountRoutedPage(env, page);
     return () => {
       mounted = false;
-      stopRouting();
-      detach();
+      unmount();
     };
   }, [env, navigation, variant]);
 }

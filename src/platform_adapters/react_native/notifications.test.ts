@@ -186,7 +186,7 @@ describe('show', () => {
     const { notifications } = create('android');
     await notifications.show({ id: -5, android: androidNotificationDetails });
     const [[shown]] = notifeeMock.displayNotification.mock.calls as [[object]];
-    expect(shown).toEqual({ id: '-5', android: expect.any(Object) });
+    expect(shown).toStrictEqual({ id: '-5', android: expect.any(Object) });
   });
 });
 
