@@ -4,7 +4,7 @@
 
 const { copyFileSync, mkdirSync } = require('node:fs');
 const { extname, join, resolve } = require('node:path');
-const { AndroidConfig, withDangerousMod } = require('expo/config-plugins');
+const { AndroidConfig, withAndroidManifest, withDangerousMod } = require('expo/config-plugins');
 
 const resourceName = 'logo';
 // The image is large (hundreds of pixels); as an extra-extra-extra-high-density drawable Android
@@ -31,12 +31,26 @@ function withLogoDrawable(config, image) {
   ]);
 }
 
+// Push messages that the system shows by itself (app in the background) use the same icon.
+function withDefaultPushIcon(config) {
+  return withAndroidManifest(config, (modConfig) => {
+    const application = AndroidConfig.Manifest.getMainApplicationOrThrow(modConfig.modResults);
+    AndroidConfig.Manifest.addMetaDataItemToMainApplication(
+      application,
+      'com.google.firebase.messaging.default_notification_icon',
+      `@drawable/${resourceName}`,
+      'resource',
+    );
+    return modConfig;
+  });
+}
+
 module.exports = function plugin(config, props) {
   const image = props && props.image;
   if (typeof image !== 'string' || image === '') {
     throw new Error('with_notification_icon: the "image" option names the logo image');
   }
-  config = withLogoDrawable(config, image);
+  config = withDefaultPushIcon(withLogoDrawable(config, image));
   return AndroidConfig.Permissions.withPermissions(config, [
     'android.permission.POST_NOTIFICATIONS',
   ]);

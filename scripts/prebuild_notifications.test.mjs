@@ -31,3 +31,10 @@ describe('generated Android notification resources', () => {
     );
   });
 });
+
+test('pushes shown by the system while the app is behind use the same icon', () => {
+  assert.match(
+    generated.manifest(),
+    /<meta-data android:name="com\.google\.firebase\.messaging\.default_notification_icon" android:resource="@drawable\/logo"\s*\/>/,
+  );
+});
