@@ -25,6 +25,15 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   android: {
     package: service.androidPackage,
     googleServicesFile,
+    // The service's own pages may use the camera, the microphone and the location; the web view
+    // grants them to that host only, and Android asks the user at the first use.
+    permissions: [
+      'android.permission.CAMERA',
+      'android.permission.RECORD_AUDIO',
+      'android.permission.MODIFY_AUDIO_SETTINGS',
+      'android.permission.ACCESS_COARSE_LOCATION',
+      'android.permission.ACCESS_FINE_LOCATION',
+    ],
   },
   ios: {
     bundleIdentifier: service.iosBundleId,
@@ -32,6 +41,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     supportsTablet: false,
     infoPlist: {
       UIBackgroundModes: ['remote-notification'],
+      NSCameraUsageDescription: `${service.name} pages can use the camera when you allow it.`,
+      NSMicrophoneUsageDescription: `${service.name} pages can use the microphone when you allow it.`,
+      NSLocationWhenInUseUsageDescription: `${service.name} pages can use your location when you allow it.`,
     },
     entitlements: {
       'aps-environment': 'production',

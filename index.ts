@@ -5,11 +5,13 @@ import { createReactNativeEnvironment } from './src/platform_adapters/react_nati
 import { createRoot } from './src/root';
 import { reportUnhandled } from './src/unhandled';
 
-const { env, rootGate } = createReactNativeEnvironment();
+const { env, rootGate, notifications } = createReactNativeEnvironment();
 
 // React Native Firebase needs the background handler before the root component is registered;
 // `main` registers the same handler again in its own order, which replaces it with itself.
 registerBackgroundHandler(env.platform);
+// Likewise notifee's handler for presses on a notification while the app is not in front.
+notifications.registerBackgroundEvents();
 registerRootComponent(createRoot(env, rootGate));
 
 main(env).catch((error: unknown) => reportUnhandled(env.platform.log, error));

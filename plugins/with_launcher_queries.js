@@ -1,6 +1,55 @@
-// Filled in by the work that needs it; until then it leaves the config unchanged.
+// Lets the app ask whether another app opens a link. Since Android 11 an app sees only the apps its
+// manifest <queries> names, and since iOS 9 canOpenURL answers only for schemes listed in
+// LSApplicationQueriesSchemes; without these the answer would be "no" (Android) or an error (iOS)
+// even with the phone or mail app installed. Opening itself needs neither.
 'use strict';
 
-module.exports = function plugin(config) {
-  return config;
+const { withAndroidManifest, withInfoPlist } = require('expo/config-plugins');
+
+// React Native's canOpenURL on Android resolves an ACTION_VIEW intent on the address, so VIEW is
+// the only action whose handlers need to be visible (DIAL or SENDTO handlers would not change its
+// answer). "intent:" addresses are not a scheme any app handles: Chrome unpacks them itself, the
+// WebView and this query do not.
+const androidSchemes = ['tel', 'mailto', 'sms', 'smsto', 'mms', 'geo', 'market'];
+// iOS caps the list at 50 schemes.
+const iosSchemes = ['tel', 'mailto', 'sms', 'facetime', 'facetime-audio', 'maps', 'itms-apps'];
+
+function checkedSchemes(schemes) {
+  if (schemes === undefined) return [];
+  if (!Array.isArray(schemes) || !schemes.every((s) => /^[a-z][a-z0-9+.-]*$/.test(s))) {
+    throw new Error(
+      `with_launcher_queries: schemes must be lower-case URL schemes, got ${JSON.stringify(schemes)}`,
+    );
+  }
+  return schemes;
+}
+
+const unique = (list) => [...new Set(list)];
+
+function viewIntent(scheme) {
+  return {
+    action: [{ $: { 'android:name': 'android.intent.action.VIEW' } }],
+    data: [{ $: { 'android:scheme': scheme } }],
+  };
+}
+
+/** Props: `schemes`, extra app schemes the service's pages link to (for both platforms). */
+module.exports = function withLauncherQueries(config, props) {
+  const extra = checkedSchemes(props && props.schemes);
+
+  config = withAndroidManifest(config, (config) => {
+    const manifest = config.modResults.manifest;
+    manifest.queries = manifest.queries ?? [];
+    if (manifest.queries.length === 0) manifest.queries.push({});
+    const queries = manifest.queries[0];
+    const schemes = unique([...androidSchemes, ...extra]);
+    queries.intent = [...(queries.intent ?? []), ...schemes.map(viewIntent)];
+    return config;
+  });
+
+  return withInfoPlist(config, (config) => {
+    const listed = config.modResults.LSApplicationQueriesSchemes ?? [];
+    config.modResults.LSApplicationQueriesSchemes = unique([...listed, ...iosSchemes, ...extra]);
+    return config;
+  });
 };

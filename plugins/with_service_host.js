@@ -1,6 +1,103 @@
-// Filled in by the work that needs it; until then it leaves the config unchanged.
+// Tells the native side which host is the service's own, and lets plain HTTP reach that host only:
+// the home page is an http address, but nothing else the app or its web view loads may go in the
+// clear.
 'use strict';
 
-module.exports = function plugin(config) {
-  return config;
+const fs = require('node:fs');
+const path = require('node:path');
+const {
+  AndroidConfig,
+  withAndroidManifest,
+  withDangerousMod,
+  withInfoPlist,
+} = require('expo/config-plugins');
+
+/** Read by the patched web view to deny permission requests from other hosts. */
+const serviceHostMetaData = 'app.service_host';
+const securityConfigName = 'network_security_config';
+// The build types the React Native Gradle plugin makes debuggable; they load the bundle from Metro
+// on the development machine over plain HTTP, at an address only known when it runs.
+const debugBuildTypes = ['debug', 'debugOptimized'];
+
+function checkedHost(serviceHost) {
+  if (typeof serviceHost !== 'string' || !/^[a-z0-9._-]+$/.test(serviceHost)) {
+    throw new Error(
+      `with_service_host: serviceHost must be a lower-case host name, got ${JSON.stringify(serviceHost)}`,
+    );
+  }
+  return serviceHost;
+}
+
+function releaseSecurityConfig(host) {
+  return [
+    '<?xml version="1.0" encoding="utf-8"?>',
+    '<network-security-config>',
+    '  <base-config cleartextTrafficPermitted="false" />',
+    '  <domain-config cleartextTrafficPermitted="true">',
+    `    <domain includeSubdomains="false">${host}</domain>`,
+    '  </domain-config>',
+    '</network-security-config>',
+    '',
+  ].join('\n');
+}
+
+// A network security config makes Android ignore usesCleartextTraffic, so the debug manifests'
+// "true" no longer reaches Metro; the debug source sets carry their own config instead.
+function debugSecurityConfig() {
+  return [
+    '<?xml version="1.0" encoding="utf-8"?>',
+    '<network-security-config>',
+    '  <base-config cleartextTrafficPermitted="true" />',
+    '</network-security-config>',
+    '',
+  ].join('\n');
+}
+
+function writeXml(androidRoot, sourceSet, text) {
+  const directory = path.join(androidRoot, 'app', 'src', sourceSet, 'res', 'xml');
+  fs.mkdirSync(directory, { recursive: true });
+  fs.writeFileSync(path.join(directory, `${securityConfigName}.xml`), text);
+}
+
+function withServiceHostAndroid(config, host) {
+  config = withAndroidManifest(config, (config) => {
+    const application = AndroidConfig.Manifest.getMainApplicationOrThrow(config.modResults);
+    AndroidConfig.Manifest.addMetaDataItemToMainApplication(application, serviceHostMetaData, host);
+    application.$['android:networkSecurityConfig'] = `@xml/${securityConfigName}`;
+    // Ignored once a network security config exists; dropped so the manifest does not claim it.
+    delete application.$['android:usesCleartextTraffic'];
+    return config;
+  });
+  return withDangerousMod(config, [
+    'android',
+    (config) => {
+      const androidRoot = config.modRequest.platformProjectRoot;
+      writeXml(androidRoot, 'main', releaseSecurityConfig(host));
+      for (const buildType of debugBuildTypes)
+        writeXml(androidRoot, buildType, debugSecurityConfig());
+      return config;
+    },
+  ]);
+}
+
+function withServiceHostIos(config, host) {
+  return withInfoPlist(config, (config) => {
+    const transport = { ...config.modResults.NSAppTransportSecurity };
+    transport.NSAllowsArbitraryLoads = false;
+    delete transport.NSAllowsArbitraryLoadsInWebContent;
+    delete transport.NSAllowsArbitraryLoadsForMedia;
+    // NSAllowsLocalNetworking stays as the template sets it: it covers only local names and IP
+    // addresses, which is how a debug build reaches Metro.
+    transport.NSExceptionDomains = {
+      ...transport.NSExceptionDomains,
+      [host]: { NSExceptionAllowsInsecureHTTPLoads: true, NSIncludesSubdomains: false },
+    };
+    config.modResults.NSAppTransportSecurity = transport;
+    return config;
+  });
+}
+
+module.exports = function withServiceHost(config, props) {
+  const host = checkedHost(props && props.serviceHost);
+  return withServiceHostIos(withServiceHostAndroid(config, host), host);
 };

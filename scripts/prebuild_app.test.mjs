@@ -48,3 +48,24 @@ describe('generated iOS project', () => {
     );
   });
 });
+
+describe('what the service pages may ask for', () => {
+  test('Android declares camera, microphone and location', () => {
+    for (const permission of ['CAMERA', 'RECORD_AUDIO', 'ACCESS_FINE_LOCATION']) {
+      assert.match(generated.manifest(), new RegExp(`android\\.permission\\.${permission}"`));
+    }
+  });
+
+  test('iOS explains camera, microphone and location', () => {
+    for (const key of [
+      'NSCameraUsageDescription',
+      'NSMicrophoneUsageDescription',
+      'NSLocationWhenInUseUsageDescription',
+    ]) {
+      assert.match(
+        generated.infoPlist(),
+        new RegExp(`<key>${key}</key>\\s*<string>[^<]+</string>`),
+      );
+    }
+  });
+});

@@ -16,7 +16,8 @@ export function useGeneratedProjects() {
     cpSync(root, work, {
       recursive: true,
       filter: (source) =>
-        !/\/(node_modules|android|ios|\.git|dist)(\/|$)/.test(source.slice(root.length)),
+        // Only the app's own generated folders: a local module keeps its android/ and ios/.
+        !/^\/(node_modules|android|ios|\.git|dist)(\/|$)/.test(source.slice(root.length)),
     });
     symlinkSync(join(root, 'node_modules'), join(work, 'node_modules'));
     execFileSync('npx', ['expo', 'prebuild', '--no-install', '--clean'], {

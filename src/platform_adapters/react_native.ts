@@ -15,9 +15,17 @@ import type { AppEnvironment, Platform } from './types';
  */
 export function createReactNativeEnvironment() {
   const ui = createUiToolkit();
+  const os = ReactNativePlatform.OS === 'ios' ? 'ios' : 'android';
+  const log: Platform['log'] = { log: (line) => console.log(line) };
+  const notifications = createLocalNotifications({
+    os,
+    androidApiLevel:
+      typeof ReactNativePlatform.Version === 'number' ? ReactNativePlatform.Version : 0,
+    log,
+  });
   const platform: Platform = {
-    os: ReactNativePlatform.OS === 'ios' ? 'ios' : 'android',
-    log: { log: (line) => console.log(line) },
+    os,
+    log,
     ui,
     push: createPushService(),
     webEngine: {
@@ -28,7 +36,7 @@ export function createReactNativeEnvironment() {
     },
     lifecycle: createLifecycle(),
     taskControl: { moveTaskToBack: () => WebEngine.moveTaskToBack() },
-    notifications: createLocalNotifications(),
+    notifications,
     launcher: {
       canOpen: (address) => Linking.canOpenURL(address),
       open: (address) => Linking.openURL(address),
@@ -42,5 +50,5 @@ export function createReactNativeEnvironment() {
     random: Math.random,
   };
   const env: AppEnvironment = { platform, settings: buildSettings(__DEV__) };
-  return { env, rootGate: ui.rootGate };
+  return { env, rootGate: ui.rootGate, notifications };
 }

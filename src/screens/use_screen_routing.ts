@@ -1,4 +1,36 @@
-import type { ScreenVariant } from './page_routes';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useLayoutEffect } from 'react';
 
-/** Starts the push-message routing of a mounted web screen page. Not built yet. */
-export function useScreenRouting(_variant: ScreenVariant): void {}
+import { useEnvironment } from '../environment_context';
+import { mountRoutedPage, type RoutedPage } from './message_routing';
+import type { PageRoutes, ScreenVariant } from './page_routes';
+
+/**
+ * Makes the calling web screen page its variant's keyed page and starts its push-message routing,
+ * both undone when the page is removed. A layout effect, so that the keys change in the same
+ * commit as the page stack: an event that comes right after a replacement sees the new page.
+ */
+export function useScreenRouting(variant: ScreenVariant): void {
+  const env = useEnvironment();
+  const navigation = useNavigation<NativeStackNavigationProp<PageRoutes>>();
+  useLayoutEffect(() => {
+    let mounted = true;
+    const page: RoutedPage = {
+      variant,
+      isMounted: () => mounted,
+      replaceAll({ variant: name, startAddress }) {
+        // A route without a key gets a fresh one, so even a page of the same name is new.
+        navigation.reset({
+          index: 0,
+          routes: [{ name, params: startAddress !== undefined ? { startAddress } : {} }],
+        });
+      },
+    };
+    const unmount = mountRoutedPage(env, page);
+    return () => {
+      mounted = false;
+      unmount();
+    };
+  }, [env, navigation, variant]);
+}

@@ -1,0 +1,101 @@
+import assert from 'node:assert/strict';
+import { existsSync } from 'node:fs';
+import { describe, test } from 'node:test';
+
+import { useGeneratedProjects } from './prebuild_fixture.mjs';
+
+const generated = useGeneratedProjects();
+const serviceHost = 'www.example.com';
+
+/** The <key>…</key> entry's value element of a plist dictionary text, or undefined. */
+function plistValue(text, key) {
+  const match = new RegExp(
+    `<key>${key}</key>\\s*(<(dict|array)>[\\s\\S]*?</\\2>|<[^>]+/>|<(\\w+)>[^<]*</\\3>)`,
+  ).exec(text);
+  return match?.[1];
+}
+
+describe('generated Android project', () => {
+  test('names the service host for the web view in the application meta-data', () => {
+    assert.match(
+      generated.manifest(),
+      /<meta-data android:name="app\.service_host" android:value="www\.example\.com"\/>/,
+    );
+  });
+
+  test('allows cleartext only to the service host in release builds', () => {
+    const manifest = generated.manifest();
+    assert.match(
+      manifest,
+      /<application [^>]*android:networkSecurityConfig="@xml\/network_security_config"/,
+    );
+    assert.doesNotMatch(manifest, /usesCleartextTraffic/);
+    const config = generated.read('android/app/src/main/res/xml/network_security_config.xml');
+    assert.match(config, /<base-config cleartextTrafficPermitted="false" \/>/);
+    const domains = [
+      ...config.matchAll(
+        /<domain-config cleartextTrafficPermitted="true">([\s\S]*?)<\/domain-config>/g,
+      ),
+    ];
+    assert.equal(domains.length, 1);
+    assert.deepEqual(
+      [...domains[0][1].matchAll(/<domain includeSubdomains="false">([^<]*)<\/domain>/g)].map(
+        (m) => m[1],
+      ),
+      [serviceHost],
+    );
+  });
+
+  test('keeps cleartext for Metro in the debuggable build types only', () => {
+    for (const buildType of ['debug', 'debugOptimized']) {
+      assert.match(
+        generated.read(`android/app/src/${buildType}/res/xml/network_security_config.xml`),
+        /<base-config cleartextTrafficPermitted="true" \/>/,
+      );
+    }
+    assert.equal(existsSync(generated.path('android/app/src/release')), false);
+  });
+
+  test('makes the apps that view tel, mailto, sms, geo and market links visible', () => {
+    const queries = generated.manifest().match(/<queries>([\s\S]*?)<\/queries>/);
+    assert.ok(queries);
+    const viewed = [
+      ...queries[1].matchAll(
+        /<intent>\s*<action android:name="android\.intent\.action\.VIEW"\/>\s*<data android:scheme="([^"]+)"\/>\s*<\/intent>/g,
+      ),
+    ].map((m) => m[1]);
+    for (const scheme of ['tel', 'mailto', 'sms', 'smsto', 'geo', 'market']) {
+      assert.ok(viewed.includes(scheme), `no VIEW query for ${scheme}: ${viewed}`);
+    }
+  });
+});
+
+describe('generated iOS project', () => {
+  test('allows insecure loads for the service host only', () => {
+    const transport = plistValue(generated.infoPlist(), 'NSAppTransportSecurity');
+    assert.ok(transport);
+    assert.match(plistValue(transport, 'NSAllowsArbitraryLoads'), /<false\/>/);
+    assert.doesNotMatch(
+      transport,
+      /NSAllowsArbitraryLoadsInWebContent|NSAllowsArbitraryLoadsForMedia/,
+    );
+    const domains = plistValue(transport, 'NSExceptionDomains');
+    assert.ok(domains);
+    assert.deepEqual(
+      [...domains.matchAll(/<key>([^<]+)<\/key>\s*<dict>/g)].map((m) => m[1]),
+      [serviceHost],
+    );
+    const exception = plistValue(domains, serviceHost.replaceAll('.', '\\.'));
+    assert.match(plistValue(exception, 'NSExceptionAllowsInsecureHTTPLoads'), /<true\/>/);
+    assert.match(plistValue(exception, 'NSIncludesSubdomains'), /<false\/>/);
+  });
+
+  test('lists the schemes canOpenURL is asked about', () => {
+    const schemes = plistValue(generated.infoPlist(), 'LSApplicationQueriesSchemes');
+    assert.ok(schemes);
+    const listed = [...schemes.matchAll(/<string>([^<]*)<\/string>/g)].map((m) => m[1]);
+    for (const scheme of ['tel', 'mailto', 'sms', 'maps']) {
+      assert.ok(listed.includes(scheme), `${scheme} not listed: ${listed}`);
+    }
+  });
+});

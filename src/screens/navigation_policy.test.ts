@@ -1,0 +1,187 @@
+import { deriveSettings } from '../derive_settings';
+import type { Launcher } from '../platform_adapters/types';
+import { createFakeEnvironment, flushPromises } from '../../test/fake_platform';
+import { answerPermission, createNavigationGate, decideNavigation } from './navigation_policy';
+
+type LauncherBehaviour =
+  | 'opens'
+  | 'opens nothing'
+  | 'answers nothing'
+  | 'rejects the query'
+  | 'throws on the query'
+  | 'fails to open';
+
+function launcherThat(behaviour: LauncherBehaviour) {
+  const calls: string[] = [];
+  const launcher: Launcher = {
+    canOpen: (address) => {
+      calls.push(`canOpen ${address}`);
+      if (behaviour === 'throws on the query') throw new Error('Invalid URL');
+      if (behaviour === 'rejects the query')
+        return Promise.reject(new Error('Not allowed to query'));
+      if (behaviour === 'answers nothing') return Promise.resolve(undefined as unknown as boolean);
+      return Promise.resolve(behaviour !== 'opens nothing');
+    },
+    open: async (address) => {
+      calls.push(`open ${address}`);
+      if (behaviour === 'fails to open') throw new Error('Unable to open URL');
+    },
+  };
+  return { launcher, calls };
+}
+
+describe('decideNavigation', () => {
+  test.each<[string, LauncherBehaviour, 'allow' | 'cancel', string[], number]>([
+    ['http://service.test/page', 'opens', 'allow', [], 0],
+    ['https://elsewhere.test/', 'opens', 'allow', [], 0],
+    ['HTTPS://SERVICE.TEST/', 'opens', 'allow', [], 0],
+    ['about:blank', 'opens', 'allow', [], 0],
+    ['data:text/html,<p>hi</p>', 'opens', 'allow', [], 0],
+    ['javascript:void(0)', 'opens', 'allow', [], 0],
+    ['file:///android_asset/page.html', 'opens', 'allow', [], 0],
+    ['chrome://version', 'opens', 'allow', [], 0],
+    ['page.html', 'opens', 'allow', [], 0],
+    ['', 'opens', 'allow', [], 0],
+    ['tel:+15551234', 'opens', 'cancel', ['canOpen tel:+15551234', 'open tel:+15551234'], 0],
+    ['mailto:a@b.test', 'opens', 'cancel', ['canOpen mailto:a@b.test', 'open mailto:a@b.test'], 0],
+    [
+      'partnerapp://item/7',
+      'opens',
+      'cancel',
+      ['canOpen partnerapp://item/7', 'open partnerapp://item/7'],
+      0,
+    ],
+    ['noappapp://item/7', 'opens nothing', 'allow', ['canOpen noappapp://item/7'], 0],
+    ['noappapp://item/7', 'answers nothing', 'allow', ['canOpen noappapp://item/7'], 0],
+    ['noappapp://item/7', 'rejects the query', 'allow', ['canOpen noappapp://item/7'], 1],
+    ['noappapp://item/7', 'throws on the query', 'allow', ['canOpen noappapp://item/7'], 1],
+    [
+      'tel:+15551234',
+      'fails to open',
+      'cancel',
+      ['canOpen tel:+15551234', 'open tel:+15551234'],
+      1,
+    ],
+  ])('%j, launcher %s: %s', async (address, behaviour, answer, calls, lineCount) => {
+    const { platform, lines } = createFakeEnvironment();
+    const launcher = launcherThat(behaviour);
+    await expect(decideNavigation(address, launcher.launcher, platform.log)).resolves.toBe(answer);
+    expect(launcher.calls).toEqual(calls);
+    expect(lines).toHaveLength(lineCount);
+    for (const line of lines) expect(line).toMatch(/^Unhandled error: Error: /);
+  });
+});
+
+describe('createNavigationGate', () => {
+  function gateWith(behaviour: LauncherBehaviour) {
+    const fake = createFakeEnvironment();
+    const launcher = launcherThat(behaviour);
+    fake.platform.launcher = launcher.launcher;
+    const reissued: string[] = [];
+    const gate = createNavigationGate(fake.env, (address) => void reissued.push(address));
+    return { gate, reissued, launcherCalls: launcher.calls, lines: fake.lines };
+  }
+
+  test('lets web addresses through without asking the launcher', () => {
+    const { gate, launcherCalls } = gateWith('opens');
+    expect(gate('https://service.test/next')).toBe(true);
+    expect(gate('about:blank')).toBe(true);
+    expect(launcherCalls).toEqual([]);
+  });
+
+  test('refuses an address another app opens at once, then hands it to that app', async () => {
+    const { gate, reissued, launcherCalls } = gateWith('opens');
+    expect(gate('tel:+15551234')).toBe(false);
+    expect(launcherCalls).toEqual(['canOpen tel:+15551234']);
+    await flushPromises();
+    expect(launcherCalls).toEqual(['canOpen tel:+15551234', 'open tel:+15551234']);
+    expect(reissued).toEqual([]);
+  });
+
+  test('re-issues an address no app opens and lets exactly that navigation through', async () => {
+    const { gate, reissued, launcherCalls } = gateWith('opens nothing');
+    expect(gate('noappapp://item/7')).toBe(false);
+    expect(reissued).toEqual([]);
+    await flushPromises();
+    expect(reissued).toEqual(['noappapp://item/7']);
+
+    expect(gate('noappapp://item/7')).toBe(true);
+    expect(gate('noappapp://item/7')).toBe(false);
+    await flushPromises();
+    expect(launcherCalls).toEqual(['canOpen noappapp://item/7', 'canOpen noappapp://item/7']);
+    expect(reissued).toEqual(['noappapp://item/7', 'noappapp://item/7']);
+  });
+
+  test('keeps one pass per re-issue when the same address is decided twice meanwhile', async () => {
+    const { gate, reissued } = gateWith('opens nothing');
+    gate('noappapp://a');
+    gate('noappapp://a');
+    await flushPromises();
+    expect(reissued).toEqual(['noappapp://a', 'noappapp://a']);
+    expect(gate('noappapp://a')).toBe(true);
+    expect(gate('noappapp://a')).toBe(true);
+    expect(gate('noappapp://a')).toBe(false);
+  });
+
+  test('the pass holds when the web view comes back with the scheme in lower case', async () => {
+    const { gate } = gateWith('opens nothing');
+    gate('NoAppApp://Item/7');
+    await flushPromises();
+    expect(gate('noappapp://Item/7')).toBe(true);
+  });
+
+  test('a pass is for its own address only', async () => {
+    const { gate } = gateWith('opens nothing');
+    gate('noappapp://a');
+    await flushPromises();
+    expect(gate('noappapp://b')).toBe(false);
+    expect(gate('noappapp://a')).toBe(true);
+  });
+
+  test('withdraws the pass and reports it when the re-issue fails', async () => {
+    const fake = createFakeEnvironment();
+    const gate = createNavigationGate(fake.env, () => {
+      throw new Error('web view gone');
+    });
+    expect(gate('noappapp://a')).toBe(false);
+    await flushPromises();
+    expect(fake.lines).toEqual(['Unhandled error: Error: web view gone']);
+    expect(gate('noappapp://a')).toBe(false);
+  });
+});
+
+describe('answerPermission', () => {
+  const { env } = createFakeEnvironment();
+  const service = {
+    ...env,
+    settings: deriveSettings({ homePageAddress: 'http://www.example.com/', debugBuild: false }),
+  };
+  const requested = ['android.webkit.resource.VIDEO_CAPTURE', 'android.webkit.resource.MIDI_SYSEX'];
+
+  test.each([
+    ['http://www.example.com', true],
+    ['https://WWW.Example.COM:8443/', true],
+    ['http://www.example.com/path?q', true],
+    ['http://api.example.com', false],
+    ['http://example.com', false],
+    ['http://m.www.example.com', false],
+    ['http://www.example.com.elsewhere.test', false],
+    ['http://user@www.example.com', false],
+    ['http://elsewhere.test\\@www.example.com', false],
+    ['http://www.example.com:99999', false],
+    ['http://www.example.com:port', false],
+    ['http://www example com', false],
+    ['www.example.com', false],
+    ['null', false],
+    ['file://', false],
+    ['', false],
+  ])('origin %j granted: %s', (origin, granted) => {
+    expect(answerPermission(service, origin, requested)).toEqual(
+      granted ? { grant: requested } : 'deny',
+    );
+  });
+
+  test('grants an empty request as empty', () => {
+    expect(answerPermission(service, 'http://www.example.com', [])).toEqual({ grant: [] });
+  });
+});

@@ -1,0 +1,45 @@
+import { deriveSettings } from './derive_settings';
+
+describe('deriveSettings', () => {
+  test.each([
+    ['http://www.example.com/', 'www.example.com', 'https://www.example.com/api/user_token/'],
+    ['http://Shop.Example.COM/', 'shop.example.com', 'https://shop.example.com/api/user_token/'],
+    ['http://example.com:8080/', 'example.com', 'https://example.com/api/user_token/'],
+  ])('%s gives the host %s and the endpoint %s', (homePageAddress, host, endpoint) => {
+    const settings = deriveSettings({ homePageAddress, debugBuild: false });
+    expect(settings).toEqual({
+      homePageAddress,
+      serviceHost: host,
+      userTokenEndpoint: endpoint,
+      webContentsDebuggingEnabled: false,
+    });
+  });
+
+  test('debugging follows the build', () => {
+    expect(
+      deriveSettings({ homePageAddress: 'http://a.test/', debugBuild: true })
+        .webContentsDebuggingEnabled,
+    ).toBe(true);
+  });
+
+  test.each([
+    ['www.example.com', /not an absolute address/],
+    ['', /not an absolute address/],
+    ['ftp://example.com/', /must be an http: or https: address/],
+    ['mailto:someone@example.com', /must be an http: or https: address/],
+    ['file:///index.html', /with a host/],
+  ])('refuses %j with a message that says what to fix', (homePageAddress, message) => {
+    expect(() => deriveSettings({ homePageAddress, debugBuild: false })).toThrow(message);
+    expect(() => deriveSettings({ homePageAddress, debugBuild: false })).toThrow(/service\.json/);
+  });
+
+  test('an endpoint given by the preview must be https', () => {
+    expect(() =>
+      deriveSettings({
+        homePageAddress: 'http://a.test/',
+        debugBuild: false,
+        userTokenEndpoint: 'http://a.test/api/user_token/',
+      }),
+    ).toThrow(/userTokenEndpoint/);
+  });
+});
