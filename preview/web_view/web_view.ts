@@ -356,8 +356,7 @@ export class PreviewWebView implements WebViewHandle {
       case 'navigate': {
         const url = String(message.url);
         this.heldFrames.set(url, frame);
-        // The page held the navigation back; letting it go ahead means re-issuing it.
-        if (this.gate(url)) this.reissue(url);
+        if (this.gate(url)) this.letThrough(frame, url);
         return undefined;
       }
       case 'permission':
@@ -381,8 +380,20 @@ export class PreviewWebView implements WebViewHandle {
     return answer.grant.length === resources.length ? 'grant' : 'deny';
   }
 
+  /**
+   * The gate's re-issue: the same navigation once more from the frame that asked, so that it comes
+   * to the gate again and meets the pass the gate left for it.
+   */
   private reissue(address: string): void {
     const frame = this.heldFrames.get(address) ?? this.page.mainFrame();
+    if (this.closed || frame.isDetached()) return;
+    frame
+      .evaluate((url) => location.assign(url), address)
+      .catch((error: unknown) => this.note(`web view: re-issuing ${address} failed: ${String(error)}`));
+  }
+
+  /** Lets a navigation the page script held back go ahead. */
+  private letThrough(frame: Frame, address: string): void {
     this.heldFrames.delete(address);
     if (this.closed || frame.isDetached()) return;
     if (!chromiumLoads.includes(schemeOf(address))) {
@@ -403,7 +414,7 @@ export class PreviewWebView implements WebViewHandle {
         },
         [this.names.allowOnce, address] as const,
       )
-      .catch((error: unknown) => this.note(`web view: re-issuing ${address} failed: ${String(error)}`));
+      .catch((error: unknown) => this.note(`web view: navigating to ${address} failed: ${String(error)}`));
   }
 
   private refreshHistory(then?: () => void): void {

@@ -1,0 +1,56 @@
+import type {
+  LocalNotifications,
+  NotificationInitSettings,
+  NotificationRequest,
+} from '../../src/platform_adapters/types';
+
+export interface ShownNotification {
+  request: NotificationRequest;
+  shownAt: number;
+}
+
+/**
+ * The phone's notification service for the preview: shown notifications stay in a shade until
+ * tapped (they cancel themselves on a tap, as the app asks), a notification with the id of one
+ * shown replaces it, and a tap hands the payload to the tap handler the app registered.
+ */
+export class PreviewNotifications implements LocalNotifications {
+  readonly shade: ShownNotification[] = [];
+  initSettings: NotificationInitSettings | null = null;
+  private onTap: ((payload: string | undefined) => Promise<void>) | null = null;
+
+  constructor(private readonly changed: () => void = () => undefined) {}
+
+  async initialize(
+    settings: NotificationInitSettings,
+    onTap: (payload: string | undefined) => Promise<void>,
+  ): Promise<void> {
+    this.initSettings = settings;
+    this.onTap = onTap;
+  }
+
+  async show(request: NotificationRequest): Promise<void> {
+    if (!Number.isInteger(request.id) || request.id < -(2 ** 31) || request.id > 2 ** 31 - 1) {
+      throw new Error(`notification id ${request.id} is not a 32-bit integer`);
+    }
+    const index = this.shade.findIndex((shown) => shown.request.id === request.id);
+    if (index >= 0) this.shade.splice(index, 1);
+    this.shade.push({ request, shownAt: Date.now() });
+    this.changed();
+  }
+
+  async requestPostPermission(): Promise<void> {}
+
+  /** Taps the notification with this id, or the latest one; false when there is none. */
+  tap(id?: number): Promise<void> | false {
+    const index =
+      id === undefined ? this.shade.length - 1 : this.shade.findIndex((s) => s.request.id === id);
+    const shown = this.shade[index];
+    if (shown === undefined) return false;
+    if (shown.request.android.autoCancel) this.shade.splice(index, 1);
+    this.changed();
+    const onTap = this.onTap;
+    if (onTap === null) return Promise.reject(new Error('no tap handler was registered'));
+    return onTap(shown.request.payload);
+  }
+}
