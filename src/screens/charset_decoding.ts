@@ -46,7 +46,7 @@ function isWhitespace(character: string | undefined): boolean {
   return character === ' ' || character === '\t';
 }
 
-/** What a quoted string may hold: tab, space, visible ASCII, bytes beyond (" and \\ only escaped). */
+/** Tab, space, visible ASCII or beyond: what a quoted string holds (" and backslash escaped). */
 function mayBeQuoted(character: string): boolean {
   const code = character.charCodeAt(0);
   return code === 0x09 || (code >= 0x20 && code <= 0x7e) || (code >= 0x80 && code <= 0xff);
