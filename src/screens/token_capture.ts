@@ -1,7 +1,29 @@
 import type { AppEnvironment, ConsoleMessage } from '../platform_adapters/types';
+import { isFromServiceHost } from './sender_check';
+import { endingWhenPushTokenQueryFails, sendUserToken } from './user_token_registration';
 
-/** Picks a marked user token out of a console message and registers it. Not built yet. */
+export { sendUserToken } from './user_token_registration';
+
+const prefix = 'xtok';
+const suffix = 'eny';
+
+/** The user token between the outermost markers of a console text; null when it has none. */
+export function markedUserToken(text: string): string | null {
+  if (text.length < prefix.length) return null;
+  if (!text.startsWith(prefix) || !text.endsWith(suffix)) return null;
+  return text.slice(prefix.length, text.length - suffix.length);
+}
+
+/**
+ * Registers the user token of a marked console message written by a page of the service's host;
+ * completes with the registration's first attempt. Every marked message starts a registration of
+ * its own, also when an earlier one carried the same token.
+ */
 export async function captureConsoleMessage(
-  _env: AppEnvironment,
-  _message: ConsoleMessage,
-): Promise<void> {}
+  env: AppEnvironment,
+  message: ConsoleMessage,
+): Promise<void> {
+  const token = markedUserToken(message.text);
+  if (token === null || !isFromServiceHost(message.source, env.settings.serviceHost)) return;
+  await endingWhenPushTokenQueryFails(sendUserToken(env, token));
+}
