@@ -1,0 +1,260 @@
+import { initializeRoot } from '../../src/app_root';
+import type { AppEnvironment } from '../../src/platform_adapters/types';
+import { mountRoutedPage, type RoutedPage } from '../../src/screens/message_routing';
+import { answerPermission, createNavigationGate } from '../../src/screens/navigation_policy';
+import type { PageRoute } from '../../src/screens/page_keys';
+import type { ScreenVariant } from '../../src/screens/page_routes';
+import { WebScreenState } from '../../src/screens/web_screen_state';
+import { reportUnhandled, startWithoutWaiting } from '../../src/unhandled';
+import type { PreviewPlatform } from '../platform';
+import type { Engine } from '../web_view/chromium';
+import { PreviewWebView, type WebViewSettings } from '../web_view/web_view';
+import type { PhoneDisplay } from './display';
+
+/** How long a heads-up notification stays on screen; it stays in the shade until tapped. */
+export const headsUpMilliseconds = 5_000;
+
+/** A page of the stack: one web screen, its state, and the web view it created. */
+class ScreenPage implements RoutedPage {
+  readonly state: WebScreenState;
+  view: PreviewWebView | null = null;
+  private creating: Promise<PreviewWebView | null> | null = null;
+  private mounted = false;
+  private unmount: () => void = () => undefined;
+
+  constructor(
+    private readonly app: PreviewApp,
+    readonly route: PageRoute,
+  ) {
+    this.state = new WebScreenState({
+      env: app.env,
+      variant: route.variant,
+      startAddress: route.startAddress,
+      redraw: () => app.redraw(this),
+    });
+  }
+
+  get variant(): ScreenVariant {
+    return this.route.variant;
+  }
+
+  isMounted(): boolean {
+    return this.mounted;
+  }
+
+  replaceAll(route: PageRoute): void {
+    // A handle kept past its page's removal finds no stack any more.
+    if (this.mounted) this.app.replaceAll(route);
+  }
+
+  mount(): void {
+    this.mounted = true;
+    this.unmount = mountRoutedPage(this.app.env, this);
+    this.createWebView(this.state.initialAddress);
+  }
+
+  async remove(): Promise<void> {
+    this.mounted = false;
+    this.unmount();
+    const view = this.view ?? (await this.creating);
+    await view?.close();
+  }
+
+  createWebView(address: string): void {
+    const { env } = this.app;
+    const previous = this.view;
+    this.view = null;
+    const creating = (async () => {
+      await previous?.close();
+      if (!this.mounted) return null;
+      const view = await PreviewWebView.create(
+        this.app.engine,
+        address,
+        {
+          onCreated: (handle) => this.state.onCreated(handle),
+          onLoadStop: (a) => this.state.onLoadStop(a),
+          onLoadError: (a, code, description) => this.state.onLoadError(a, code, description),
+          onProgressChanged: (value) =>
+            startWithoutWaiting(env.platform.log, () => this.state.onProgressChanged(value)),
+          onConsoleMessage: (message) =>
+            startWithoutWaiting(env.platform.log, () => this.state.onConsoleMessage(message)),
+          createNavigationGate: (reissue) => createNavigationGate(env, reissue),
+          onPermissionRequest: (origin, resources) => {
+            const answer = answerPermission(env, origin, resources);
+            this.app.permissionAnswers.push({ at: Date.now(), origin, resources: [...resources], answer });
+            return answer;
+          },
+          onRendererGone: () => this.rendererGone(),
+          onNote: (line) => this.app.preview.log.note(line),
+        },
+        this.app.webViewSettings(this.state),
+      );
+      if (!this.mounted) {
+        await view.close();
+        return null;
+      }
+      this.view = view;
+      await this.app.display.follow(view);
+      return view;
+    })();
+    this.creating = creating;
+    creating.catch((error: unknown) => {
+      reportUnhandled(this.app.preview.log, error);
+      return null;
+    });
+  }
+
+  private rendererGone(): void {
+    startWithoutWaiting(this.app.env.platform.log, async () => {
+      const recovery = await this.state.onRendererGone(true);
+      if (recovery === 'ignored' || !this.mounted) return;
+      // A crashed Chromium page cannot be used again; on iOS the real web view reloads in a new
+      // content process, and a fresh page on the same address is the nearest this engine has.
+      const address =
+        recovery === 'reloaded' ? (this.view?.lastKnownAddress ?? this.state.initialAddress) : recovery.recreateAt;
+      this.createWebView(address);
+    });
+  }
+
+  /** Resolves once this page's web view exists (or it never will). */
+  async ready(): Promise<PreviewWebView | null> {
+    return this.view ?? (await this.creating);
+  }
+}
+
+export interface PermissionRecord {
+  at: number;
+  origin: string;
+  resources: string[];
+  answer: ReturnType<typeof answerPermission>;
+}
+
+/**
+ * The root and its page stack for the preview: the stack holds exactly one web screen page, a
+ * replace-all navigation swaps it for a fresh one (with a fresh Chromium page), the back action
+ * goes to the showing screen, and what the app draws goes to the phone display.
+ */
+export class PreviewApp {
+  page: ScreenPage | null = null;
+  /** Every page the stack has shown, in order: variant and start address. */
+  readonly pageHistory: { at: number; variant: ScreenVariant; startAddress?: string }[] = [];
+  readonly permissionAnswers: PermissionRecord[] = [];
+  left = false;
+  private pending: Promise<void> = Promise.resolve();
+
+  constructor(
+    readonly env: AppEnvironment,
+    readonly engine: Engine,
+    readonly preview: PreviewPlatform,
+    readonly display: PhoneDisplay,
+  ) {}
+
+  /** Runs the root: its initialisation once, then the stack with one HomeScreen. */
+  runRoot(): void {
+    initializeRoot(this.env);
+    this.replaceAll({ variant: 'HomeScreen' });
+  }
+
+  replaceAll(route: PageRoute): void {
+    const next = new ScreenPage(this, route);
+    const previous = this.page;
+    this.page = next;
+    this.left = false;
+    this.pageHistory.push({ at: Date.now(), variant: route.variant, startAddress: route.startAddress });
+    // The page being replaced stops routing before the new one starts; its web view goes after.
+    const removal = previous?.remove() ?? Promise.resolve();
+    next.mount();
+    this.track(removal);
+    this.redraw(next);
+  }
+
+  /** The system back action. */
+  back(): 'consumed' | 'proceed' | 'no page' {
+    const page = this.page;
+    if (page === null) return 'no page';
+    const answer = page.state.onBackPressed();
+    if (answer === 'proceed') {
+      // The only page closes and the app leaves the screen, as Android does on back at the root.
+      this.page = null;
+      this.left = true;
+      this.track(page.remove());
+      this.preview.log.note('back left the app: its page is closed');
+      this.preview.setLifecycle('paused');
+      this.redraw(null);
+    }
+    return answer;
+  }
+
+  /** A pull-to-refresh gesture at the top of the page. */
+  refresh(): boolean {
+    const page = this.page;
+    if (page === null || !page.state.pullToRefreshController.enabled) return false;
+    startWithoutWaiting(this.env.platform.log, () => page.state.pullToRefreshController.onRefresh());
+    return true;
+  }
+
+  async crashRenderer(): Promise<boolean> {
+    const view = await this.page?.ready();
+    if (view === null || view === undefined) return false;
+    await view.crashRenderer();
+    return true;
+  }
+
+  async currentView(): Promise<PreviewWebView | null> {
+    return (await this.page?.ready()) ?? null;
+  }
+
+  webViewSettings(state: WebScreenState): WebViewSettings {
+    if (this.env.platform.os !== 'android') return {};
+    const a = state.webViewOptions.android;
+    return {
+      fontFamilies: {
+        standard: a.standardFontFamily,
+        sansSerif: a.sansSerifFontFamily,
+        serif: a.serifFontFamily,
+        fixed: a.fixedFontFamily,
+        cursive: a.cursiveFontFamily,
+        fantasy: a.fantasyFontFamily,
+      },
+      fontSizes: { standard: a.defaultFontSize, fixed: a.defaultFixedFontSize },
+    };
+  }
+
+  redraw(page: ScreenPage | null): void {
+    if (page !== this.page) return;
+    const now = Date.now();
+    const banners = this.preview.notifications.shade
+      .filter((shown) => now - shown.shownAt < headsUpMilliseconds)
+      .map((shown) => ({ id: shown.request.id, title: shown.request.title, body: shown.request.body }));
+    const state = page?.state;
+    this.track(
+      this.display.draw({
+        showsProgressBar: state?.showsProgressBar ?? false,
+        progress: state?.progress ?? 1,
+        refreshing: state?.pullToRefreshController.refreshing ?? false,
+        banners,
+      }),
+    );
+  }
+
+  /** Waits for the removals and drawings started so far. */
+  async settled(): Promise<void> {
+    let current: Promise<void>;
+    do {
+      current = this.pending;
+      await current;
+    } while (current !== this.pending);
+  }
+
+  async close(): Promise<void> {
+    const page = this.page;
+    this.page = null;
+    await page?.remove();
+    await this.settled();
+  }
+
+  private track(work: Promise<void>): void {
+    const guarded = work.catch((error: unknown) => reportUnhandled(this.preview.log, error));
+    this.pending = Promise.all([this.pending, guarded]).then(() => undefined);
+  }
+}

@@ -1,0 +1,116 @@
+import { deriveSettings } from '../src/derive_settings';
+import { main } from '../src/main';
+import type { AppEnvironment, OperatingSystem, PushMessage } from '../src/platform_adapters/types';
+import { reportUnhandled } from '../src/unhandled';
+import { PhoneDisplay } from './app/display';
+import { headsUpMilliseconds, PreviewApp } from './app/preview_app';
+import { DemoBackend } from './demo_service/backend';
+import { createDemoCertificate } from './demo_service/certificate';
+import { DemoSite } from './demo_service/site';
+import { createPreviewPlatform, type PreviewPlatform } from './platform';
+import { defaultOpenableSchemes } from './platform/launcher';
+import { PreviewLog } from './platform/log';
+import { launchEngine, type Engine } from './web_view/chromium';
+
+export interface PreviewOptions {
+  /** Another site's home page; without it the demo service runs and is shown. */
+  home?: string;
+  /** Where registrations go; without it derived from the home page as the app does. */
+  endpoint?: string;
+  os?: OperatingSystem;
+  headless?: boolean;
+  openableSchemes?: readonly string[];
+  /** The message the app is started from. */
+  initialMessage?: PushMessage | null;
+  /** Where the log lines go; default: standard output. */
+  print?: (line: string) => void;
+}
+
+export interface RunningPreview {
+  env: AppEnvironment;
+  app: PreviewApp;
+  preview: PreviewPlatform;
+  engine: Engine;
+  display: PhoneDisplay;
+  site: DemoSite | null;
+  backend: DemoBackend | null;
+  stop(): Promise<void>;
+}
+
+/**
+ * Brings up the demo service (unless another site is given), Chromium, the preview's platform and
+ * then the app itself, through its own `main`, which runs the root when its start-up is done.
+ */
+export async function startPreview(options: PreviewOptions = {}): Promise<RunningPreview> {
+  const log = new PreviewLog(options.print);
+  let site: DemoSite | null = null;
+  let backend: DemoBackend | null = null;
+  let engine: Engine | null = null;
+  const stoppers: (() => Promise<void>)[] = [];
+  const stop = async () => {
+    for (const stopper of stoppers.splice(0).reverse()) {
+      await stopper().catch((error: unknown) => log.note(`stopping: ${String(error)}`));
+    }
+  };
+
+  try {
+    let home = options.home;
+    let endpoint = options.endpoint;
+    let extraCa: string[] = [];
+    if (home === undefined) {
+      site = new DemoSite();
+      await site.start();
+      stoppers.push(() => site?.stop() ?? Promise.resolve());
+      home = site.homeAddress;
+      if (endpoint === undefined) {
+        const certificate = createDemoCertificate();
+        backend = new DemoBackend(certificate);
+        await backend.start();
+        stoppers.push(() => backend?.stop() ?? Promise.resolve());
+        endpoint = backend.endpoint;
+        extraCa = [certificate.caPem];
+      }
+    }
+    const settings = deriveSettings({ homePageAddress: home, debugBuild: true, userTokenEndpoint: endpoint });
+
+    engine = await launchEngine({ headless: options.headless });
+    const launched = engine;
+    stoppers.push(() => launched.close());
+
+    let app: PreviewApp | null = null;
+    let bannerTimer: ReturnType<typeof setTimeout> | null = null;
+    const preview = createPreviewPlatform({
+      os: options.os ?? 'android',
+      engine,
+      log,
+      extraCa,
+      openableSchemes: options.openableSchemes ?? defaultOpenableSchemes,
+      initialMessage: options.initialMessage ?? null,
+      runRoot: () => app?.runRoot(),
+      notificationsChanged: () => {
+        app?.redraw(app.page);
+        // The heads-up banner goes after a while; the notification stays in the shade.
+        if (bannerTimer !== null) clearTimeout(bannerTimer);
+        bannerTimer = setTimeout(() => app?.redraw(app.page), headsUpMilliseconds + 50);
+      },
+    });
+    stoppers.push(async () => {
+      if (bannerTimer !== null) clearTimeout(bannerTimer);
+    });
+    const env: AppEnvironment = { platform: preview.platform, settings };
+    const display = await PhoneDisplay.create(engine, (id) => {
+      const tapped = preview.notifications.tap(id);
+      if (tapped !== false) tapped.catch((error: unknown) => reportUnhandled(log, error));
+    });
+    stoppers.push(() => display.close());
+    app = new PreviewApp(env, engine, preview, display);
+    const running = app;
+    stoppers.push(() => running.close());
+
+    await main(env);
+    return { env, app, preview, engine, display, site, backend, stop };
+  } catch (error) {
+    await stop();
+    throw error;
+  }
+}
