@@ -1,0 +1,183 @@
+import type { OperatingSystem } from '../src/platform_adapters/types';
+import { describeError } from '../src/unhandled';
+import { ControlServer, parsePushMessage } from './control_server';
+import { defaultOpenableSchemes } from './platform/launcher';
+import { startPreview, type PreviewOptions } from './runtime';
+
+const usage = `npm run preview -- [options]
+
+Runs the app's own logic on this computer, with Chromium standing in for the phone's web view.
+
+  --home URL          show this site instead of the demo service (registrations then go to
+                      https://<its host>/api/user_token/, as in the app, unless --endpoint is given)
+  --endpoint URL      send registrations here (https)
+  --os android|ios    which phone's behaviour to follow (default android)
+  --headless          no window even with a display; --headful: a window (needs $DISPLAY)
+  --control-port N    port of the control interface (default: a free one)
+  --open-schemes L    comma-separated schemes another app opens (default ${defaultOpenableSchemes.join(',')})
+  --initial JSON      start the app from this push message, e.g. '{"data":{"url":"http://..."}}'
+  --help`;
+
+class UsageError extends Error {}
+
+export interface CliOptions extends PreviewOptions {
+  controlPort?: number;
+}
+
+export function parseArguments(args: readonly string[]): CliOptions | 'help' {
+  const options: CliOptions = {};
+  for (let i = 0; i < args.length; i += 1) {
+    const flag = args[i] ?? '';
+    const value = () => {
+      const next = args[i + 1];
+      if (next === undefined || next.startsWith('--')) throw new UsageError(`${flag} needs a value`);
+      i += 1;
+      return next;
+    };
+    switch (flag) {
+      case '--help':
+      case '-h':
+        return 'help';
+      case '--home':
+        options.home = value();
+        break;
+      case '--endpoint':
+        options.endpoint = value();
+        break;
+      case '--os': {
+        const os = value();
+        if (os !== 'android' && os !== 'ios') throw new UsageError('--os must be android or ios');
+        options.os = os as OperatingSystem;
+        break;
+      }
+      case '--headless':
+        options.headless = true;
+        break;
+      case '--headful':
+        options.headless = false;
+        break;
+      case '--control-port': {
+        const port = Number(value());
+        if (!Number.isInteger(port) || port < 0 || port > 65535) {
+          throw new UsageError('--control-port must be a port number');
+        }
+        options.controlPort = port;
+        break;
+      }
+      case '--open-schemes':
+        options.openableSchemes = value()
+          .split(',')
+          .map((scheme) => scheme.trim().toLowerCase().replace(/:$/, ''))
+          .filter((scheme) => scheme !== '');
+        break;
+      case '--initial': {
+        let parsed: unknown;
+        try {
+          parsed = JSON.parse(value());
+        } catch {
+          throw new UsageError('--initial must be JSON, like {"data":{"url":"http://..."}}');
+        }
+        if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) {
+          throw new UsageError('--initial must be a JSON object');
+        }
+        try {
+          options.initialMessage = parsePushMessage(parsed as Record<string, unknown>, (line) =>
+            console.log(`[preview] ${line}`),
+          );
+        } catch (error) {
+          throw new UsageError(`--initial: ${describeError(error)}`);
+        }
+        break;
+      }
+      default:
+        throw new UsageError(`unknown option ${flag}`);
+    }
+  }
+  if (options.headless === false && !process.env.DISPLAY) {
+    throw new UsageError('--headful needs a display ($DISPLAY is not set)');
+  }
+  return options;
+}
+
+/** Tells, without stopping anything, when the home page cannot be reached from here. */
+async function checkReachable(address: string): Promise<void> {
+  try {
+    const response = await fetch(address, { signal: AbortSignal.timeout(5_000), redirect: 'manual' });
+    await response.body?.cancel();
+  } catch (error) {
+    const cause = (error as { cause?: unknown }).cause;
+    console.log(
+      `[preview] warning: ${address} cannot be reached from here (${describeError(cause ?? error)}); the web view will show its error page. Check --home, or start the site.`,
+    );
+  }
+}
+
+export async function runCli(args: readonly string[]): Promise<void> {
+  let options: CliOptions | 'help';
+  try {
+    options = parseArguments(args);
+  } catch (error) {
+    if (!(error instanceof UsageError)) throw error;
+    console.error(`preview: ${error.message}\n\n${usage}`);
+    process.exitCode = 2;
+    return;
+  }
+  if (options === 'help') {
+    console.log(usage);
+    return;
+  }
+  // A fault of the preview must not end the app's run: it is reported and the run goes on.
+  process.on('unhandledRejection', (reason) => {
+    console.log(`[preview] unhandled rejection: ${describeError(reason)}`);
+  });
+
+  let running;
+  try {
+    running = await startPreview(options);
+  } catch (error) {
+    console.error(`preview: could not start: ${describeError(error)}`);
+    process.exitCode = 1;
+    return;
+  }
+  if (options.home !== undefined) void checkReachable(running.env.settings.homePageAddress);
+  const control = new ControlServer(running);
+  try {
+    await control.start(options.controlPort ?? 0);
+  } catch (error) {
+    console.error(`preview: the control interface could not start: ${describeError(error)}`);
+    await running.stop();
+    process.exitCode = 1;
+    return;
+  }
+  const { settings } = running.env;
+  console.log(
+    [
+      '[preview] running',
+      `[preview]   home page      ${settings.homePageAddress}`,
+      `[preview]   registrations  ${settings.userTokenEndpoint}`,
+      `[preview]   Chromium       ${running.engine.headless ? 'headless' : 'with a window'}, ${running.engine.browser.version()}`,
+      `[preview]   control        ${control.address}  (GET /state, GET /screenshot, POST /push ...)`,
+      '[preview] Ctrl-C stops it.',
+    ].join('\n'),
+  );
+
+  let stopping = false;
+  const stop = async () => {
+    if (stopping) return;
+    stopping = true;
+    console.log('[preview] stopping');
+    await control.stop();
+    await running.stop();
+    process.exit(0);
+  };
+  process.on('SIGINT', () => void stop());
+  process.on('SIGTERM', () => void stop());
+  running.engine.browser.on('disconnected', () => {
+    if (stopping) return;
+    console.log('[preview] Chromium went away; stopping');
+    void stop();
+  });
+}
+
+if (require.main === module) void runCli(process.argv.slice(2));
+

@@ -1,0 +1,265 @@
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+
+import type { LifecycleState, PushMessage } from '../src/platform_adapters/types';
+import { reportUnhandled } from '../src/unhandled';
+import { validateAnswer } from './demo_service/backend';
+import type { RunningPreview } from './runtime';
+
+const lifecycleStates: readonly LifecycleState[] = ['resumed', 'inactive', 'paused', 'detached'];
+const pushModes = ['foreground', 'opened', 'initial', 'background'] as const;
+const largestBody = 1_000_000;
+
+class BadRequest extends Error {}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * A push message from the control interface. Firebase delivers data values as texts only; a value
+ * of another type is passed on as it is (so the app's handling of it can be seen) and noted.
+ */
+export function parsePushMessage(body: Record<string, unknown>, note: (line: string) => void): PushMessage {
+  const data = body.data ?? {};
+  if (!isRecord(data)) throw new BadRequest('"data" must be an object of text values, like {"url": "http://..."}');
+  const odd = Object.entries(data).filter(([, value]) => typeof value !== 'string');
+  if (odd.length > 0) {
+    note(
+      `push data ${odd.map(([key]) => JSON.stringify(key)).join(', ')} not text; Firebase would only deliver texts, passing it on as given`,
+    );
+  }
+  const message: PushMessage = { data };
+  if (body.notification !== undefined && body.notification !== null) {
+    const notification = body.notification;
+    if (!isRecord(notification)) throw new BadRequest('"notification" must be an object {"title", "body"}');
+    for (const key of ['title', 'body']) {
+      if (notification[key] !== undefined && typeof notification[key] !== 'string') {
+        throw new BadRequest(`"notification.${key}" must be a text`);
+      }
+    }
+    message.notification = {
+      title: notification.title as string | undefined,
+      body: notification.body as string | undefined,
+    };
+  }
+  return message;
+}
+
+async function readJson(request: IncomingMessage): Promise<Record<string, unknown>> {
+  const chunks: Buffer[] = [];
+  let size = 0;
+  for await (const chunk of request) {
+    size += (chunk as Buffer).byteLength;
+    if (size > largestBody) throw new BadRequest(`the body is larger than ${largestBody} bytes`);
+    chunks.push(chunk as Buffer);
+  }
+  const text = Buffer.concat(chunks).toString('utf8').trim();
+  if (text === '') return {};
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    throw new BadRequest('the body is not JSON');
+  }
+  if (!isRecord(value)) throw new BadRequest('the body must be a JSON object');
+  return value;
+}
+
+/** The state a deploying team (or a test) looks at: the screen, the logs and what the app sent. */
+export async function previewState(preview: RunningPreview, logLines = 200) {
+  const { app } = preview;
+  const view = await app.currentView();
+  const state = app.page?.state;
+  const address = view !== null && !view.crashed ? await view.currentAddress().catch(() => null) : null;
+  const lines = preview.preview.log.lines;
+  return {
+    variant: app.page?.variant ?? null,
+    startAddress: app.page?.route.startAddress ?? null,
+    currentAddress: address,
+    progress: state?.progress ?? null,
+    showsProgressBar: state?.showsProgressBar ?? false,
+    refreshing: state?.pullToRefreshController.refreshing ?? false,
+    appLeft: app.left,
+    pages: app.pageHistory,
+    log: lines.filter((l) => l.source === 'app').slice(-logLines).map((l) => l.text),
+    notes: lines.filter((l) => l.source === 'preview').slice(-logLines).map((l) => l.text),
+    notifications: preview.preview.notifications.shade.map(({ request, shownAt }) => ({
+      id: request.id,
+      title: request.title,
+      body: request.body,
+      payload: request.payload,
+      shownAt,
+    })),
+    launcher: preview.preview.launcher.records,
+    permissions: app.permissionAnswers,
+    registrations: preview.backend?.registrations ?? null,
+    pageReports: preview.site?.reports ?? null,
+    platformCalls: preview.preview.records,
+  };
+}
+
+/**
+ * The control interface on 127.0.0.1: pushes, taps, lifecycle, back, refresh, screenshots, state
+ * and the demo backend's script. Requests a browser makes (they carry Origin or Sec-Fetch-* headers)
+ * are refused, so the pages shown cannot drive it.
+ */
+export class ControlServer {
+  private server: Server | null = null;
+  address = '';
+
+  constructor(private readonly preview: RunningPreview) {}
+
+  async start(port = 0): Promise<void> {
+    const server = createServer((request, response) => {
+      this.handle(request, response).catch((error: unknown) => {
+        const status = error instanceof BadRequest ? 400 : 500;
+        if (status === 500) reportUnhandled(this.preview.preview.log, error);
+        this.send(response, status, { error: error instanceof Error ? error.message : String(error) });
+      });
+    });
+    await new Promise<void>((resolve, reject) => {
+      server.once('error', reject);
+      server.listen(port, '127.0.0.1', () => resolve());
+    });
+    const address = server.address();
+    if (address === null || typeof address === 'string') throw new Error('control server has no port');
+    this.server = server;
+    this.address = `http://127.0.0.1:${address.port}`;
+  }
+
+  async stop(): Promise<void> {
+    const server = this.server;
+    this.server = null;
+    server?.closeAllConnections();
+    if (server) await new Promise<void>((resolve) => server.close(() => resolve()));
+  }
+
+  private send(response: ServerResponse, status: number, body: unknown): void {
+    if (response.headersSent) return;
+    response.writeHead(status, { 'content-type': 'application/json; charset=utf-8' });
+    response.end(`${JSON.stringify(body, null, 2)}\n`);
+  }
+
+  private async handle(request: IncomingMessage, response: ServerResponse): Promise<void> {
+    if (request.headers.origin !== undefined || request.headers['sec-fetch-mode'] !== undefined) {
+      this.send(response, 403, { error: 'the control interface does not answer browsers' });
+      return;
+    }
+    const url = new URL(request.url ?? '/', 'http://control.invalid');
+    const route = `${request.method ?? 'GET'} ${url.pathname}`;
+    const { app, preview, backend, display } = this.preview;
+    const note = (line: string) => preview.log.note(line);
+    if (request.method === 'POST' && request.headers['content-length'] !== '0') {
+      const type = request.headers['content-type'] ?? '';
+      if (type !== '' && !type.startsWith('application/json')) {
+        throw new BadRequest('send JSON with content-type: application/json');
+      }
+    }
+    switch (route) {
+      case 'GET /state':
+        this.send(response, 200, await previewState(this.preview, Number(url.searchParams.get('lines') ?? 200)));
+        return;
+      case 'GET /screenshot': {
+        const png = await display.screenshot(await app.currentView());
+        response.writeHead(200, { 'content-type': 'image/png', 'content-length': png.byteLength });
+        response.end(png);
+        return;
+      }
+      case 'POST /push': {
+        const body = await readJson(request);
+        const mode = body.mode ?? 'foreground';
+        if (!pushModes.includes(mode as (typeof pushModes)[number])) {
+          throw new BadRequest(`"mode" must be one of ${pushModes.join(', ')}`);
+        }
+        const message = parsePushMessage(body, note);
+        let delivered: number | string;
+        switch (mode) {
+          case 'foreground':
+            delivered = preview.push.deliverForeground(message);
+            break;
+          case 'opened':
+            delivered = preview.push.deliverOpenedApp(message);
+            break;
+          case 'initial':
+            preview.push.setInitialMessage(message);
+            delivered = 'kept for the next initial-message query (the next page to start)';
+            break;
+          default:
+            await preview.push.deliverBackground(message);
+            delivered = 'handled by the background handler';
+        }
+        this.send(response, 200, { delivered });
+        return;
+      }
+      case 'POST /tap': {
+        const body = await readJson(request);
+        if (body.id !== undefined && !Number.isInteger(body.id)) throw new BadRequest('"id" must be an integer');
+        const tapped = preview.notifications.tap(body.id as number | undefined);
+        if (tapped === false) {
+          this.send(response, 404, { error: 'no notification to tap' });
+          return;
+        }
+        await tapped;
+        this.send(response, 200, { tapped: true });
+        return;
+      }
+      case 'POST /lifecycle': {
+        const body = await readJson(request);
+        if (!lifecycleStates.includes(body.state as LifecycleState)) {
+          throw new BadRequest(`"state" must be one of ${lifecycleStates.join(', ')}`);
+        }
+        this.send(response, 200, { observers: preview.setLifecycle(body.state as LifecycleState) });
+        return;
+      }
+      case 'POST /back':
+        this.send(response, 200, { answer: app.back() });
+        return;
+      case 'POST /refresh':
+        this.send(response, 200, { refreshing: app.refresh() });
+        return;
+      case 'POST /crash':
+        this.send(response, 200, { crashed: await app.crashRenderer() });
+        return;
+      case 'POST /load': {
+        const body = await readJson(request);
+        if (typeof body.address !== 'string') throw new BadRequest('"address" must be a text');
+        const view = await app.currentView();
+        if (view === null) {
+          this.send(response, 409, { error: 'no web view is showing' });
+          return;
+        }
+        view.load(body.address);
+        this.send(response, 200, { loading: body.address });
+        return;
+      }
+      case 'POST /backend': {
+        if (backend === null) {
+          this.send(response, 409, { error: 'no demo backend runs (an --endpoint or --home was given)' });
+          return;
+        }
+        const body = await readJson(request);
+        if (!Array.isArray(body.responses)) throw new BadRequest('"responses" must be a list of answers');
+        const answers = body.responses.map((answer, index) => validateAnswer(answer, `responses[${index}]`));
+        const otherwise = body.otherwise === undefined ? undefined : validateAnswer(body.otherwise, 'otherwise');
+        backend.setScript(answers, otherwise);
+        this.send(response, 200, { scripted: answers.length, otherwise: otherwise ?? 'the default answer' });
+        return;
+      }
+    }
+    this.send(response, 404, {
+      error: `no ${route}`,
+      routes: [
+        'GET /state',
+        'GET /screenshot',
+        'POST /push',
+        'POST /tap',
+        'POST /lifecycle',
+        'POST /back',
+        'POST /refresh',
+        'POST /crash',
+        'POST /load',
+        'POST /backend',
+      ],
+    });
+  }
+}
