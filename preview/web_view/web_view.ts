@@ -136,11 +136,12 @@ export class PreviewWebView implements WebViewHandle {
   }
 
   goBack(): void {
-    const history = this.history;
-    if (history === null || !history.canGoBack) return;
-    const entry = history.entries[history.index - 1];
-    if (entry === undefined) return;
-    this.command('go back', () => this.session.send('Page.navigateToHistoryEntry', { entryId: entry.id }));
+    // The step is taken from the history as it is now, not as it was last tracked.
+    this.command('go back', async () => {
+      const history = await this.session.send('Page.getNavigationHistory');
+      const entry = history.entries[history.currentIndex - 1];
+      if (entry !== undefined) await this.session.send('Page.navigateToHistoryEntry', { entryId: entry.id });
+    });
   }
 
   reload(): void {
