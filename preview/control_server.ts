@@ -100,8 +100,8 @@ export async function previewState(preview: RunningPreview, logLines = 200) {
 
 /**
  * The control interface on 127.0.0.1: pushes, taps, lifecycle, back, refresh, screenshots, state
- * and the demo backend's script. Requests a browser makes (they carry Origin or Sec-Fetch-* headers)
- * are refused, so the pages shown cannot drive it.
+ * and the demo backend's script. Requests a page makes (browsers mark them with Origin or
+ * Sec-Fetch-Site) are refused, so the pages shown cannot drive it.
  */
 export class ControlServer {
   private server: Server | null = null;
@@ -141,7 +141,8 @@ export class ControlServer {
   }
 
   private async handle(request: IncomingMessage, response: ServerResponse): Promise<void> {
-    if (request.headers.origin !== undefined || request.headers['sec-fetch-mode'] !== undefined) {
+    const site = request.headers['sec-fetch-site'];
+    if (request.headers.origin !== undefined || (site !== undefined && site !== 'none')) {
       this.send(response, 403, { error: 'the control interface does not answer browsers' });
       return;
     }
@@ -239,8 +240,15 @@ export class ControlServer {
         }
         const body = await readJson(request);
         if (!Array.isArray(body.responses)) throw new BadRequest('"responses" must be a list of answers');
-        const answers = body.responses.map((answer, index) => validateAnswer(answer, `responses[${index}]`));
-        const otherwise = body.otherwise === undefined ? undefined : validateAnswer(body.otherwise, 'otherwise');
+        const check = (answer: unknown, where: string) => {
+          try {
+            return validateAnswer(answer, where);
+          } catch (error) {
+            throw new BadRequest(error instanceof Error ? error.message : String(error));
+          }
+        };
+        const answers = body.responses.map((answer, index) => check(answer, `responses[${index}]`));
+        const otherwise = body.otherwise === undefined ? undefined : check(body.otherwise, 'otherwise');
         backend.setScript(answers, otherwise);
         this.send(response, 200, { scripted: answers.length, otherwise: otherwise ?? 'the default answer' });
         return;
