@@ -51,7 +51,6 @@ test('requests go to the attached web view and to nothing once it is gone', () =
   expect(commands.goBack).toHaveBeenCalledTimes(1);
 
   handle.attach(null);
-  expect(handle.attached).toBe(false);
   expect(() => handle.reload()).not.toThrow();
   expect(commands.reload).toHaveBeenCalledTimes(1);
 });

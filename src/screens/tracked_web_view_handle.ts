@@ -37,10 +37,6 @@ export class TrackedWebViewHandle implements WebViewHandle {
     this.commands = commands;
   };
 
-  get attached(): boolean {
-    return this.commands !== null;
-  }
-
   observe(facts: NavigationFacts): void {
     if (typeof facts.url === 'string' && facts.url !== '') this.address = facts.url;
     if (typeof facts.canGoBack === 'boolean') this.history = facts.canGoBack;

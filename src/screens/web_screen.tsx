@@ -31,7 +31,7 @@ import { accentColor, WebScreenState } from './web_screen_state';
 import { webViewProps } from './web_view_options';
 
 /** 0xAARRGGBB as a colour text React Native understands. */
-export function colorText(argb: number): string {
+function colorText(argb: number): string {
   const rgb = (argb & 0xffffff).toString(16).padStart(6, '0').toUpperCase();
   const alpha = (argb >>> 24) & 0xff;
   return alpha === 0xff ? `#${rgb}` : `#${rgb}${alpha.toString(16).padStart(2, '0').toUpperCase()}`;
@@ -168,10 +168,6 @@ export function WebScreen({
   );
 
   useEffect(() => {
-    if (handle.attached) state.onCreated(handle);
-  }, [state, handle]);
-
-  useEffect(() => {
     if (env.platform.os !== 'android') return undefined;
     const subscription = BackHandler.addEventListener(
       'hardwareBackPress',
@@ -180,7 +176,15 @@ export function WebScreen({
     return () => subscription.remove();
   }, [env, state]);
 
-  const attachWebView = useCallback((webView: WebView | null) => handle.attach(webView), [handle]);
+  // The web view reports its creation when React hands over its ref; a web view created after a
+  // renderer loss is served by the same handle.
+  const attachWebView = useCallback(
+    (webView: WebView | null) => {
+      handle.attach(webView);
+      if (webView !== null) state.onCreated(handle);
+    },
+    [handle, state],
+  );
   const webView = useMemo(
     () => <WebView key={instance.key} ref={attachWebView} source={instance.source} {...binding} />,
     [instance, binding, attachWebView],
@@ -192,6 +196,7 @@ export function WebScreen({
   // the spinner runs it stays enabled, as disabling it would stop the spinner.
   const pullable = controller.enabled && (pageAtTop || refreshing);
   const spinner = colorText(controller.color);
+  const percent = Math.round(state.progress * 100);
 
   return (
     <SafeAreaView edges={['top', 'right', 'bottom', 'left']} style={styles.fill}>
@@ -220,10 +225,10 @@ export function WebScreen({
           <View
             testID="web-screen-progress"
             accessibilityRole="progressbar"
-            accessibilityValue={{ min: 0, max: 100, now: Math.round(state.progress * 100) }}
+            accessibilityValue={{ min: 0, max: 100, now: percent }}
             style={[styles.progressTrack, { minHeight: 0.005 * windowHeight }]}
           >
-            <View style={[styles.progressFill, { width: `${state.progress * 100}%` }]} />
+            <View style={[styles.progressFill, { width: `${percent}%` }]} />
           </View>
         )}
       </View>
