@@ -346,6 +346,17 @@ const dataDetectorTypes = {
  *   viewport scale (no script of ours rewrites it), navigation responses (no handler), the link
  *   long-press menu; minimumZoomScale/maximumZoomScale have no prop and WebKit sets the scroll
  *   view's zoom range from each page's viewport itself.
+ *
+ * Props whose value the library would also use when left out are still given, so that a change
+ * of the library's default cannot change the app: javaScriptEnabled,
+ * javaScriptCanOpenWindowsAutomatically, show*ScrollIndicator, allow*FromFileURLs, cacheEnabled,
+ * incognito; Android setBuiltInZoomControls, setDisplayZoomControls, domStorageEnabled,
+ * scalesPageToFit, cacheMode, saveFormDataDisabled, thirdPartyCookiesEnabled,
+ * nestedScrollEnabled; iOS scrollEnabled, contentMode, allowsPictureInPictureMediaPlayback,
+ * allowsLinkPreview, fraudulentWebsiteWarningEnabled, bounces, sharedCookiesEnabled,
+ * automaticallyAdjustsScrollIndicatorInsets, pagingEnabled, contentInsetAdjustmentBehavior,
+ * limitsNavigationsToAppBoundDomains, enableApplePay, pullToRefreshEnabled. The others differ
+ * from the library's behaviour without them, or the library leaves the setting unset.
  */
 export function webViewProps(
   options: WebViewOptionSet,
