@@ -32,8 +32,10 @@ jest.mock('./use_screen_routing', () => {
 });
 jest.mock('./console_bridge', () => ({
   consoleBridgeScript: '/* console bridge */',
-  parseConsoleEnvelope: (data: string) =>
-    data.startsWith('console:') ? { text: data.slice(8), level: 'log', source: null } : null,
+  parseConsoleEnvelope: (data: string, frameAddress?: string | null) =>
+    data.startsWith('console:')
+      ? { text: data.slice(8), level: 'log', source: frameAddress ?? 'claimed by the page' }
+      : null,
 }));
 jest.mock('./token_capture', () => ({ captureConsoleMessage: jest.fn(async () => undefined) }));
 jest.mock('./navigation_policy', () => ({
@@ -251,13 +253,14 @@ describe('back action on Android', () => {
 
 test('console envelopes reach the token capture and other messages are left alone', async () => {
   const { webView, env } = renderScreen('ios');
-  await webView().fire('onMessage', { data: 'console:xtok' });
-  await webView().fire('onMessage', { data: '{"type":"page"}' });
+  await webView().fire('onMessage', { data: 'console:xtok', url: 'http://frame.test/' });
+  await webView().fire('onMessage', { data: '{"type":"page"}', url: 'http://frame.test/' });
   expect(captureConsoleMessage).toHaveBeenCalledTimes(1);
+  // The writer is the frame the web view names, never what the page claims in the envelope.
   expect(captureConsoleMessage).toHaveBeenCalledWith(env, {
     text: 'xtok',
     level: 'log',
-    source: null,
+    source: 'http://frame.test/',
   });
 });
 

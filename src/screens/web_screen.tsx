@@ -105,7 +105,8 @@ function createWebViewBinding(
       state.onLoadError(url, code, description);
     }),
     onMessage: guarded(log, (event: WebViewMessageEvent) => {
-      const message = parseConsoleEnvelope(event.nativeEvent.data);
+      // The web view, not the page, names the frame that posted: a page can forge the envelope.
+      const message = parseConsoleEnvelope(event.nativeEvent.data, event.nativeEvent.url);
       if (message !== null) startWithoutWaiting(log, () => state.onConsoleMessage(message));
     }),
     onScroll: guarded(log, (event: { nativeEvent: { contentOffset: { y: number } } }) => {
