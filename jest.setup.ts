@@ -10,3 +10,4 @@ jest.mock(
 );
 jest.mock('expo-screen-orientation', () => require('./test/native_mocks/expo_screen_orientation'));
 jest.mock('./modules/web-engine', () => require('./test/native_mocks/web_engine'));
+jest.mock('react-native-webview', () => require('./test/native_mocks/react_native_webview'));

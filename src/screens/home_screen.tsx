@@ -1,9 +1,9 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { View } from 'react-native';
 
 import type { PageRoutes } from './page_routes';
+import { WebScreen } from './web_screen';
 
-/** Placeholder until the web screen lands. */
-export function HomeScreen(_props: NativeStackScreenProps<PageRoutes, 'HomeScreen'>) {
-  return <View testID="HomeScreen" style={{ flex: 1 }} />;
+/** The page the app starts with; opened on `homePageAddress` unless given a start address. */
+export function HomeScreen({ route }: NativeStackScreenProps<PageRoutes, 'HomeScreen'>) {
+  return <WebScreen variant="HomeScreen" startAddress={route.params?.startAddress} />;
 }

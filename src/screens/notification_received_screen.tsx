@@ -1,11 +1,13 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { View } from 'react-native';
 
 import type { PageRoutes } from './page_routes';
+import { WebScreen } from './web_screen';
 
-/** Placeholder until the web screen lands. */
-export function NotificationReceivedScreen(
-  _props: NativeStackScreenProps<PageRoutes, 'NotificationReceivedScreen'>,
-) {
-  return <View testID="NotificationReceivedScreen" style={{ flex: 1 }} />;
+/** The page a push message opens on its address, alternating with HomeScreen. */
+export function NotificationReceivedScreen({
+  route,
+}: NativeStackScreenProps<PageRoutes, 'NotificationReceivedScreen'>) {
+  return (
+    <WebScreen variant="NotificationReceivedScreen" startAddress={route.params?.startAddress} />
+  );
 }

@@ -1,0 +1,341 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { BackHandler, RefreshControl, ScrollView, StyleSheet } from 'react-native';
+
+import {
+  createFakeEnvironment,
+  flushPromises,
+  testHomePageAddress,
+} from '../../test/fake_platform';
+import { mockWebViews } from '../../test/native_mocks/react_native_webview';
+import { EnvironmentContext } from '../environment_context';
+import type { OperatingSystem } from '../platform_adapters/types';
+import { consoleBridgeScript } from './console_bridge';
+import { createNavigationGate } from './navigation_policy';
+import type { ScreenVariant } from './page_routes';
+import { captureConsoleMessage } from './token_capture';
+import { loadAddressScript } from './tracked_web_view_handle';
+import { useScreenRouting } from './use_screen_routing';
+import { WebScreen } from './web_screen';
+
+jest.mock('./use_screen_routing', () => {
+  const { useEffect } = jest.requireActual<typeof import('react')>('react');
+  const lifecycle: string[] = [];
+  return {
+    routingLifecycle: lifecycle,
+    useScreenRouting: jest.fn((variant: string) => {
+      useEffect(() => {
+        lifecycle.push(`start ${variant}`);
+        return () => void lifecycle.push(`stop ${variant}`);
+      }, [variant]);
+    }),
+  };
+});
+jest.mock('./console_bridge', () => ({
+  consoleBridgeScript: '/* console bridge */',
+  parseConsoleEnvelope: (data: string, frameAddress?: string | null) =>
+    data.startsWith('console:')
+      ? { text: data.slice(8), level: 'log', source: frameAddress ?? 'claimed by the page' }
+      : null,
+}));
+jest.mock('./token_capture', () => ({ captureConsoleMessage: jest.fn(async () => undefined) }));
+jest.mock('./navigation_policy', () => ({
+  createNavigationGate: jest.fn(() => (address: string) => address.startsWith('http')),
+}));
+
+const { routingLifecycle } = jest.requireMock<{ routingLifecycle: string[] }>(
+  './use_screen_routing',
+);
+
+const page = 'http://service.test/page';
+
+let backHandlers: Parameters<typeof BackHandler.addEventListener>[1][];
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  mockWebViews.reset();
+  routingLifecycle.length = 0;
+  backHandlers = [];
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+    backHandlers.push(handler);
+    return { remove: () => void backHandlers.splice(backHandlers.indexOf(handler), 1) };
+  });
+});
+
+const pressBack = () => backHandlers[0]?.({ type: 'hardwareBackPress', timeStamp: 0 });
+
+function renderScreen(
+  os: OperatingSystem,
+  variant: ScreenVariant = 'NotificationReceivedScreen',
+  startAddress?: string,
+) {
+  const fake = createFakeEnvironment(os);
+  const view = render(
+    <EnvironmentContext.Provider value={fake.env}>
+      <WebScreen variant={variant} startAddress={startAddress} />
+    </EnvironmentContext.Provider>,
+  );
+  return { ...fake, view, webView: () => mockWebViews.latest() };
+}
+
+function progressBar() {
+  return screen.queryByTestId('web-screen-progress');
+}
+
+function refreshControl() {
+  return screen.UNSAFE_getByType(RefreshControl).props as {
+    refreshing: boolean;
+    enabled: boolean;
+    colors: string[];
+    tintColor: string;
+    onRefresh: () => void;
+  };
+}
+
+async function pull() {
+  await act(async () => {
+    refreshControl().onRefresh();
+    await flushPromises();
+  });
+}
+
+test('the web view opens the start address, or the home page without one', () => {
+  renderScreen('android', 'HomeScreen');
+  expect(mockWebViews.latest().props.source).toEqual({ uri: testHomePageAddress });
+  mockWebViews.reset();
+  renderScreen('android', 'NotificationReceivedScreen', 'http://service.test/msg');
+  expect(mockWebViews.latest().props.source).toEqual({ uri: 'http://service.test/msg' });
+});
+
+test('the routing starts once, for the screen variant, before the web view exists', () => {
+  renderScreen('android', 'HomeScreen');
+  expect(useScreenRouting).toHaveBeenCalledWith('HomeScreen');
+  expect(routingLifecycle).toEqual(['start HomeScreen']);
+});
+
+describe('progress bar', () => {
+  test('shows empty before the first progress event, at 0.005 of the window height', () => {
+    renderScreen('android');
+    const bar = StyleSheet.flatten(progressBar()?.props.style);
+    expect(bar).toMatchObject({ position: 'absolute', top: 0, left: 0, right: 0 });
+    expect(bar.minHeight).toBeCloseTo(0.005 * 1334);
+    const fill = StyleSheet.flatten(progressBar()?.children[0]?.props.style);
+    expect(fill).toMatchObject({ width: '0%', backgroundColor: '#2196F3' });
+  });
+
+  test.each([
+    [0, '0%'],
+    [0.4, '40%'],
+    [0.99, '99%'],
+    [1, 'hidden'],
+  ])('at progress %d the bar shows %p', async (progress, width) => {
+    const { webView } = renderScreen('android');
+    await webView().fire('onLoadProgress', { progress, url: page, canGoBack: false });
+    if (width === 'hidden') {
+      expect(progressBar()).toBeNull();
+    } else {
+      const fill = StyleSheet.flatten(progressBar()?.children[0]?.props.style);
+      expect(fill.width).toBe(width);
+    }
+  });
+
+  test('a new navigation brings the bar back', async () => {
+    const { webView } = renderScreen('android');
+    await webView().fire('onLoadProgress', { progress: 1, url: page });
+    await webView().fire('onLoadProgress', { progress: 0.1, url: `${page}/2` });
+    expect(progressBar()).not.toBeNull();
+  });
+});
+
+test('HomeScreen logs the tracked address per progress event', async () => {
+  const { webView, lines } = renderScreen('android', 'HomeScreen');
+  await webView().fire('onLoadProgress', { progress: 0.3, url: page });
+  await webView().fire('onLoadProgress', { progress: 1, url: `${page}/2` });
+  expect(lines).toEqual([page, `${page}/2`]);
+});
+
+test('redraws after progress neither re-create nor re-configure the web view', async () => {
+  const { webView } = renderScreen('ios');
+  const first = webView();
+  const initialProps = first.props;
+  await first.fire('onLoadProgress', { progress: 0.5, url: page });
+  await first.fire('onLoadProgress', { progress: 1, url: page });
+  expect(progressBar()).toBeNull();
+  expect(mockWebViews.all()).toHaveLength(1);
+  expect(first.mounted).toBe(true);
+  // Every render handed the web view the very same props, including the source object.
+  expect(new Set(first.renders).size).toBe(1);
+  expect(first.props).toBe(initialProps);
+  expect(first.reload).not.toHaveBeenCalled();
+});
+
+test('a failed load keeps the web view’s own error display and stops the spinner', async () => {
+  const { webView } = renderScreen('android');
+  await pull();
+  const { defaultPrevented } = await webView().fire('onError', {
+    url: page,
+    code: -2,
+    description: 'net::ERR_INTERNET_DISCONNECTED',
+  });
+  expect(defaultPrevented).toBe(true);
+  expect(refreshControl().refreshing).toBe(false);
+});
+
+describe('pull-to-refresh', () => {
+  test('the spinner has the screen colour on both platforms', () => {
+    renderScreen('android');
+    expect(refreshControl()).toMatchObject({ colors: ['#2196F3'], tintColor: '#2196F3' });
+  });
+
+  test('on Android a pull reloads and the spinner runs until the page has loaded', async () => {
+    const { webView } = renderScreen('android');
+    await pull();
+    expect(webView().reload).toHaveBeenCalledTimes(1);
+    expect(refreshControl().refreshing).toBe(true);
+    await webView().fire('onLoad', { url: page, canGoBack: false });
+    expect(refreshControl().refreshing).toBe(false);
+  });
+
+  test('on iOS a pull loads the tracked address and progress 100 stops the spinner', async () => {
+    const { webView } = renderScreen('ios');
+    webView().call('onNavigationStateChange', { url: page, canGoBack: false, loading: true });
+    await pull();
+    expect(webView().injectJavaScript).toHaveBeenCalledWith(loadAddressScript(page));
+    expect(webView().reload).not.toHaveBeenCalled();
+    expect(refreshControl().refreshing).toBe(true);
+    await webView().fire('onLoadProgress', { progress: 1, url: page });
+    expect(refreshControl().refreshing).toBe(false);
+  });
+
+  test('a pull is taken only while the page is at its top', async () => {
+    const { webView } = renderScreen('android');
+    const pullable = () => [
+      refreshControl().enabled,
+      screen.UNSAFE_getByType(ScrollView).props.scrollEnabled,
+    ];
+    expect(pullable()).toEqual([true, true]);
+    await webView().fire('onScroll', { contentOffset: { x: 0, y: 480 } });
+    expect(pullable()).toEqual([false, false]);
+    await webView().fire('onScroll', { contentOffset: { x: 0, y: 0 } });
+    expect(pullable()).toEqual([true, true]);
+  });
+
+  test('a running spinner is not stopped by scrolling away from the top', async () => {
+    const { webView } = renderScreen('android');
+    await pull();
+    await webView().fire('onScroll', { contentOffset: { x: 0, y: 200 } });
+    expect(refreshControl()).toMatchObject({ refreshing: true, enabled: true });
+  });
+});
+
+describe('back action on Android', () => {
+  test('goes back in the web history while there is one, else lets the app leave', async () => {
+    const { webView } = renderScreen('android');
+    expect(backHandlers).toHaveLength(1);
+
+    expect(pressBack()).toBe(false);
+
+    webView().call('onNavigationStateChange', { url: `${page}/2`, canGoBack: true });
+    expect(pressBack()).toBe(true);
+    expect(webView().goBack).toHaveBeenCalledTimes(1);
+  });
+
+  test('the listener goes with the screen', () => {
+    const { view } = renderScreen('android');
+    view.unmount();
+    expect(backHandlers).toHaveLength(0);
+  });
+
+  test('iOS registers none', () => {
+    renderScreen('ios');
+    expect(backHandlers).toHaveLength(0);
+  });
+});
+
+test('console envelopes reach the token capture and other messages are left alone', async () => {
+  const { webView, env } = renderScreen('ios');
+  await webView().fire('onMessage', { data: 'console:xtok', url: 'http://frame.test/' });
+  await webView().fire('onMessage', { data: '{"type":"page"}', url: 'http://frame.test/' });
+  expect(captureConsoleMessage).toHaveBeenCalledTimes(1);
+  // The writer is the frame the web view names, never what the page claims in the envelope.
+  expect(captureConsoleMessage).toHaveBeenCalledWith(env, {
+    text: 'xtok',
+    level: 'log',
+    source: 'http://frame.test/',
+  });
+});
+
+describe('navigation gate', () => {
+  test('answers each navigation and re-issues loads in this screen’s web view', () => {
+    const { webView, env } = renderScreen('android');
+    expect(webView().call('onShouldStartLoadWithRequest', { url: page })).toBe(true);
+    expect(webView().call('onShouldStartLoadWithRequest', { url: 'tel:123' })).toBe(false);
+
+    const [gateEnv, reissue] = jest.mocked(createNavigationGate).mock.lastCall ?? [];
+    expect(gateEnv).toBe(env);
+    reissue?.('tel:123');
+    expect(webView().injectJavaScript).toHaveBeenCalledWith(loadAddressScript('tel:123'));
+  });
+
+  test('a failing gate cancels the navigation and reports the failure', () => {
+    jest.mocked(createNavigationGate).mockReturnValueOnce(() => {
+      throw new Error('gate broke');
+    });
+    const { webView, lines } = renderScreen('android');
+    expect(webView().call('onShouldStartLoadWithRequest', { url: page })).toBe(false);
+    expect(lines).toEqual(['Unhandled error: Error: gate broke']);
+  });
+});
+
+test.each([
+  [
+    'ios',
+    {
+      injectedJavaScriptBeforeContentLoaded: consoleBridgeScript,
+      injectedJavaScriptBeforeContentLoadedForMainFrameOnly: false,
+      injectedJavaScriptForMainFrameOnly: false,
+      mediaCapturePermissionGrantType: 'grantIfSameHostElseDeny',
+      originWhitelist: ['*'],
+    },
+  ],
+  ['android', { originWhitelist: ['*'], androidLayerType: 'hardware' }],
+] as const)('on %s the web view gets the platform’s creation props', (os, expected) => {
+  const { webView } = renderScreen(os);
+  expect(webView().props).toMatchObject(expected);
+  if (os === 'android') {
+    expect(webView().props).not.toHaveProperty('injectedJavaScriptBeforeContentLoaded');
+  }
+});
+
+describe('renderer loss', () => {
+  test('on Android a new web view replaces the lost one on its address; the screen stays', async () => {
+    const { webView, lines } = renderScreen('android', 'HomeScreen');
+    const lost = webView();
+    lost.call('onNavigationStateChange', { url: `${page}/deep`, canGoBack: true });
+    await lost.fire('onLoadProgress', { progress: 1, url: `${page}/deep` });
+    lines.length = 0;
+
+    await lost.fire('onRenderProcessGone', { didCrash: true });
+
+    expect(mockWebViews.all()).toHaveLength(2);
+    expect(lost.mounted).toBe(false);
+    const fresh = webView();
+    expect(fresh.mounted).toBe(true);
+    expect(fresh.props.source).toEqual({ uri: `${page}/deep` });
+    expect(lines).toEqual([`Web renderer crashed; creating a new web view on ${page}/deep`]);
+    expect(progressBar()).not.toBeNull();
+    expect(routingLifecycle).toEqual(['start HomeScreen']);
+    // The new web view starts without history and receives the screen's requests.
+    expect(pressBack()).toBe(false);
+    await pull();
+    expect(fresh.reload).toHaveBeenCalledTimes(1);
+    expect(lost.reload).not.toHaveBeenCalled();
+  });
+
+  test('on iOS the web view reloads in place', async () => {
+    const { webView, lines } = renderScreen('ios');
+    await webView().fire('onContentProcessDidTerminate', { url: page });
+    expect(mockWebViews.all()).toHaveLength(1);
+    expect(webView().reload).toHaveBeenCalledTimes(1);
+    expect(lines).toEqual(['Web content process crashed; reloading the page']);
+  });
+});

@@ -1,0 +1,87 @@
+import { buildWebViewOptions, webViewProps } from './web_view_options';
+
+const release = { webContentsDebuggingEnabled: false };
+
+// Each platform's whole prop set: a prop too many, missing or changed fails here.
+const sharedProps = {
+  originWhitelist: ['*'],
+  javaScriptEnabled: true,
+  javaScriptCanOpenWindowsAutomatically: false,
+  mediaPlaybackRequiresUserAction: false,
+  showsVerticalScrollIndicator: true,
+  showsHorizontalScrollIndicator: true,
+  allowFileAccessFromFileURLs: false,
+  allowUniversalAccessFromFileURLs: false,
+  cacheEnabled: true,
+  incognito: false,
+  webviewDebuggingEnabled: false,
+};
+
+test('Android gets the shared settings and the Android group as props', () => {
+  expect(webViewProps(buildWebViewOptions(), 'android', release)).toEqual({
+    ...sharedProps,
+    textZoom: 100,
+    setBuiltInZoomControls: true,
+    setDisplayZoomControls: false,
+    domStorageEnabled: true,
+    scalesPageToFit: true,
+    allowFileAccess: true,
+    cacheMode: 'LOAD_DEFAULT',
+    forceDarkOn: false,
+    geolocationEnabled: true,
+    saveFormDataDisabled: false,
+    thirdPartyCookiesEnabled: true,
+    androidLayerType: 'hardware',
+    setSupportMultipleWindows: false,
+    overScrollMode: 'content',
+    nestedScrollEnabled: false,
+  });
+});
+
+test('iOS gets the shared settings and the iOS group as props', () => {
+  expect(webViewProps(buildWebViewOptions(), 'ios', release)).toEqual({
+    ...sharedProps,
+    scrollEnabled: true,
+    contentMode: 'recommended',
+    allowsInlineMediaPlayback: true,
+    allowsAirPlayForMediaPlayback: true,
+    allowsPictureInPictureMediaPlayback: true,
+    allowsBackForwardNavigationGestures: true,
+    allowsLinkPreview: true,
+    fraudulentWebsiteWarningEnabled: true,
+    dataDetectorTypes: ['none'],
+    bounces: true,
+    sharedCookiesEnabled: false,
+    automaticallyAdjustsScrollIndicatorInsets: false,
+    decelerationRate: 'normal',
+    pagingEnabled: false,
+    contentInsetAdjustmentBehavior: 'never',
+    directionalLockEnabled: false,
+    limitsNavigationsToAppBoundDomains: false,
+    enableApplePay: false,
+    pullToRefreshEnabled: false,
+  });
+});
+
+test.each(['android', 'ios'] as const)('on %s web-contents debugging follows the build', (os) => {
+  const options = buildWebViewOptions();
+  expect(webViewProps(options, os, { webContentsDebuggingEnabled: true })).toMatchObject({
+    webviewDebuggingEnabled: true,
+  });
+});
+
+test('the user agent is neither replaced nor extended', () => {
+  const props: Record<string, unknown> = {
+    ...webViewProps(buildWebViewOptions(), 'android', release),
+  };
+  expect(props).not.toHaveProperty('userAgent');
+  expect(props).not.toHaveProperty('applicationNameForUserAgent');
+});
+
+test('settings left to the platform carry no value', () => {
+  const { android, ios } = buildWebViewOptions();
+  expect(android).not.toHaveProperty('mixedContentMode');
+  expect(android).not.toHaveProperty('layoutAlgorithm');
+  expect(ios).not.toHaveProperty('mediaType');
+  expect(ios).not.toHaveProperty('allowingReadAccessTo');
+});
