@@ -34,6 +34,8 @@ export interface RunningPreview {
   display: PhoneDisplay;
   site: DemoSite | null;
   backend: DemoBackend | null;
+  /** Wall-clock milliseconds when Chromium's launch began. */
+  engineStartedAt: number;
   stop(): Promise<void>;
 }
 
@@ -73,6 +75,7 @@ export async function startPreview(options: PreviewOptions = {}): Promise<Runnin
     }
     const settings = deriveSettings({ homePageAddress: home, debugBuild: true, userTokenEndpoint: endpoint });
 
+    const engineStartedAt = Date.now();
     engine = await launchEngine({ headless: options.headless });
     const launched = engine;
     stoppers.push(() => launched.close());
@@ -108,7 +111,7 @@ export async function startPreview(options: PreviewOptions = {}): Promise<Runnin
     stoppers.push(() => running.close());
 
     await main(env);
-    return { env, app, preview, engine, display, site, backend, stop };
+    return { env, app, preview, engine, display, site, backend, engineStartedAt, stop };
   } catch (error) {
     await stop();
     throw error;

@@ -54,19 +54,21 @@
     return [head, ...rest.map((value) => String(value))].join(' ');
   };
 
-  for (const level of ['log', 'info', 'warn', 'error', 'debug', 'trace']) {
-    const original = console[level];
-    if (typeof original !== 'function') continue;
-    console[level] = function (...args) {
-      const first = args[0];
+  // The wrapper does as little as it can for a message without the marker: one type test and one
+  // prefix test, no copy of the arguments.
+  const wrap = (level, original) =>
+    function (first) {
       if (typeof first === 'string' && (first.startsWith('xtok') || first.startsWith('%'))) {
-        const text = textOf(args);
+        const text = textOf(Array.prototype.slice.call(arguments));
         if (text.startsWith('xtok') && text.endsWith('eny')) {
           post({ kind: 'console', level, text }).catch(() => undefined);
         }
       }
-      return original.apply(this, args);
+      return original.apply(this, arguments);
     };
+  for (const level of ['log', 'info', 'warn', 'error', 'debug', 'trace']) {
+    const original = console[level];
+    if (typeof original === 'function') console[level] = wrap(level, original);
   }
 
   // Chromium routes http and https only; every other scheme is held here and put to the app,
