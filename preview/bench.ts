@@ -17,15 +17,22 @@ const failingWindowMs = 20_000;
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1 ? (sorted[middle] ?? NaN) : ((sorted[middle - 1] ?? NaN) + (sorted[middle] ?? NaN)) / 2;
+  return sorted.length % 2 === 1
+    ? (sorted[middle] ?? NaN)
+    : ((sorted[middle - 1] ?? NaN) + (sorted[middle] ?? NaN)) / 2;
 }
 
-async function waitFor<T>(what: string, probe: () => T | false | null | undefined | Promise<T | false | null | undefined>, timeoutMs: number): Promise<T> {
+async function waitFor<T>(
+  what: string,
+  probe: () => T | false | null | undefined | Promise<T | false | null | undefined>,
+  timeoutMs: number,
+): Promise<T> {
   const deadline = Date.now() + timeoutMs;
   for (;;) {
     const value = await probe();
     if (value !== undefined && value !== null && value !== false) return value;
-    if (Date.now() > deadline) throw new Error(`timed out after ${timeoutMs} ms waiting for ${what}`);
+    if (Date.now() > deadline)
+      throw new Error(`timed out after ${timeoutMs} ms waiting for ${what}`);
     await new Promise((resolve) => setTimeout(resolve, 5));
   }
 }
@@ -44,7 +51,9 @@ async function homeLoaded(preview: RunningPreview): Promise<number> {
 }
 
 /** Chromium on its own, launched as the preview launches it, loading one address. */
-async function bareEngine<T>(use: (page: import('playwright-core').Page) => Promise<T>): Promise<T> {
+async function bareEngine<T>(
+  body: (page: import('playwright-core').Page) => Promise<T>,
+): Promise<T> {
   const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,
@@ -52,8 +61,13 @@ async function bareEngine<T>(use: (page: import('playwright-core').Page) => Prom
     args: [...offlineFlags, ...webViewFlags],
   });
   try {
-    const context = await browser.newContext({ viewport: phoneViewport, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
-    return await use(await context.newPage());
+    const context = await browser.newContext({
+      viewport: phoneViewport,
+      deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
+    });
+    return await body(await context.newPage());
   } finally {
     await browser.close();
   }
@@ -90,7 +104,11 @@ async function markerToBackend(running: RunningPreview): Promise<number[]> {
     const view = await waitFor('a web view', () => running.app.currentView(), 10_000);
     view.load(site.address(`/flood?n=0&marked=1&t=bench-${i}`));
     const registration = await backend.waitForRegistrations(before + 1, 10_000);
-    const report = await waitFor('the page report', () => site.reports.slice(reports).find((r) => r.what === 'flood'), 10_000);
+    const report = await waitFor(
+      'the page report',
+      () => site.reports.slice(reports).find((r) => r.what === 'flood'),
+      10_000,
+    );
     delays.push((registration[before]?.at ?? NaN) - Number(report.markedAt));
   }
   return delays;
@@ -106,7 +124,9 @@ async function failingBackend(running: RunningPreview): Promise<number> {
   const first = await backend.waitForRegistrations(before + 1, 10_000);
   const startedAt = first[before]?.at ?? Date.now();
   await new Promise((resolve) => setTimeout(resolve, failingWindowMs - (Date.now() - startedAt)));
-  const count = backend.registrations.slice(before).filter((r) => r.at - startedAt < failingWindowMs).length;
+  const count = backend.registrations
+    .slice(before)
+    .filter((r) => r.at - startedAt < failingWindowMs).length;
   backend.setScript([]);
   return count;
 }
@@ -139,7 +159,11 @@ async function flood(
     const reports = site.reports.length;
     const view = await waitFor('a web view', () => running.app.currentView(), 10_000);
     view.load(address);
-    const report = await waitFor('the flood report', () => site.reports.slice(reports).find((r) => r.what === 'flood'), 60_000);
+    const report = await waitFor(
+      'the flood report',
+      () => site.reports.slice(reports).find((r) => r.what === 'flood'),
+      60_000,
+    );
     const registration = await backend.waitForRegistrations(before + 1, 20_000);
     app.push(Number(report.ms));
     toBackend.push((registration[before]?.at ?? NaN) - Number(report.markedAt));
@@ -147,7 +171,11 @@ async function flood(
     const bareReports = site.reports.length;
     await bareEngine(async (page) => {
       await page.goto(address, { waitUntil: 'load', timeout: 60_000 });
-      const bareReport = await waitFor('the flood report', () => site.reports.slice(bareReports).find((r) => r.what === 'flood'), 60_000);
+      const bareReport = await waitFor(
+        'the flood report',
+        () => site.reports.slice(bareReports).find((r) => r.what === 'flood'),
+        60_000,
+      );
       bare.push(Number(bareReport.ms));
     });
     // Like for like with the app's latency: when Playwright itself hands the marked message over,
@@ -159,7 +187,11 @@ async function flood(
         if (message.text().startsWith('xtok')) arrived = Date.now();
       });
       await page.goto(address, { waitUntil: 'load', timeout: 60_000 });
-      const bareReport = await waitFor('the flood report', () => site.reports.slice(latencyReports).find((r) => r.what === 'flood'), 60_000);
+      const bareReport = await waitFor(
+        'the flood report',
+        () => site.reports.slice(latencyReports).find((r) => r.what === 'flood'),
+        60_000,
+      );
       await waitFor('the marked message in Node', () => arrived > 0, 30_000);
       bareToNode.push(arrived - Number(bareReport.markedAt));
     });
@@ -170,7 +202,9 @@ async function flood(
 const ms = (value: number) => `${value.toFixed(0)} ms`;
 
 async function run(): Promise<void> {
-  console.log(`Chromium ${findChromium()}; medians of ${repeats} runs (${floodRepeats} for the flood)\n`);
+  console.log(
+    `Chromium ${findChromium()}; medians of ${repeats} runs (${floodRepeats} for the flood)\n`,
+  );
   const start = await startToHome();
   const running = await startPreview({ headless: true, print: () => undefined });
   try {
@@ -208,7 +242,8 @@ async function run(): Promise<void> {
       ],
     ];
     const widths = [0, 1, 2, 3].map((c) => Math.max(...rows.map((r) => r[c]?.length ?? 0)));
-    for (const row of rows) console.log(row.map((cell, c) => cell.padEnd(widths[c] ?? 0)).join('  '));
+    for (const row of rows)
+      console.log(row.map((cell, c) => cell.padEnd(widths[c] ?? 0)).join('  '));
     console.log(
       `\nraw: start ${start.preview.map(ms).join(', ')} | bare ${start.bare.map(ms).join(', ')}\n` +
         `     flood ${floods.app.map(ms).join(', ')} | bare ${floods.bare.map(ms).join(', ')}\n` +

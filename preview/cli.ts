@@ -30,7 +30,8 @@ export function parseArguments(args: readonly string[]): CliOptions | 'help' {
     const flag = args[i] ?? '';
     const value = () => {
       const next = args[i + 1];
-      if (next === undefined || next.startsWith('--')) throw new UsageError(`${flag} needs a value`);
+      if (next === undefined || next.startsWith('--'))
+        throw new UsageError(`${flag} needs a value`);
       i += 1;
       return next;
     };
@@ -102,7 +103,10 @@ export function parseArguments(args: readonly string[]): CliOptions | 'help' {
 /** Tells, without stopping anything, when the home page cannot be reached from here. */
 async function checkReachable(address: string): Promise<void> {
   try {
-    const response = await fetch(address, { signal: AbortSignal.timeout(5_000), redirect: 'manual' });
+    const response = await fetch(address, {
+      signal: AbortSignal.timeout(5_000),
+      redirect: 'manual',
+    });
     await response.body?.cancel();
   } catch (error) {
     const cause = (error as { cause?: unknown }).cause;
@@ -180,4 +184,3 @@ export async function runCli(args: readonly string[]): Promise<void> {
 }
 
 if (require.main === module) void runCli(process.argv.slice(2));
-

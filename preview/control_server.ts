@@ -19,9 +19,13 @@ function isRecord(value: unknown): value is Record<string, unknown> {
  * A push message from the control interface. Firebase delivers data values as texts only; a value
  * of another type is passed on as it is (so the app's handling of it can be seen) and noted.
  */
-export function parsePushMessage(body: Record<string, unknown>, note: (line: string) => void): PushMessage {
+export function parsePushMessage(
+  body: Record<string, unknown>,
+  note: (line: string) => void,
+): PushMessage {
   const data = body.data ?? {};
-  if (!isRecord(data)) throw new BadRequest('"data" must be an object of text values, like {"url": "http://..."}');
+  if (!isRecord(data))
+    throw new BadRequest('"data" must be an object of text values, like {"url": "http://..."}');
   const odd = Object.entries(data).filter(([, value]) => typeof value !== 'string');
   if (odd.length > 0) {
     note(
@@ -31,7 +35,8 @@ export function parsePushMessage(body: Record<string, unknown>, note: (line: str
   const message: PushMessage = { data };
   if (body.notification !== undefined && body.notification !== null) {
     const notification = body.notification;
-    if (!isRecord(notification)) throw new BadRequest('"notification" must be an object {"title", "body"}');
+    if (!isRecord(notification))
+      throw new BadRequest('"notification" must be an object {"title", "body"}');
     for (const key of ['title', 'body']) {
       if (notification[key] !== undefined && typeof notification[key] !== 'string') {
         throw new BadRequest(`"notification.${key}" must be a text`);
@@ -70,7 +75,8 @@ export async function previewState(preview: RunningPreview, logLines = 200) {
   const { app } = preview;
   const view = await app.currentView();
   const state = app.page?.state;
-  const address = view !== null && !view.crashed ? await view.currentAddress().catch(() => null) : null;
+  const address =
+    view !== null && !view.crashed ? await view.currentAddress().catch(() => null) : null;
   const lines = preview.preview.log.lines;
   return {
     variant: app.page?.variant ?? null,
@@ -81,8 +87,14 @@ export async function previewState(preview: RunningPreview, logLines = 200) {
     refreshing: state?.pullToRefreshController.refreshing ?? false,
     appLeft: app.left,
     pages: app.pageHistory,
-    log: lines.filter((l) => l.source === 'app').slice(-logLines).map((l) => l.text),
-    notes: lines.filter((l) => l.source === 'preview').slice(-logLines).map((l) => l.text),
+    log: lines
+      .filter((l) => l.source === 'app')
+      .slice(-logLines)
+      .map((l) => l.text),
+    notes: lines
+      .filter((l) => l.source === 'preview')
+      .slice(-logLines)
+      .map((l) => l.text),
     notifications: preview.preview.notifications.shade.map(({ request, shownAt }) => ({
       id: request.id,
       title: request.title,
@@ -114,7 +126,9 @@ export class ControlServer {
       this.handle(request, response).catch((error: unknown) => {
         const status = error instanceof BadRequest ? 400 : 500;
         if (status === 500) reportUnhandled(this.preview.preview.log, error);
-        this.send(response, status, { error: error instanceof Error ? error.message : String(error) });
+        this.send(response, status, {
+          error: error instanceof Error ? error.message : String(error),
+        });
       });
     });
     await new Promise<void>((resolve, reject) => {
@@ -122,7 +136,8 @@ export class ControlServer {
       server.listen(port, '127.0.0.1', () => resolve());
     });
     const address = server.address();
-    if (address === null || typeof address === 'string') throw new Error('control server has no port');
+    if (address === null || typeof address === 'string')
+      throw new Error('control server has no port');
     this.server = server;
     this.address = `http://127.0.0.1:${address.port}`;
   }
@@ -158,7 +173,11 @@ export class ControlServer {
     }
     switch (route) {
       case 'GET /state':
-        this.send(response, 200, await previewState(this.preview, Number(url.searchParams.get('lines') ?? 200)));
+        this.send(
+          response,
+          200,
+          await previewState(this.preview, Number(url.searchParams.get('lines') ?? 200)),
+        );
         return;
       case 'GET /screenshot': {
         const png = await display.screenshot(await app.currentView());
@@ -194,7 +213,8 @@ export class ControlServer {
       }
       case 'POST /tap': {
         const body = await readJson(request);
-        if (body.id !== undefined && !Number.isInteger(body.id)) throw new BadRequest('"id" must be an integer');
+        if (body.id !== undefined && !Number.isInteger(body.id))
+          throw new BadRequest('"id" must be an integer');
         const tapped = preview.notifications.tap(body.id as number | undefined);
         if (tapped === false) {
           this.send(response, 404, { error: 'no notification to tap' });
@@ -235,11 +255,14 @@ export class ControlServer {
       }
       case 'POST /backend': {
         if (backend === null) {
-          this.send(response, 409, { error: 'no demo backend runs (an --endpoint or --home was given)' });
+          this.send(response, 409, {
+            error: 'no demo backend runs (an --endpoint or --home was given)',
+          });
           return;
         }
         const body = await readJson(request);
-        if (!Array.isArray(body.responses)) throw new BadRequest('"responses" must be a list of answers');
+        if (!Array.isArray(body.responses))
+          throw new BadRequest('"responses" must be a list of answers');
         const check = (answer: unknown, where: string) => {
           try {
             return validateAnswer(answer, where);
@@ -248,9 +271,13 @@ export class ControlServer {
           }
         };
         const answers = body.responses.map((answer, index) => check(answer, `responses[${index}]`));
-        const otherwise = body.otherwise === undefined ? undefined : check(body.otherwise, 'otherwise');
+        const otherwise =
+          body.otherwise === undefined ? undefined : check(body.otherwise, 'otherwise');
         backend.setScript(answers, otherwise);
-        this.send(response, 200, { scripted: answers.length, otherwise: otherwise ?? 'the default answer' });
+        this.send(response, 200, {
+          scripted: answers.length,
+          otherwise: otherwise ?? 'the default answer',
+        });
         return;
       }
     }

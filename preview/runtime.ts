@@ -73,7 +73,11 @@ export async function startPreview(options: PreviewOptions = {}): Promise<Runnin
         extraCa = [certificate.caPem];
       }
     }
-    const settings = deriveSettings({ homePageAddress: home, debugBuild: true, userTokenEndpoint: endpoint });
+    const settings = deriveSettings({
+      homePageAddress: home,
+      debugBuild: true,
+      userTokenEndpoint: endpoint,
+    });
 
     const engineStartedAt = Date.now();
     engine = await launchEngine({ headless: options.headless });

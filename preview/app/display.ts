@@ -14,7 +14,12 @@ export interface AppDrawing {
   banners: { id: number; title?: string; body?: string }[];
 }
 
-const emptyDrawing: AppDrawing = { showsProgressBar: false, progress: 1, refreshing: false, banners: [] };
+const emptyDrawing: AppDrawing = {
+  showsProgressBar: false,
+  progress: 1,
+  refreshing: false,
+  banners: [],
+};
 
 // The progress bar's minimum height: 0.005 of the window's height.
 const barHeight = Math.max(phoneViewport.height * 0.005, 1);
@@ -103,7 +108,8 @@ export class PhoneDisplay {
             .join('');
           for (const element of Array.from(list.children)) {
             element.addEventListener('click', () => {
-              const tap = (globalThis as unknown as { __tapBanner: (id: number) => void }).__tapBanner;
+              const tap = (globalThis as unknown as { __tapBanner: (id: number) => void })
+                .__tapBanner;
               tap(Number((element as HTMLElement).dataset.id));
             });
           }

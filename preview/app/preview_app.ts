@@ -81,7 +81,12 @@ class ScreenPage implements RoutedPage {
           createNavigationGate: (reissue) => createNavigationGate(env, reissue),
           onPermissionRequest: (origin, resources) => {
             const answer = answerPermission(env, origin, resources);
-            this.app.permissionAnswers.push({ at: Date.now(), origin, resources: [...resources], answer });
+            this.app.permissionAnswers.push({
+              at: Date.now(),
+              origin,
+              resources: [...resources],
+              answer,
+            });
             return answer;
           },
           onRendererGone: () => this.rendererGone(),
@@ -111,7 +116,9 @@ class ScreenPage implements RoutedPage {
       // A crashed Chromium page cannot be used again; on iOS the real web view reloads in a new
       // content process, and a fresh page on the same address is the nearest this engine has.
       const address =
-        recovery === 'reloaded' ? (this.view?.lastKnownAddress ?? this.state.initialAddress) : recovery.recreateAt;
+        recovery === 'reloaded'
+          ? (this.view?.lastKnownAddress ?? this.state.initialAddress)
+          : recovery.recreateAt;
       this.createWebView(address);
     });
   }
@@ -160,7 +167,11 @@ export class PreviewApp {
     const previous = this.page;
     this.page = next;
     this.left = false;
-    this.pageHistory.push({ at: Date.now(), variant: route.variant, startAddress: route.startAddress });
+    this.pageHistory.push({
+      at: Date.now(),
+      variant: route.variant,
+      startAddress: route.startAddress,
+    });
     // The page being replaced stops routing before the new one starts; its web view goes after.
     const removal = previous?.remove() ?? Promise.resolve();
     next.mount();
@@ -189,7 +200,9 @@ export class PreviewApp {
   refresh(): boolean {
     const page = this.page;
     if (page === null || !page.state.pullToRefreshController.enabled) return false;
-    startWithoutWaiting(this.env.platform.log, () => page.state.pullToRefreshController.onRefresh());
+    startWithoutWaiting(this.env.platform.log, () =>
+      page.state.pullToRefreshController.onRefresh(),
+    );
     return true;
   }
 
@@ -225,7 +238,11 @@ export class PreviewApp {
     const now = Date.now();
     const banners = this.preview.notifications.shade
       .filter((shown) => now - shown.shownAt < headsUpMilliseconds)
-      .map((shown) => ({ id: shown.request.id, title: shown.request.title, body: shown.request.body }));
+      .map((shown) => ({
+        id: shown.request.id,
+        title: shown.request.title,
+        body: shown.request.body,
+      }));
     const state = page?.state;
     this.track(
       this.display.draw({

@@ -50,13 +50,20 @@ export function validateAnswer(value: unknown, where: string): ScriptedAnswer {
     throw new Error(`${where} must be an object like {"status": 200, "body": {"message": "x"}}`);
   }
   const answer = value as Record<string, unknown>;
-  if (!Number.isInteger(answer.status) || (answer.status as number) < 100 || (answer.status as number) > 599) {
+  if (
+    !Number.isInteger(answer.status) ||
+    (answer.status as number) < 100 ||
+    (answer.status as number) > 599
+  ) {
     throw new Error(`${where}.status must be an HTTP status code (100..599)`);
   }
   if (answer.contentType !== undefined && typeof answer.contentType !== 'string') {
     throw new Error(`${where}.contentType must be a text`);
   }
-  if (answer.delayMs !== undefined && !(typeof answer.delayMs === 'number' && answer.delayMs >= 0)) {
+  if (
+    answer.delayMs !== undefined &&
+    !(typeof answer.delayMs === 'number' && answer.delayMs >= 0)
+  ) {
     throw new Error(`${where}.delayMs must be a number of milliseconds`);
   }
   if (answer.hang !== undefined && typeof answer.hang !== 'boolean') {

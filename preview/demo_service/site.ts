@@ -85,9 +85,9 @@ export class DemoSite {
   async stop(): Promise<void> {
     for (const socket of this.sockets) socket.destroy();
     await Promise.all(
-      this.servers.splice(0).map(
-        (server) => new Promise<void>((resolve) => server.close(() => resolve())),
-      ),
+      this.servers
+        .splice(0)
+        .map((server) => new Promise<void>((resolve) => server.close(() => resolve()))),
     );
   }
 
@@ -119,7 +119,10 @@ export class DemoSite {
       request.on('data', (chunk: Buffer) => chunks.push(chunk));
       request.on('end', () => {
         try {
-          const fields = JSON.parse(Buffer.concat(chunks).toString('utf8')) as Record<string, unknown>;
+          const fields = JSON.parse(Buffer.concat(chunks).toString('utf8')) as Record<
+            string,
+            unknown
+          >;
           this.reports.push({
             ...fields,
             what: String(fields.what),
@@ -201,7 +204,10 @@ ${reportScript}${cameraScript}`,
         response.end();
         return;
       case '/flood': {
-        const n = Math.min(Math.max(Number(url.searchParams.get('n') ?? 100000) || 0, 0), 1_000_000);
+        const n = Math.min(
+          Math.max(Number(url.searchParams.get('n') ?? 100000) || 0, 0),
+          1_000_000,
+        );
         const marked = url.searchParams.get('marked') === '1';
         const token = url.searchParams.get('t') ?? this.userToken;
         return html(
@@ -258,7 +264,8 @@ self.addEventListener('fetch', (e) => {
     const history = /^\/history\/([1-3])$/.exec(path);
     if (history) {
       const n = Number(history[1]);
-      const next = n < 3 ? `<a class="row" id="next" href="/history/${n + 1}">Page ${n + 1}</a>` : '';
+      const next =
+        n < 3 ? `<a class="row" id="next" href="/history/${n + 1}">Page ${n + 1}</a>` : '';
       return html(
         200,
         page(`History ${n}`, `<h1>History page ${n}</h1>${next}<a class="row" href="/">Home</a>`),

@@ -30,7 +30,9 @@ export class PreviewLog implements Log {
   }
 
   texts(source?: LogLine['source']): string[] {
-    return this.lines.filter((line) => source === undefined || line.source === source).map((line) => line.text);
+    return this.lines
+      .filter((line) => source === undefined || line.source === source)
+      .map((line) => line.text);
   }
 
   private add(source: LogLine['source'], text: string): void {

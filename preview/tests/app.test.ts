@@ -86,7 +86,9 @@ test('a foreground push shows a banner whose tap opens a NotificationReceivedScr
     assert.equal(preview.app.page?.variant, 'NotificationReceivedScreen');
     assert.equal(preview.app.page?.route.startAddress, target);
     await waitForPage(preview, target);
-    assert.ok(preview.preview.log.texts('app').includes(`********** notification payload: ${target}`));
+    assert.ok(
+      preview.preview.log.texts('app').includes(`********** notification payload: ${target}`),
+    );
   }),
 );
 
@@ -101,8 +103,13 @@ test('opened-app messages alternate the variant, each on its address', limit, ()
     preview.preview.push.deliverOpenedApp({ data: { url: two } });
     await waitForPage(preview, two);
     assert.equal(preview.app.page?.variant, 'HomeScreen');
-    const routed = preview.preview.log.texts('app').filter((l) => l.startsWith('************************* data2 '));
-    assert.deepEqual(routed, [`************************* data2 ${one}`, `************************* data2 ${two}`]);
+    const routed = preview.preview.log
+      .texts('app')
+      .filter((l) => l.startsWith('************************* data2 '));
+    assert.deepEqual(routed, [
+      `************************* data2 ${one}`,
+      `************************* data2 ${two}`,
+    ]);
   }),
 );
 
@@ -135,7 +142,10 @@ test('tel: and mailto: links go to the launcher and the page stays', limit, () =
     await page.click('#tel');
     await page.click('#mailto');
     await waitFor('both hand-offs', () => preview.preview.launcher.opened().length === 2);
-    assert.deepEqual(preview.preview.launcher.opened(), ['tel:+15550100', 'mailto:team@example.test']);
+    assert.deepEqual(preview.preview.launcher.opened(), [
+      'tel:+15550100',
+      'mailto:team@example.test',
+    ]);
     await pause(300);
     assert.equal(await currentAddress(preview), home);
     assert.equal(preview.app.pageHistory.length, 1);
@@ -148,7 +158,9 @@ test('a redirect into another app goes to the launcher too', limit, () =>
     const home = site(preview).homeAddress;
     await waitForPage(preview, home);
     await (await view(preview)).page.click('#toapp');
-    await waitFor('the hand-off', () => preview.preview.launcher.opened().includes('demoapp://from-redirect'));
+    await waitFor('the hand-off', () =>
+      preview.preview.launcher.opened().includes('demoapp://from-redirect'),
+    );
     await waitForPage(preview, home);
   }),
 );
@@ -212,7 +224,9 @@ test('after the renderer is lost the screen shows its page again', limit, () =>
     assert.equal(after.isClosed, false);
     assert.equal(preview.app.page?.variant, 'HomeScreen');
     assert.ok(
-      preview.preview.log.texts('app').includes(`Web renderer crashed; creating a new web view on ${address}`),
+      preview.preview.log
+        .texts('app')
+        .includes(`Web renderer crashed; creating a new web view on ${address}`),
     );
   }),
 );
@@ -220,17 +234,19 @@ test('after the renderer is lost the screen shows its page again', limit, () =>
 test('two taps and an opened-app event within 100 ms leave one page of the last event', limit, () =>
   withPreview(async (preview) => {
     await waitForPage(preview, site(preview).homeAddress);
-    const [one, two, three] = ['/history/1', '/history/2', '/history/3'].map((p) => site(preview).address(p));
+    const one = site(preview).address('/history/1');
+    const two = site(preview).address('/history/2');
+    const three = site(preview).address('/history/3');
     const { push, notifications } = preview.preview;
-    push.deliverForeground({ data: { url: one! }, notification: { title: '1' } });
-    push.deliverForeground({ data: { url: two! }, notification: { title: '2' } });
+    push.deliverForeground({ data: { url: one }, notification: { title: '1' } });
+    push.deliverForeground({ data: { url: two }, notification: { title: '2' } });
     await waitFor('two notifications', () => notifications.shade.length === 2);
     const started = Date.now();
     const taps = [notifications.tap(notifications.shade[0]?.request.id), notifications.tap()];
-    push.deliverOpenedApp({ data: { url: three! } });
+    push.deliverOpenedApp({ data: { url: three } });
     assert.ok(Date.now() - started < 100);
     await Promise.all(taps);
-    await waitForPage(preview, three!);
+    await waitForPage(preview, three);
     await preview.app.settled();
     assert.equal(preview.app.page?.variant, 'NotificationReceivedScreen');
     assert.equal(preview.app.page?.route.startAddress, three);

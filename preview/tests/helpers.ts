@@ -13,7 +13,8 @@ export async function waitFor<T>(
   for (;;) {
     const value = await probe();
     if (value !== undefined && value !== null && value !== false) return value;
-    if (Date.now() > deadline) throw new Error(`timed out after ${timeoutMs} ms waiting for ${what}`);
+    if (Date.now() > deadline)
+      throw new Error(`timed out after ${timeoutMs} ms waiting for ${what}`);
     await new Promise((resolve) => setTimeout(resolve, 25));
   }
 }
@@ -54,7 +55,8 @@ export async function waitForPage(preview: RunningPreview, address: string, time
   await waitFor(
     `${address} loaded`,
     async () =>
-      (await currentAddress(preview)) === address && preview.app.page?.state.showsProgressBar === false,
+      (await currentAddress(preview)) === address &&
+      preview.app.page?.state.showsProgressBar === false,
     timeoutMs,
   );
 }

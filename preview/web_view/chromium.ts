@@ -17,7 +17,10 @@ export const offlineFlags = [
  * progress, as the web view does) and a synthetic camera so a granted getUserMedia really delivers a
  * stream. Chromium's own permission layer stays on: only what the app grants gets through.
  */
-export const webViewFlags = ['--disable-features=BackForwardCache', '--use-fake-device-for-media-stream'];
+export const webViewFlags = [
+  '--disable-features=BackForwardCache',
+  '--use-fake-device-for-media-stream',
+];
 
 export const phoneViewport = { width: 390, height: 844 };
 

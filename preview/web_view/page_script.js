@@ -1,21 +1,20 @@
-// Runs in every frame of a web view before the page's own scripts (as the body of a function that
-// is given `names`). It stands in for what the phone's web view reports to the app by itself:
+// Runs in every frame of a web view before the page's own scripts, called with `names` inside a
+// scope of its own. It stands in for what the phone's web view reports to the app by itself:
 // marked console messages, navigations to schemes Chromium will not route, and permission
 // requests. Everything crosses to the app through one binding whose sender frame Playwright names,
 // so a frame cannot pretend to be another.
 //
 // Only console messages that could carry the marker cross: the rest stay in the page, so a page
 // that floods its console costs the app nothing.
-(function previewWebView(names) {
+// page_script.ts wraps this file in a scope of its own and calls the function with the names.
+// eslint-disable-next-line @typescript-eslint/no-unused-vars
+function previewWebView(names) {
   'use strict';
   const scope = globalThis;
   const send = scope[names.binding];
   if (typeof send !== 'function') return;
-  try {
-    delete scope[names.binding];
-  } catch {
-    // A frame that made the name unconfigurable keeps it; the binding still names the frame.
-  }
+  // A frame that made the name unconfigurable keeps it; the binding still names the frame.
+  Reflect.deleteProperty(scope, names.binding);
   const post = (message) => {
     try {
       return Promise.resolve(send(message));
@@ -77,7 +76,7 @@
   Object.defineProperty(scope, names.allowOnce, {
     value: (url) => {
       allowOnce = url;
-      location.assign(url);
+      scope.location.assign(url);
     },
   });
   if (scope.navigation) {
@@ -149,4 +148,4 @@
       if (inner !== null && inner !== undefined) clearWatch(inner);
     };
   }
-});
+}

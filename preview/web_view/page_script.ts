@@ -15,5 +15,5 @@ const source = readFileSync(join(__dirname, 'page_script.js'), 'utf8');
 
 /** The init script for one web view, with the names of its binding and its allow-once hook. */
 export function pageScriptFor(names: { binding: string; allowOnce: string }): string {
-  return `${source.trim().replace(/;$/, '')}(${JSON.stringify(names)});`;
+  return `(() => {\n${source}\npreviewWebView(${JSON.stringify(names)});\n})();`;
 }

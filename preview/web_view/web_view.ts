@@ -50,7 +50,8 @@ export function androidErrorCode(errorText: string): number {
   if (name === 'ERR_UNKNOWN_URL_SCHEME' || name === 'ERR_DISALLOWED_URL_SCHEME') return -10;
   if (name === 'ERR_INVALID_URL') return -12;
   if (name === 'ERR_TOO_MANY_REDIRECTS') return -9;
-  if (/^ERR_(CONNECTION|ADDRESS|EMPTY_RESPONSE|INTERNET_DISCONNECTED|NETWORK)/.test(name)) return -6;
+  if (/^ERR_(CONNECTION|ADDRESS|EMPTY_RESPONSE|INTERNET_DISCONNECTED|NETWORK)/.test(name))
+    return -6;
   return -1;
 }
 
@@ -82,8 +83,11 @@ export class PreviewWebView implements WebViewHandle {
   private mainRequestId: string | null = null;
   private mainRequestUrl = '';
   private gate: (address: string) => boolean = () => true;
-  private history: { canGoBack: boolean; entries: { id: number; url: string }[]; index: number } | null =
-    null;
+  private history: {
+    canGoBack: boolean;
+    entries: { id: number; url: string }[];
+    index: number;
+  } | null = null;
   private historyReset = false;
   private closed = false;
   crashed = false;
@@ -140,7 +144,8 @@ export class PreviewWebView implements WebViewHandle {
     this.command('go back', async () => {
       const history = await this.session.send('Page.getNavigationHistory');
       const entry = history.entries[history.currentIndex - 1];
-      if (entry !== undefined) await this.session.send('Page.navigateToHistoryEntry', { entryId: entry.id });
+      if (entry !== undefined)
+        await this.session.send('Page.navigateToHistoryEntry', { entryId: entry.id });
     });
   }
 
@@ -192,12 +197,17 @@ export class PreviewWebView implements WebViewHandle {
     this.session.send('Page.navigate', { url: address }).then(
       (answer) => {
         // An address Chromium cannot even start on reports a failed load, as the web view does.
-        if (answer.errorText && answer.errorText !== 'net::ERR_ABORTED' && answer.loaderId === undefined) {
+        if (
+          answer.errorText &&
+          answer.errorText !== 'net::ERR_ABORTED' &&
+          answer.loaderId === undefined
+        ) {
           this.events.onLoadError(address, androidErrorCode(answer.errorText), answer.errorText);
         }
       },
       (error: unknown) => {
-        const description = error instanceof Error ? error.message.split('\n')[0] ?? '' : String(error);
+        const description =
+          error instanceof Error ? (error.message.split('\n')[0] ?? '') : String(error);
         this.events.onLoadError(address, -12, description);
       },
     );
@@ -221,7 +231,8 @@ export class PreviewWebView implements WebViewHandle {
     if (settings.fontFamilies) {
       await session.send('Page.setFontFamilies', { fontFamilies: settings.fontFamilies });
     }
-    if (settings.fontSizes) await session.send('Page.setFontSizes', { fontSizes: settings.fontSizes });
+    if (settings.fontSizes)
+      await session.send('Page.setFontSizes', { fontSizes: settings.fontSizes });
 
     session.on('Page.frameStartedLoading', ({ frameId }) => {
       if (frameId === this.mainFrameId()) this.progress.loadStarted();
@@ -243,7 +254,8 @@ export class PreviewWebView implements WebViewHandle {
       this.progress.loaded();
       this.refreshHistory(() => {
         const address = this.lastKnownAddress;
-        if (!this.closed && address !== null && address !== 'about:blank') this.events.onLoadStop(address);
+        if (!this.closed && address !== null && address !== 'about:blank')
+          this.events.onLoadStop(address);
       });
     });
     session.on('Network.requestWillBeSent', (event) => {
@@ -254,7 +266,9 @@ export class PreviewWebView implements WebViewHandle {
       }
       this.progress.resourceStarted(event.requestId);
     });
-    session.on('Network.loadingFinished', ({ requestId }) => this.progress.resourceEnded(requestId));
+    session.on('Network.loadingFinished', ({ requestId }) =>
+      this.progress.resourceEnded(requestId),
+    );
     session.on('Network.loadingFailed', (event) => {
       this.progress.resourceEnded(event.requestId);
       if (event.requestId !== this.mainRequestId) return;
@@ -262,7 +276,11 @@ export class PreviewWebView implements WebViewHandle {
       // A navigation that was cancelled or replaced is no failure of the page.
       if (event.canceled === true || event.errorText === 'net::ERR_ABORTED') return;
       if (!this.closed) {
-        this.events.onLoadError(this.mainRequestUrl, androidErrorCode(event.errorText), event.errorText);
+        this.events.onLoadError(
+          this.mainRequestUrl,
+          androidErrorCode(event.errorText),
+          event.errorText,
+        );
       }
     });
 
@@ -320,7 +338,8 @@ export class PreviewWebView implements WebViewHandle {
     frame?: Frame,
   ): void {
     const proceed = () => session.send('Fetch.continueRequest', { requestId: event.requestId });
-    const refuse = () => session.send('Fetch.failRequest', { requestId: event.requestId, errorReason: 'Aborted' });
+    const refuse = () =>
+      session.send('Fetch.failRequest', { requestId: event.requestId, errorReason: 'Aborted' });
     let allowed = true;
     try {
       if (event.responseStatusCode === undefined) {
@@ -328,7 +347,9 @@ export class PreviewWebView implements WebViewHandle {
       } else if (event.responseStatusCode >= 300 && event.responseStatusCode < 400) {
         // Chromium follows a redirect to an http or https address as a new request, which comes
         // here again; a redirect to any other scheme it would not route, so it is decided now.
-        const location = event.responseHeaders?.find((h) => h.name.toLowerCase() === 'location')?.value;
+        const location = event.responseHeaders?.find(
+          (h) => h.name.toLowerCase() === 'location',
+        )?.value;
         if (location !== undefined) {
           const target = new URL(location, event.request.url).toString();
           const scheme = schemeOf(target);
@@ -390,7 +411,9 @@ export class PreviewWebView implements WebViewHandle {
     if (this.closed || frame.isDetached()) return;
     frame
       .evaluate((url) => location.assign(url), address)
-      .catch((error: unknown) => this.note(`web view: re-issuing ${address} failed: ${String(error)}`));
+      .catch((error: unknown) =>
+        this.note(`web view: re-issuing ${address} failed: ${String(error)}`),
+      );
   }
 
   /** Lets a navigation the page script held back go ahead. */
@@ -404,7 +427,9 @@ export class PreviewWebView implements WebViewHandle {
       if (frame === this.page.mainFrame()) {
         this.events.onLoadError(address, -10, 'net::ERR_UNKNOWN_URL_SCHEME');
       }
-      this.note(`web view: ${schemeOf(address)}: is no scheme a web view can load; it stays on its page`);
+      this.note(
+        `web view: ${schemeOf(address)}: is no scheme a web view can load; it stays on its page`,
+      );
       return;
     }
     frame
@@ -415,7 +440,9 @@ export class PreviewWebView implements WebViewHandle {
         },
         [this.names.allowOnce, address] as const,
       )
-      .catch((error: unknown) => this.note(`web view: navigating to ${address} failed: ${String(error)}`));
+      .catch((error: unknown) =>
+        this.note(`web view: navigating to ${address} failed: ${String(error)}`),
+      );
   }
 
   private refreshHistory(then?: () => void): void {
@@ -437,7 +464,8 @@ export class PreviewWebView implements WebViewHandle {
           index: history.currentIndex,
         };
       } catch (error) {
-        if (!this.closed && !this.crashed) this.note(`web view: history not read: ${String(error)}`);
+        if (!this.closed && !this.crashed)
+          this.note(`web view: history not read: ${String(error)}`);
       }
       then?.();
     })();
