@@ -76,8 +76,10 @@ class ScreenPage implements RoutedPage {
           onLoadError: (a, code, description) => this.state.onLoadError(a, code, description),
           onProgressChanged: (value) =>
             startWithoutWaiting(env.platform.log, () => this.state.onProgressChanged(value)),
-          onConsoleMessage: (message) =>
-            startWithoutWaiting(env.platform.log, () => this.state.onConsoleMessage(message)),
+          onConsoleMessage: (message) => {
+            this.app.recordConsoleCrossing(message.source, message.level);
+            startWithoutWaiting(env.platform.log, () => this.state.onConsoleMessage(message));
+          },
           createNavigationGate: (reissue) => createNavigationGate(env, reissue),
           onPermissionRequest: (origin, resources) => {
             const answer = answerPermission(env, origin, resources);
@@ -146,6 +148,8 @@ export class PreviewApp {
   /** Every page the stack has shown, in order: variant and start address. */
   readonly pageHistory: { at: number; variant: ScreenVariant; startAddress?: string }[] = [];
   readonly permissionAnswers: PermissionRecord[] = [];
+  /** Marked console messages that crossed from a page into the app: who wrote them, not what. */
+  readonly consoleCrossings: { at: number; source: string | null; level: string }[] = [];
   left = false;
   private pending: Promise<void> = Promise.resolve();
 
@@ -177,6 +181,11 @@ export class PreviewApp {
     next.mount();
     this.track(removal);
     this.redraw(next);
+  }
+
+  recordConsoleCrossing(source: string | null, level: string): void {
+    this.consoleCrossings.push({ at: Date.now(), source, level });
+    if (this.consoleCrossings.length > 1_000) this.consoleCrossings.shift();
   }
 
   /** The system back action. */

@@ -199,6 +199,10 @@ test('a token written by a foreign frame is ignored; the service page still regi
     await waitFor('the foreign frame to run', () =>
       site(preview).reports.some((r) => r.origin === site(preview).foreignOrigin),
     );
+    // Its marked message does reach the app, named by the frame that wrote it.
+    await waitFor('the foreign message to cross', () =>
+      preview.app.consoleCrossings.some((c) => c.source?.startsWith(site(preview).foreignOrigin)),
+    );
     web.load(site(preview).address('/token'));
     await backend(preview).waitForRegistrations(1, 8_000);
     await pause(800);
