@@ -45,6 +45,8 @@ for (const platform of ['android', 'ios']) {
   rmSync(out, { recursive: true, force: true });
 }
 run('prebuild', 'node', ['--test', 'scripts/']);
+// The desktop preview end to end: the app's logic against Debian's Chromium and a demo service.
+run('preview', 'npm', ['run', '--silent', 'test:preview']);
 
 if (only.length === 0 || only.includes('jest')) {
   const { numPassedTests, numFailedTests, numPendingTests } = JSON.parse(
