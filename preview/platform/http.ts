@@ -1,69 +1,9 @@
-import * as http from 'node:http';
-import * as https from 'node:https';
-import { rootCertificates } from 'node:tls';
+import { createNodeHttpClient, type NodeHttpOptions } from '../../src/platform_adapters/node_http';
+import type { HttpClient } from '../../src/platform_adapters/types';
 
-import type { HttpClient, HttpResponse } from '../../src/platform_adapters/types';
+export type PreviewHttpOptions = NodeHttpOptions;
 
-export interface PreviewHttpOptions {
-  /** Extra certificate authorities (the demo backend's), trusted by this client only. */
-  extraCa?: string[];
-  /** A request that hangs longer than this is ended, so hung ones cannot pile up without bound. */
-  giveUpAfterMs?: number;
-}
-
-/**
- * The app's HTTP client on Node: one connection per request (no agent), verified TLS with the
- * system's authorities plus the demo backend's. The app's own 5-second limit stays the app's: this
- * client lets a slow request run on, as the phone's does, and only ends it after `giveUpAfterMs`.
- */
+/** The preview's client trusts the demo backend's authority and ends a request hung for 2 min. */
 export function createPreviewHttpClient(options: PreviewHttpOptions = {}): HttpClient {
-  const ca = options.extraCa?.length ? [...rootCertificates, ...options.extraCa] : undefined;
-  const giveUpAfterMs = options.giveUpAfterMs ?? 120_000;
-  return {
-    send(request) {
-      return new Promise<HttpResponse>((resolve, reject) => {
-        const url = new URL(request.url);
-        const body = Buffer.from(request.body);
-        const headers = { ...request.headers, 'content-length': String(body.byteLength) };
-        const outgoing =
-          url.protocol === 'https:'
-            ? https.request(url, { method: request.method, headers, agent: false, ca })
-            : http.request(url, { method: request.method, headers, agent: false });
-        const timer = setTimeout(
-          () => outgoing.destroy(new Error(`no complete answer within ${giveUpAfterMs} ms`)),
-          giveUpAfterMs,
-        );
-        const fail = (error: Error) => {
-          clearTimeout(timer);
-          reject(error);
-        };
-        outgoing.on('error', fail);
-        outgoing.on('response', (incoming) => {
-          const chunks: Buffer[] = [];
-          incoming.on('data', (chunk: Buffer) => chunks.push(chunk));
-          incoming.on('error', fail);
-          incoming.on('end', () => {
-            clearTimeout(timer);
-            if (!incoming.complete) {
-              reject(new Error('the answer was cut off'));
-              return;
-            }
-            const fields: Record<string, string> = {};
-            for (const [name, value] of Object.entries(incoming.headers)) {
-              if (value !== undefined) {
-                fields[name.toLowerCase()] = Array.isArray(value) ? value.join(', ') : value;
-              }
-            }
-            const whole = Buffer.concat(chunks);
-            resolve({
-              status: incoming.statusCode ?? 0,
-              headers: fields,
-              body: new Uint8Array(whole.buffer, whole.byteOffset, whole.byteLength),
-            });
-          });
-        });
-        outgoing.end(body);
-      });
-    },
-  };
+  return createNodeHttpClient({ giveUpAfterMs: 120_000, ...options });
 }

@@ -1,49 +1,72 @@
 import * as http from 'node:http';
 import * as https from 'node:https';
+import { rootCertificates } from 'node:tls';
 
 import type { HttpClient, HttpResponse } from './types';
 
+export interface NodeHttpOptions {
+  /** Extra certificate authorities (the demo backend's), trusted by this client only. */
+  extraCa?: string[];
+  /** A request that hangs longer than this is ended, so hung ones cannot pile up without bound. */
+  giveUpAfterMs?: number;
+}
+
 /**
- * An `HttpClient` on Node's own http and https modules, for the tests and the desktop preview.
- * Each request gets a connection of its own (no agent), closed when its answer has ended.
+ * An `HttpClient` on Node's own http and https modules, for the tests and the desktop preview:
+ * verified TLS, and a connection of its own for each request (no agent), closed when its answer
+ * has ended. The app's 5-second limit stays the app's: a slow request runs on, as on the phone.
  */
-export function createNodeHttpClient(): HttpClient {
+export function createNodeHttpClient(options: NodeHttpOptions = {}): HttpClient {
+  const ca = options.extraCa?.length ? [...rootCertificates, ...options.extraCa] : undefined;
+  const { giveUpAfterMs } = options;
   return {
     send(request) {
       return new Promise<HttpResponse>((resolve, reject) => {
         const url = new URL(request.url);
-        const transport = url.protocol === 'https:' ? https : http;
-        const outgoing = transport.request(url, {
-          method: request.method,
-          headers: { ...request.headers, 'content-length': String(request.body.byteLength) },
-          agent: false,
-        });
-        outgoing.on('error', reject);
+        const body = Buffer.from(request.body);
+        const headers = { ...request.headers, 'content-length': String(body.byteLength) };
+        const outgoing =
+          url.protocol === 'https:'
+            ? https.request(url, { method: request.method, headers, agent: false, ca })
+            : http.request(url, { method: request.method, headers, agent: false });
+        const timer =
+          giveUpAfterMs === undefined
+            ? undefined
+            : setTimeout(
+                () => outgoing.destroy(new Error(`no complete answer within ${giveUpAfterMs} ms`)),
+                giveUpAfterMs,
+              );
+        const fail = (error: Error) => {
+          clearTimeout(timer);
+          reject(error);
+        };
+        outgoing.on('error', fail);
         outgoing.on('response', (incoming) => {
           const chunks: Buffer[] = [];
           incoming.on('data', (chunk: Buffer) => chunks.push(chunk));
-          incoming.on('error', reject);
-          incoming.on('aborted', () => reject(new Error('The answer was cut off')));
+          incoming.on('error', fail);
+          incoming.on('aborted', () => fail(new Error('the answer was cut off')));
           incoming.on('end', () => {
+            clearTimeout(timer);
             if (!incoming.complete) {
-              reject(new Error('The answer was cut off'));
+              reject(new Error('the answer was cut off'));
               return;
             }
-            const headers: Record<string, string> = {};
+            const fields: Record<string, string> = {};
             for (const [name, value] of Object.entries(incoming.headers)) {
               if (value !== undefined) {
-                headers[name.toLowerCase()] = Array.isArray(value) ? value.join(', ') : value;
+                fields[name.toLowerCase()] = Array.isArray(value) ? value.join(', ') : value;
               }
             }
-            const body = Buffer.concat(chunks);
+            const whole = Buffer.concat(chunks);
             resolve({
               status: incoming.statusCode ?? 0,
-              headers,
-              body: new Uint8Array(body.buffer, body.byteOffset, body.byteLength),
+              headers: fields,
+              body: new Uint8Array(whole.buffer, whole.byteOffset, whole.byteLength),
             });
           });
         });
-        outgoing.end(Buffer.from(request.body));
+        outgoing.end(body);
       });
     },
   };
