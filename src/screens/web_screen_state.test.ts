@@ -317,3 +317,21 @@ test('events run one after another without waiting on each other', async () => {
   await flushPromises();
   expect(state.progress).toBe(0.5);
 });
+
+test('a back press and a pull during a load leave the screen consistent', async () => {
+  const { state, handle } = created({ os: 'android', variant: 'NotificationReceivedScreen' });
+  await state.onProgressChanged(30);
+  handle.canGoBack.mockReturnValue(true);
+  expect(state.onBackPressed()).toBe('consumed');
+  await startRefresh(state);
+  expect(handle.goBack).toHaveBeenCalledTimes(1);
+  expect(handle.reload).toHaveBeenCalledTimes(1);
+  // The bar and spinner stay until the load that follows has finished, then both go.
+  await state.onProgressChanged(60);
+  expect([state.showsProgressBar, state.pullToRefreshController.refreshing]).toEqual([true, true]);
+  await state.onProgressChanged(100);
+  expect([state.showsProgressBar, state.pullToRefreshController.refreshing]).toEqual([
+    false,
+    false,
+  ]);
+});
