@@ -4,6 +4,7 @@ import { retryDelayMilliseconds } from '../src/screens/user_token_registration';
 import { DemoSite } from './demo_service/site';
 import { startPreview, type RunningPreview } from './runtime';
 import { findChromium, offlineFlags, phoneViewport, webViewFlags } from './web_view/chromium';
+import { waitFor as waitForValue } from './wait_for';
 
 /**
  * Figures, not verdicts: the preview against Chromium on its own, and the registration's pace.
@@ -22,20 +23,12 @@ function median(values: number[]): number {
     : ((sorted[middle - 1] ?? NaN) + (sorted[middle] ?? NaN)) / 2;
 }
 
-async function waitFor<T>(
+// The bench polls finely: its figures are times.
+const waitFor = <T>(
   what: string,
   probe: () => T | false | null | undefined | Promise<T | false | null | undefined>,
   timeoutMs: number,
-): Promise<T> {
-  const deadline = Date.now() + timeoutMs;
-  for (;;) {
-    const value = await probe();
-    if (value !== undefined && value !== null && value !== false) return value;
-    if (Date.now() > deadline)
-      throw new Error(`timed out after ${timeoutMs} ms waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 5));
-  }
-}
+) => waitForValue(what, probe, timeoutMs, 5);
 
 async function homeLoaded(preview: RunningPreview): Promise<number> {
   const home = preview.env.settings.homePageAddress;

@@ -2,22 +2,10 @@ import assert from 'node:assert/strict';
 
 import { fakePushToken } from '../platform/push';
 import { startPreview, type PreviewOptions, type RunningPreview } from '../runtime';
+import { waitFor } from '../wait_for';
 
-/** Every wait in these tests is bounded; a wait that runs out fails with what it waited for. */
-export async function waitFor<T>(
-  what: string,
-  probe: () => T | undefined | null | false | Promise<T | undefined | null | false>,
-  timeoutMs = 8_000,
-): Promise<T> {
-  const deadline = Date.now() + timeoutMs;
-  for (;;) {
-    const value = await probe();
-    if (value !== undefined && value !== null && value !== false) return value;
-    if (Date.now() > deadline)
-      throw new Error(`timed out after ${timeoutMs} ms waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 25));
-  }
-}
+// Every wait in these tests is bounded.
+export { waitFor };
 
 export const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
