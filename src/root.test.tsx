@@ -38,6 +38,21 @@ describe('the registered root', () => {
     expect(fake.platform.push.onMessage).not.toHaveBeenCalled();
   });
 
+  test('waits for the app to be in front once when iOS launched it in the background', async () => {
+    const fake = createFakeEnvironment('ios');
+    let comeToFront: () => void = () => undefined;
+    const ui = createUiToolkit((callback) => {
+      comeToFront = callback;
+    });
+    const Root = createRoot(fake.env, ui.rootGate);
+    render(<Root />);
+    await act(async () => ui.runRoot());
+    expect(screen.toJSON()).toBeNull();
+    expect(fake.platform.push.requestPermission).not.toHaveBeenCalled();
+    await act(async () => comeToFront());
+    expect(screen.getByText('home no address')).toBeTruthy();
+  });
+
   test('initialises once: a re-render of the root neither asks again nor resets the stack', async () => {
     const { fake, ui, Root } = setUp();
     ui.runRoot();

@@ -6,7 +6,7 @@ import { createHttpClient } from './react_native/http';
 import { createLifecycle } from './react_native/lifecycle';
 import { createLocalNotifications } from './react_native/notifications';
 import { createPushService } from './react_native/push';
-import { createUiToolkit } from './react_native/ui';
+import { createUiToolkit, firstForegroundFromAppState } from './react_native/ui';
 import type { AppEnvironment, Platform } from './types';
 
 /**
@@ -14,8 +14,8 @@ import type { AppEnvironment, Platform } from './types';
  * `react_native/`; this file puts them together.
  */
 export function createReactNativeEnvironment() {
-  const ui = createUiToolkit();
   const os = ReactNativePlatform.OS === 'ios' ? 'ios' : 'android';
+  const ui = createUiToolkit(os === 'ios' ? firstForegroundFromAppState : undefined);
   const log: Platform['log'] = { log: (line) => console.log(line) };
   const notifications = createLocalNotifications({
     os,

@@ -1,4 +1,5 @@
 import { lockAsync, OrientationLock } from 'expo-screen-orientation';
+import { AppState } from 'react-native';
 
 import type { UiToolkit } from '../types';
 
@@ -11,9 +12,39 @@ export interface RootGate {
   subscribe(listener: () => void): () => void;
 }
 
-export function createUiToolkit(): UiToolkit & { rootGate: RootGate } {
-  let running = false;
+/** Calls back once the app is in front for the first time (at once when it already is). */
+export type FirstForeground = (callback: () => void) => void;
+
+/**
+ * iOS launches the app in the background for a push message. The root must not come up then
+ * (it would load the site and ask for permissions with nobody looking), and React Native
+ * Firebase's `isHeadless` prop only arrives with a hand-edited AppDelegate, so the app's own
+ * state decides: the root waits until the app has been active once.
+ */
+export const firstForegroundFromAppState: FirstForeground = (callback) => {
+  if (AppState.currentState === 'active') {
+    callback();
+    return;
+  }
+  const subscription = AppState.addEventListener('change', (status) => {
+    if (status !== 'active') return;
+    subscription.remove();
+    callback();
+  });
+};
+
+export function createUiToolkit(
+  firstForeground: FirstForeground = (callback) => callback(),
+): UiToolkit & { rootGate: RootGate } {
+  let rootRequested = false;
+  let inFront = false;
   const listeners = new Set<() => void>();
+  const isRunning = () => rootRequested && inFront;
+  const changed = () => listeners.forEach((listener) => listener());
+  firstForeground(() => {
+    inFront = true;
+    if (rootRequested) changed();
+  });
   return {
     ensureInitialized() {
       // React Native links JavaScript to the platform before the bundle runs.
@@ -23,11 +54,11 @@ export function createUiToolkit(): UiToolkit & { rootGate: RootGate } {
       await lockAsync(OrientationLock.PORTRAIT);
     },
     runRoot() {
-      running = true;
-      listeners.forEach((listener) => listener());
+      rootRequested = true;
+      if (inFront) changed();
     },
     rootGate: {
-      isRunning: () => running,
+      isRunning,
       subscribe(listener) {
         listeners.add(listener);
         return () => listeners.delete(listener);
