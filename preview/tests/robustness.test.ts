@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { ControlServer } from '../control_server';
+import type { RunningPreview } from '../runtime';
 import {
   assertNoSecretsLogged,
   backend,
@@ -28,6 +29,20 @@ async function post(
     signal: AbortSignal.timeout(10_000),
   });
   return { status: response.status, body: (await response.json()) as Record<string, unknown> };
+}
+
+/** A control interface on the running preview, stopped after `body` however it ends. */
+async function withControl(
+  preview: RunningPreview,
+  body: (control: ControlServer) => Promise<void>,
+) {
+  const control = new ControlServer(preview);
+  await control.start();
+  try {
+    await body(control);
+  } finally {
+    await control.stop();
+  }
 }
 
 test(
@@ -89,10 +104,8 @@ test(
   'push messages with missing or non-text data are handled and bad ones refused clearly',
   limit,
   () =>
-    withPreview(async (preview) => {
-      const control = new ControlServer(preview);
-      await control.start();
-      try {
+    withPreview(async (preview) =>
+      withControl(preview, async (control) => {
         await waitForPage(preview, site(preview).homeAddress);
         // No data at all: the message opens the other variant on the home page.
         assert.equal((await post(control, '/push', { mode: 'opened' })).status, 200);
@@ -134,20 +147,16 @@ test(
           403,
         );
         assert.equal(preview.app.page?.variant, 'NotificationReceivedScreen');
-      } finally {
-        await control.stop();
-      }
-    }),
+      }),
+    ),
 );
 
 test(
   'the control interface scripts the backend and shows the registrations in the state',
   limit,
   () =>
-    withPreview(async (preview) => {
-      const control = new ControlServer(preview);
-      await control.start();
-      try {
+    withPreview(async (preview) =>
+      withControl(preview, async (control) => {
         await waitForPage(preview, site(preview).homeAddress);
         const scripted = await post(control, '/backend', {
           responses: [{ status: 500 }, { status: 400, body: { message: 'token did not match' } }],
@@ -169,10 +178,8 @@ test(
         assert.equal(state.variant, 'HomeScreen');
         const shot = await fetch(`${control.address}/screenshot`);
         assert.equal(shot.headers.get('content-type'), 'image/png');
-      } finally {
-        await control.stop();
-      }
-    }),
+      }),
+    ),
 );
 
 test('each request a service worker makes is logged once, credentials redacted', limit, () =>
