@@ -8,6 +8,16 @@ import { join } from 'node:path';
 
 const only = process.argv.slice(2);
 
+// Expo and React Native refuse other Node lines; say so at once instead of failing deep in a step.
+const [major, minor] = process.versions.node.split('.').map(Number);
+if (!((major === 22 && minor >= 13) || (major === 24 && minor >= 3) || major >= 26)) {
+  console.error(
+    `Node ${process.versions.node} cannot run this project: it needs Node 22.13+, 24.3+ or 26+ ` +
+      '(README: "A machine with an older Node").',
+  );
+  process.exit(1);
+}
+
 function run(name, command, args, env = {}) {
   if (only.length > 0 && !only.includes(name)) return;
   console.log(`\n== ${name}: ${[command, ...args].join(' ')}`);
@@ -44,7 +54,7 @@ for (const platform of ['android', 'ios']) {
   );
   rmSync(out, { recursive: true, force: true });
 }
-run('prebuild', 'node', ['--test', 'scripts/']);
+run('prebuild', 'node', ['--test', 'scripts/*.test.mjs']);
 // The desktop preview end to end: the app's logic against Debian's Chromium and a demo service.
 run('preview', 'npm', ['run', '--silent', 'test:preview']);
 

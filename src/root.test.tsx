@@ -24,7 +24,7 @@ function setUp() {
 describe('the registered root', () => {
   test('shows nothing until the start-up runs the root, then one HomeScreen with no address', async () => {
     const { ui, Root } = setUp();
-    render(<Root />);
+    await render(<Root />);
     expect(screen.toJSON()).toBeNull();
     await act(async () => ui.runRoot());
     expect(screen.getByText('home no address')).toBeTruthy();
@@ -33,7 +33,7 @@ describe('the registered root', () => {
   test('shows nothing when iOS launches the app headless', async () => {
     const { fake, ui, Root } = setUp();
     ui.runRoot();
-    render(<Root isHeadless />);
+    await render(<Root isHeadless />);
     expect(screen.toJSON()).toBeNull();
     expect(fake.platform.push.onMessage).not.toHaveBeenCalled();
   });
@@ -45,7 +45,7 @@ describe('the registered root', () => {
       comeToFront = callback;
     });
     const Root = createRoot(fake.env, ui.rootGate);
-    render(<Root />);
+    await render(<Root />);
     await act(async () => ui.runRoot());
     expect(screen.toJSON()).toBeNull();
     expect(fake.platform.push.requestPermission).not.toHaveBeenCalled();
@@ -56,9 +56,9 @@ describe('the registered root', () => {
   test('initialises once: a re-render of the root neither asks again nor resets the stack', async () => {
     const { fake, ui, Root } = setUp();
     ui.runRoot();
-    const view = render(<Root />);
-    await act(async () => view.rerender(<Root />));
-    await act(async () => view.rerender(<Root />));
+    const view = await render(<Root />);
+    await view.rerender(<Root />);
+    await view.rerender(<Root />);
     expect(fake.platform.push.requestPermission).toHaveBeenCalledTimes(1);
     expect(fake.platform.push.onMessage).toHaveBeenCalledTimes(1);
     expect(fake.platform.lifecycle.subscribe).toHaveBeenCalledTimes(1);

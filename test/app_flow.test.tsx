@@ -22,7 +22,7 @@ test('the app comes up on the home page, links the user and follows pushes', asy
     body: new Uint8Array(new TextEncoder().encode('{"message":"ok"}')),
   });
   const Root = createRoot(fake.env, ui.rootGate);
-  render(<Root />);
+  await render(<Root />);
   await act(async () => {
     await main(fake.env);
     await flushPromises();

@@ -1,7 +1,7 @@
 /**
  * Turns an answer's body into text by the character set its content type names. Latin-1 is
- * decoded here rather than by `TextDecoder`, whose "latin1" label means windows-1252 (and which
- * Expo's fallback does not know at all).
+ * decoded here rather than by `TextDecoder` (Hermes's own on the phone), whose "latin1" label means
+ * windows-1252 as the encoding standard says.
  */
 
 type Charset = 'utf-8' | 'iso-8859-1' | 'us-ascii';

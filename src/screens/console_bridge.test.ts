@@ -1,7 +1,6 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import * as vm from 'node:vm';
 
+import { readWebViewPatch } from '../../test/webview_patch';
 import { consoleBridgeScript, envelopeType, parseConsoleEnvelope } from './console_bridge';
 import { markedUserToken } from './token_capture';
 
@@ -195,10 +194,7 @@ describe('parseConsoleEnvelope', () => {
 });
 
 test('the Android web view writes the same envelope for the same messages', () => {
-  const patch = readFileSync(
-    join(__dirname, '../../patches/react-native-webview+13.16.1.patch'),
-    'utf8',
-  );
+  const patch = readWebViewPatch();
 
   expect(patch).toContain(`+            envelope.put("type", ${JSON.stringify(envelopeType)});`);
   expect(patch).toContain(

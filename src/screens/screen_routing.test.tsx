@@ -34,7 +34,7 @@ function pages(): string[] {
 
 async function startApp(fake: FakeEnvironment) {
   await LocalNotificationService.initialize(fake.env);
-  render(<MyApp env={fake.env} />);
+  await render(<MyApp env={fake.env} />);
   await act(flushPromises);
 }
 

@@ -14,9 +14,9 @@ jest.mock('./use_screen_routing', () => ({ useScreenRouting: jest.fn() }));
 
 const Stack = createNativeStackNavigator<PageRoutes>();
 
-function renderPage(variant: ScreenVariant, params: PageRoutes[ScreenVariant]) {
+async function renderPage(variant: ScreenVariant, params: PageRoutes[ScreenVariant]) {
   const { env } = createFakeEnvironment('android');
-  render(
+  await render(
     <EnvironmentContext.Provider value={env}>
       <NavigationContainer>
         <Stack.Navigator initialRouteName={variant} screenOptions={{ headerShown: false }}>
@@ -43,8 +43,8 @@ test.each([
     'http://service.test/b',
   ],
   ['NotificationReceivedScreen', { startAddress: '' }, ''],
-] as const)('a %s page with params %j opens %p', (variant, params, address) => {
-  renderPage(variant, params);
+] as const)('a %s page with params %j opens %p', async (variant, params, address) => {
+  await renderPage(variant, params);
   expect(mockWebViews.all()).toHaveLength(1);
   expect(mockWebViews.latest().props.source).toEqual({ uri: address });
   expect(useScreenRouting).toHaveBeenLastCalledWith(variant);

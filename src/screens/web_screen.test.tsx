@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { BackHandler, RefreshControl, ScrollView, StyleSheet } from 'react-native';
+import { BackHandler, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
+import type { TestInstance } from 'test-renderer';
 
 import {
   createFakeEnvironment,
@@ -63,13 +64,13 @@ beforeEach(() => {
 
 const pressBack = () => backHandlers[0]?.({ type: 'hardwareBackPress', timeStamp: 0 });
 
-function renderScreen(
+async function renderScreen(
   os: OperatingSystem,
   variant: ScreenVariant = 'NotificationReceivedScreen',
   startAddress?: string,
 ) {
   const fake = createFakeEnvironment(os);
-  const view = render(
+  const view = await render(
     <EnvironmentContext.Provider value={fake.env}>
       <WebScreen variant={variant} startAddress={startAddress} />
     </EnvironmentContext.Provider>,
@@ -77,12 +78,26 @@ function renderScreen(
   return { ...fake, view, webView: () => mockWebViews.latest() };
 }
 
+/** The style of the bar's filled part, its one child. */
+function fillOf(bar: TestInstance | null) {
+  const fill = bar?.children[0];
+  if (typeof fill !== 'object') throw new Error('the progress bar has no fill');
+  return StyleSheet.flatten(fill.props.style as StyleProp<ViewStyle>);
+}
+
 function progressBar() {
   return screen.queryByTestId('web-screen-progress');
 }
 
+/** The host scroll view, which carries the refresh control element as a prop. */
+function scrollView() {
+  const [found] = screen.container.queryAll((node) => node.type === 'RCTScrollView');
+  if (found === undefined) throw new Error('no scroll view on screen');
+  return found;
+}
+
 function refreshControl() {
-  return screen.UNSAFE_getByType(RefreshControl).props as {
+  return scrollView().props.refreshControl.props as {
     refreshing: boolean;
     enabled: boolean;
     colors: string[];
@@ -98,27 +113,27 @@ async function pull() {
   });
 }
 
-test('the web view opens the start address, or the home page without one', () => {
-  renderScreen('android', 'HomeScreen');
+test('the web view opens the start address, or the home page without one', async () => {
+  await renderScreen('android', 'HomeScreen');
   expect(mockWebViews.latest().props.source).toEqual({ uri: testHomePageAddress });
   mockWebViews.reset();
-  renderScreen('android', 'NotificationReceivedScreen', 'http://service.test/msg');
+  await renderScreen('android', 'NotificationReceivedScreen', 'http://service.test/msg');
   expect(mockWebViews.latest().props.source).toEqual({ uri: 'http://service.test/msg' });
 });
 
-test('the routing starts once, for the screen variant, before the web view exists', () => {
-  renderScreen('android', 'HomeScreen');
+test('the routing starts once, for the screen variant, before the web view exists', async () => {
+  await renderScreen('android', 'HomeScreen');
   expect(useScreenRouting).toHaveBeenCalledWith('HomeScreen');
   expect(routingLifecycle).toEqual(['start HomeScreen']);
 });
 
 describe('progress bar', () => {
-  test('shows empty before the first progress event, at 0.005 of the window height', () => {
-    renderScreen('android');
+  test('shows empty before the first progress event, at 0.005 of the window height', async () => {
+    await renderScreen('android');
     const bar = StyleSheet.flatten(progressBar()?.props.style);
     expect(bar).toMatchObject({ position: 'absolute', top: 0, left: 0, right: 0 });
     expect(bar.minHeight).toBeCloseTo(0.005 * 1334);
-    const fill = StyleSheet.flatten(progressBar()?.children[0]?.props.style);
+    const fill = fillOf(progressBar());
     expect(fill).toMatchObject({ width: '0%', backgroundColor: '#2196F3' });
   });
 
@@ -128,18 +143,17 @@ describe('progress bar', () => {
     [0.99, '99%'],
     [1, 'hidden'],
   ])('at progress %d the bar shows %p', async (progress, width) => {
-    const { webView } = renderScreen('android');
+    const { webView } = await renderScreen('android');
     await webView().fire('onLoadProgress', { progress, url: page, canGoBack: false });
     if (width === 'hidden') {
       expect(progressBar()).toBeNull();
     } else {
-      const fill = StyleSheet.flatten(progressBar()?.children[0]?.props.style);
-      expect(fill.width).toBe(width);
+      expect(fillOf(progressBar())).toMatchObject({ width });
     }
   });
 
   test('a new navigation brings the bar back', async () => {
-    const { webView } = renderScreen('android');
+    const { webView } = await renderScreen('android');
     await webView().fire('onLoadProgress', { progress: 1, url: page });
     await webView().fire('onLoadProgress', { progress: 0.1, url: `${page}/2` });
     expect(progressBar()).not.toBeNull();
@@ -147,14 +161,14 @@ describe('progress bar', () => {
 });
 
 test('HomeScreen logs the tracked address per progress event', async () => {
-  const { webView, lines } = renderScreen('android', 'HomeScreen');
+  const { webView, lines } = await renderScreen('android', 'HomeScreen');
   await webView().fire('onLoadProgress', { progress: 0.3, url: page });
   await webView().fire('onLoadProgress', { progress: 1, url: `${page}/2` });
   expect(lines).toEqual([page, `${page}/2`]);
 });
 
 test('redraws after progress neither re-create nor re-configure the web view', async () => {
-  const { webView } = renderScreen('ios');
+  const { webView } = await renderScreen('ios');
   const first = webView();
   const initialProps = first.props;
   await first.fire('onLoadProgress', { progress: 0.5, url: page });
@@ -169,7 +183,7 @@ test('redraws after progress neither re-create nor re-configure the web view', a
 });
 
 test('a failed load keeps the web view’s own error display and stops the spinner', async () => {
-  const { webView } = renderScreen('android');
+  const { webView } = await renderScreen('android');
   await pull();
   const { defaultPrevented } = await webView().fire('onError', {
     url: page,
@@ -181,13 +195,13 @@ test('a failed load keeps the web view’s own error display and stops the spinn
 });
 
 describe('pull-to-refresh', () => {
-  test('the spinner has the screen colour on both platforms', () => {
-    renderScreen('android');
+  test('the spinner has the screen colour on both platforms', async () => {
+    await renderScreen('android');
     expect(refreshControl()).toMatchObject({ colors: ['#2196F3'], tintColor: '#2196F3' });
   });
 
   test('on Android a pull reloads and the spinner runs until the page has loaded', async () => {
-    const { webView } = renderScreen('android');
+    const { webView } = await renderScreen('android');
     await pull();
     expect(webView().reload).toHaveBeenCalledTimes(1);
     expect(refreshControl().refreshing).toBe(true);
@@ -196,7 +210,7 @@ describe('pull-to-refresh', () => {
   });
 
   test('on iOS a pull loads the tracked address and progress 100 stops the spinner', async () => {
-    const { webView } = renderScreen('ios');
+    const { webView } = await renderScreen('ios');
     webView().call('onNavigationStateChange', { url: page, canGoBack: false, loading: true });
     await pull();
     expect(webView().injectJavaScript).toHaveBeenCalledWith(loadAddressScript(page));
@@ -207,11 +221,8 @@ describe('pull-to-refresh', () => {
   });
 
   test('a pull is taken only while the page is at its top', async () => {
-    const { webView } = renderScreen('android');
-    const pullable = () => [
-      refreshControl().enabled,
-      screen.UNSAFE_getByType(ScrollView).props.scrollEnabled,
-    ];
+    const { webView } = await renderScreen('android');
+    const pullable = () => [refreshControl().enabled, scrollView().props.scrollEnabled];
     expect(pullable()).toEqual([true, true]);
     await webView().fire('onScroll', { contentOffset: { x: 0, y: 480 } });
     expect(pullable()).toEqual([false, false]);
@@ -220,7 +231,7 @@ describe('pull-to-refresh', () => {
   });
 
   test('a running spinner is not stopped by scrolling away from the top', async () => {
-    const { webView } = renderScreen('android');
+    const { webView } = await renderScreen('android');
     await pull();
     await webView().fire('onScroll', { contentOffset: { x: 0, y: 200 } });
     expect(refreshControl()).toMatchObject({ refreshing: true, enabled: true });
@@ -229,7 +240,7 @@ describe('pull-to-refresh', () => {
 
 describe('back action on Android', () => {
   test('goes back in the web history while there is one, else lets the app leave', async () => {
-    const { webView } = renderScreen('android');
+    const { webView } = await renderScreen('android');
     expect(backHandlers).toHaveLength(1);
 
     expect(pressBack()).toBe(false);
@@ -239,20 +250,20 @@ describe('back action on Android', () => {
     expect(webView().goBack).toHaveBeenCalledTimes(1);
   });
 
-  test('the listener goes with the screen', () => {
-    const { view } = renderScreen('android');
-    view.unmount();
+  test('the listener goes with the screen', async () => {
+    const { view } = await renderScreen('android');
+    await view.unmount();
     expect(backHandlers).toHaveLength(0);
   });
 
-  test('iOS registers none', () => {
-    renderScreen('ios');
+  test('iOS registers none', async () => {
+    await renderScreen('ios');
     expect(backHandlers).toHaveLength(0);
   });
 });
 
 test('console envelopes reach the token capture and other messages are left alone', async () => {
-  const { webView, env } = renderScreen('ios');
+  const { webView, env } = await renderScreen('ios');
   await webView().fire('onMessage', { data: 'console:xtok', url: 'http://frame.test/' });
   await webView().fire('onMessage', { data: '{"type":"page"}', url: 'http://frame.test/' });
   expect(captureConsoleMessage).toHaveBeenCalledTimes(1);
@@ -265,8 +276,8 @@ test('console envelopes reach the token capture and other messages are left alon
 });
 
 describe('navigation gate', () => {
-  test('answers each navigation and re-issues loads in this screen’s web view', () => {
-    const { webView, env } = renderScreen('android');
+  test('answers each navigation and re-issues loads in this screen’s web view', async () => {
+    const { webView, env } = await renderScreen('android');
     expect(webView().call('onShouldStartLoadWithRequest', { url: page })).toBe(true);
     expect(webView().call('onShouldStartLoadWithRequest', { url: 'tel:123' })).toBe(false);
 
@@ -276,11 +287,11 @@ describe('navigation gate', () => {
     expect(webView().injectJavaScript).toHaveBeenCalledWith(loadAddressScript('tel:123'));
   });
 
-  test('a failing gate cancels the navigation and reports the failure', () => {
+  test('a failing gate cancels the navigation and reports the failure', async () => {
     jest.mocked(createNavigationGate).mockReturnValueOnce(() => {
       throw new Error('gate broke');
     });
-    const { webView, lines } = renderScreen('android');
+    const { webView, lines } = await renderScreen('android');
     expect(webView().call('onShouldStartLoadWithRequest', { url: page })).toBe(false);
     expect(lines).toEqual(['Unhandled error: Error: gate broke']);
   });
@@ -298,8 +309,8 @@ test.each([
     },
   ],
   ['android', { originWhitelist: ['*'], androidLayerType: 'hardware' }],
-] as const)('on %s the web view gets the platform’s creation props', (os, expected) => {
-  const { webView } = renderScreen(os);
+] as const)('on %s the web view gets the platform’s creation props', async (os, expected) => {
+  const { webView } = await renderScreen(os);
   expect(webView().props).toMatchObject(expected);
   if (os === 'android') {
     expect(webView().props).not.toHaveProperty('injectedJavaScriptBeforeContentLoaded');
@@ -308,7 +319,7 @@ test.each([
 
 describe('renderer loss', () => {
   test('on Android a new web view replaces the lost one on its address; the screen stays', async () => {
-    const { webView, lines } = renderScreen('android', 'HomeScreen');
+    const { webView, lines } = await renderScreen('android', 'HomeScreen');
     const lost = webView();
     lost.call('onNavigationStateChange', { url: `${page}/deep`, canGoBack: true });
     await lost.fire('onLoadProgress', { progress: 1, url: `${page}/deep` });
@@ -332,7 +343,7 @@ describe('renderer loss', () => {
   });
 
   test('on iOS the web view reloads in place', async () => {
-    const { webView, lines } = renderScreen('ios');
+    const { webView, lines } = await renderScreen('ios');
     await webView().fire('onContentProcessDidTerminate', { url: page });
     expect(mockWebViews.all()).toHaveLength(1);
     expect(webView().reload).toHaveBeenCalledTimes(1);

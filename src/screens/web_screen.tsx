@@ -45,6 +45,10 @@ const track = colorText((accentColor & 0xffffff) | (0x3d << 24));
 const renderNothing = (): ReactElement => <View />;
 
 /** One web view of a screen: a new key and source only when the old one's renderer is gone. */
+// The library's class takes its extra props as a type parameter that defaults to `undefined`, which
+// leaves the element's props `never`; an empty object keeps them as the library's own.
+type AppWebView = WebView<object>;
+
 interface WebViewInstance {
   key: number;
   source: { uri: string };
@@ -180,14 +184,21 @@ export function WebScreen({
   // The web view reports its creation when React hands over its ref; a web view created after a
   // renderer loss is served by the same handle.
   const attachWebView = useCallback(
-    (webView: WebView | null) => {
+    (webView: AppWebView | null) => {
       handle.attach(webView);
       if (webView !== null) state.onCreated(handle);
     },
     [handle, state],
   );
   const webView = useMemo(
-    () => <WebView key={instance.key} ref={attachWebView} source={instance.source} {...binding} />,
+    () => (
+      <WebView<object>
+        key={instance.key}
+        ref={attachWebView}
+        source={instance.source}
+        {...binding}
+      />
+    ),
     [instance, binding, attachWebView],
   );
 

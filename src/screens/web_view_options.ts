@@ -323,7 +323,7 @@ const dataDetectorTypes = {
 
 /**
  * Settings without a prop, and why none is needed or possible (checked against
- * react-native-webview 13.16.1's sources):
+ * react-native-webview 14.0.1's sources):
  *
  * both: user agent (no `userAgent`/`applicationNameForUserAgent` prop keeps the engine's own; an
  *   empty appended text would still add a space on Android), supportZoom (Android's default on;
