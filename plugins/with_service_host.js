@@ -93,6 +93,8 @@ function withServiceHostIos(config, host) {
       [host]: { NSExceptionAllowsInsecureHTTPLoads: true, NSIncludesSubdomains: false },
     };
     config.modResults.NSAppTransportSecurity = transport;
+    // The patched web view grants camera and microphone to this host's pages only.
+    config.modResults.AppServiceHost = host;
     return config;
   });
 }

@@ -42,6 +42,19 @@ run('types', 'npx', ['tsc', '--noEmit']);
 const report = join(mkdtempSync(join(tmpdir(), 'jest-')), 'report.json');
 run('jest', 'npx', ['jest', '--ci', '--json', `--outputFile=${report}`]);
 
+// The Android web view's decision classes, from the applied patch, on the app's address vectors.
+{
+  const classes = mkdtempSync(join(tmpdir(), 'native-rules-'));
+  run('native', 'javac', [
+    '-d',
+    classes,
+    'node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview/AddressRules.java',
+    'scripts/native/AddressRulesVectors.java',
+  ]);
+  run('native', 'java', ['-cp', classes, 'AddressRulesVectors', 'test/vectors/addresses.tsv']);
+  rmSync(classes, { recursive: true, force: true });
+}
+
 for (const platform of ['android', 'ios']) {
   const out = mkdtempSync(join(tmpdir(), `export-${platform}-`));
   run(

@@ -90,6 +90,13 @@ describe('generated iOS project', () => {
     assert.match(plistValue(exception, 'NSIncludesSubdomains'), /<false\/>/);
   });
 
+  test('names the service host for the web view’s media permissions', () => {
+    assert.match(
+      plistValue(generated.infoPlist(), 'AppServiceHost'),
+      /^<string>www\.example\.com<\/string>$/,
+    );
+  });
+
   test('lists the schemes canOpenURL is asked about', () => {
     const schemes = plistValue(generated.infoPlist(), 'LSApplicationQueriesSchemes');
     assert.ok(schemes);

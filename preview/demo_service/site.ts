@@ -183,6 +183,26 @@ the camera. Neither may reach the app.</p><p class="result" id="camera">camera: 
 ${reportScript}${cameraScript}`,
           ),
         );
+      case '/probe':
+        return html(
+          200,
+          page(
+            'App probe',
+            `<h1>A frame that probes for an app</h1>
+<iframe id="probe" src="/probe-frame"></iframe>
+<a class="row" href="/">Home</a>`,
+          ),
+        );
+      case '/probe-frame':
+        // What pages do to find out whether an app is installed: send a frame to its scheme.
+        return html(
+          200,
+          page(
+            'Probe frame',
+            `<p id="probe-state">probing</p>
+<script>setTimeout(() => { location.href = 'nosuchapp://probe'; }, 50);</script>`,
+          ),
+        );
       case '/slow': {
         const ms = Math.min(Number(url.searchParams.get('ms') ?? 3000) || 3000, 30_000);
         response.writeHead(200, { 'content-type': 'text/html; charset=utf-8' });
@@ -280,6 +300,7 @@ self.addEventListener('fetch', (e) => {
       ['token', '/token', 'Sign in (writes the marked user token)'],
       ['camera', '/camera', 'Camera (asks for getUserMedia)'],
       ['frames', '/frames', 'A foreign-origin frame'],
+      ['probe', '/probe', 'A frame that probes for an app no one has'],
       ['slow', '/slow', 'A slow page'],
       ['fail', '/fail', 'A page that fails (connection reset)'],
       ['sw', '/sw', 'A service worker'],

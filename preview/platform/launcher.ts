@@ -1,3 +1,4 @@
+import { schemeOf } from '../../src/addresses';
 import type { Launcher } from '../../src/platform_adapters/types';
 
 export interface LauncherRecord {
@@ -19,14 +20,17 @@ export class RecordingLauncher implements Launcher {
   constructor(private readonly openable: readonly string[] = defaultOpenableSchemes) {}
 
   async canOpen(address: string): Promise<boolean> {
-    const scheme = /^([a-zA-Z][a-zA-Z0-9+.-]*):/.exec(address)?.[1]?.toLowerCase() ?? '';
-    const answer = this.openable.includes(scheme);
+    const answer = this.openable.includes(schemeOf(address));
     this.records.push({ at: Date.now(), operation: 'canOpen', address, answer });
     return answer;
   }
 
   async open(address: string): Promise<void> {
     this.records.push({ at: Date.now(), operation: 'open', address });
+  }
+
+  asked(): string[] {
+    return this.records.filter((r) => r.operation === 'canOpen').map((r) => r.address);
   }
 
   opened(): string[] {

@@ -190,6 +190,41 @@ test('the camera is granted to the service host and denied to the foreign frame'
   }),
 );
 
+test('a frame probing an app scheme that no app opens leaves the page as it was', limit, () =>
+  withPreview(async (preview) => {
+    await waitForPage(preview, site(preview).homeAddress);
+    const probePage = site(preview).address('/probe');
+    (await view(preview)).load(probePage);
+    await waitForPage(preview, probePage);
+    await waitFor('the launcher to be asked', () =>
+      preview.preview.launcher.asked().includes('nosuchapp://probe'),
+    );
+    await pause(500);
+    const page = (await view(preview)).page;
+    assert.equal(await currentAddress(preview), probePage);
+    assert.equal(await page.locator('h1').textContent(), 'A frame that probes for an app');
+    const frame = page.frame({ url: /\/probe-frame$/ });
+    assert.equal(await frame?.locator('#probe-state').textContent(), 'probing');
+    assert.deepEqual(preview.preview.launcher.opened(), []);
+  }),
+);
+
+test('a foreign site shown at the top is denied the camera', limit, () =>
+  withPreview(async (preview) => {
+    await waitForPage(preview, site(preview).homeAddress);
+    (await view(preview)).load(`${site(preview).foreignOrigin}/foreign`);
+    const report = await waitFor('the camera answer', () =>
+      site(preview).reports.find((r) => r.what === 'camera'),
+    );
+    assert.equal(report.origin, site(preview).foreignOrigin);
+    assert.equal(report.result, 'denied');
+    assert.deepEqual(
+      preview.app.permissionAnswers.map((a) => [a.origin, a.answer]),
+      [[site(preview).foreignOrigin, 'deny']],
+    );
+  }),
+);
+
 test('a token written by a foreign frame is ignored; the service page still registers', limit, () =>
   withPreview(async (preview) => {
     await waitForPage(preview, site(preview).homeAddress);

@@ -7,6 +7,8 @@ import type {
   PermissionAnswer,
   WebViewHandle,
 } from '../../src/platform_adapters/types';
+import { schemeOf } from '../../src/addresses';
+import type { NavigationGate } from '../../src/screens/navigation_policy';
 import type { Engine } from './chromium';
 import { pageScriptFor, type BridgeAnswer, type BridgeMessage } from './page_script';
 import { ProgressTracker } from './progress';
@@ -22,7 +24,7 @@ export interface WebViewEvents {
    * Builds the synchronous navigation question; `reissue` lets a navigation the question held back
    * go ahead once after all.
    */
-  createNavigationGate(reissue: (address: string) => void): (address: string) => boolean;
+  createNavigationGate(reissue: (address: string) => void): NavigationGate;
   onPermissionRequest(origin: string, resources: readonly string[]): PermissionAnswer;
   onRendererGone(): void;
   /** Diagnostics of the stand-in itself (not the app's log). */
@@ -55,11 +57,6 @@ export function androidErrorCode(errorText: string): number {
   return -1;
 }
 
-function schemeOf(address: string): string {
-  const match = /^([a-zA-Z][a-zA-Z0-9+.-]*):/.exec(address);
-  return (match?.[1] ?? '').toLowerCase();
-}
-
 /** Schemes Chromium loads inside the page rather than handing them to the desktop. */
 const chromiumLoads = ['about', 'data', 'blob', 'javascript', 'file', 'filesystem', 'chrome'];
 
@@ -78,11 +75,13 @@ export class PreviewWebView implements WebViewHandle {
     allowOnce: `__preview_${randomBytes(6).toString('hex')}`,
   };
   private readonly progress: ProgressTracker;
-  private readonly heldFrames = new Map<string, Frame>();
   private readonly frameSessions = new Set<CDPSession>();
   private mainRequestId: string | null = null;
   private mainRequestUrl = '';
-  private gate: (address: string) => boolean = () => true;
+  private gate: NavigationGate = {
+    answer: () => true,
+    mainFrameNavigationStarted: () => undefined,
+  };
   private history: {
     canGoBack: boolean;
     entries: { id: number; url: string }[];
@@ -179,7 +178,6 @@ export class PreviewWebView implements WebViewHandle {
   async close(): Promise<void> {
     if (this.closed) return;
     this.closed = true;
-    this.heldFrames.clear();
     await this.page.close().catch(() => undefined);
   }
 
@@ -342,8 +340,9 @@ export class PreviewWebView implements WebViewHandle {
       session.send('Fetch.failRequest', { requestId: event.requestId, errorReason: 'Aborted' });
     let allowed = true;
     try {
+      const isTopFrame = frame === undefined && event.frameId === this.mainFrameId();
       if (event.responseStatusCode === undefined) {
-        allowed = this.gate(event.request.url);
+        allowed = this.gate.answer({ address: event.request.url, isTopFrame });
       } else if (event.responseStatusCode >= 300 && event.responseStatusCode < 400) {
         // Chromium follows a redirect to an http or https address as a new request, which comes
         // here again; a redirect to any other scheme it would not route, so it is decided now.
@@ -354,8 +353,7 @@ export class PreviewWebView implements WebViewHandle {
           const target = new URL(location, event.request.url).toString();
           const scheme = schemeOf(target);
           if (scheme !== 'http' && scheme !== 'https') {
-            this.heldFrames.set(target, frame ?? this.page.mainFrame());
-            allowed = this.gate(target);
+            allowed = this.gate.answer({ address: target, isTopFrame });
           }
         }
       }
@@ -377,8 +375,8 @@ export class PreviewWebView implements WebViewHandle {
         return undefined;
       case 'navigate': {
         const url = String(message.url);
-        this.heldFrames.set(url, frame);
-        if (this.gate(url)) this.letThrough(frame, url);
+        const isTopFrame = frame === this.page.mainFrame();
+        if (this.gate.answer({ address: url, isTopFrame })) this.letThrough(frame, url);
         return undefined;
       }
       case 'permission':
@@ -403,11 +401,11 @@ export class PreviewWebView implements WebViewHandle {
   }
 
   /**
-   * The gate's re-issue: the same navigation once more from the frame that asked, so that it comes
-   * to the gate again and meets the pass the gate left for it.
+   * The gate's re-issue, always of a main-frame navigation: the same navigation once more, so that
+   * it comes to the gate again and meets the pass the gate left for it.
    */
   private reissue(address: string): void {
-    const frame = this.heldFrames.get(address) ?? this.page.mainFrame();
+    const frame = this.page.mainFrame();
     if (this.closed || frame.isDetached()) return;
     frame
       .evaluate((url) => location.assign(url), address)
@@ -418,7 +416,6 @@ export class PreviewWebView implements WebViewHandle {
 
   /** Lets a navigation the page script held back go ahead. */
   private letThrough(frame: Frame, address: string): void {
-    this.heldFrames.delete(address);
     if (this.closed || frame.isDetached()) return;
     if (!chromiumLoads.includes(schemeOf(address))) {
       // Desktop Chromium would hand the address to the desktop's own handlers (and then ignore

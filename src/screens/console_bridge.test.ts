@@ -75,6 +75,29 @@ test('a sub-frame, which has only WebKit’s handler, posts through it with its 
   ]);
 });
 
+test('on Android it posts once through the message listener held from before the page ran', () => {
+  const listenerPosts: string[] = [];
+  const frame = loadFrame('https://service.test/inner', {
+    webkitHandler: false,
+    reactNativeWebView: true,
+    postMessage: (data) => void listenerPosts.push(data),
+  });
+  // The page's own scripts then replace the object; the bridge still posts to the listener.
+  frame.window.ReactNativeWebView = { postMessage: () => undefined };
+
+  frame.call('log', 'xtokABCeny');
+
+  expect(listenerPosts.map((data) => parseConsoleEnvelope(data))).toEqual([
+    { text: 'xtokABCeny', level: 'log', source: 'https://service.test/inner' },
+  ]);
+});
+
+test('with neither channel a marked message stays in the page', () => {
+  const frame = loadFrame(mainPage, { webkitHandler: false });
+  expect(frame.call('log', 'xtokABCeny')).toBe('log result');
+  expect(frame.posted).toEqual([]);
+});
+
 test.each([
   [['xtokABCeny'], 'xtokABCeny'],
   [['xtok', 'ABC', 'eny'], 'xtok ABC eny'],
@@ -147,14 +170,6 @@ test('a page that replaces JSON.stringify afterwards does not stop the forwardin
   frame.call('log', 'xtokABCeny');
 
   expect(parseConsoleEnvelope(frame.posted[0] ?? '')?.text).toBe('xtokABCeny');
-});
-
-test('without WebKit’s handler (Android, where the web view forwards itself) nothing is posted', () => {
-  const frame = loadFrame(mainPage, { webkitHandler: false, reactNativeWebView: true });
-
-  expect(frame.call('log', 'xtokABCeny')).toBe('log result');
-
-  expect(frame.posted).toEqual([]);
 });
 
 describe('parseConsoleEnvelope', () => {

@@ -2,8 +2,10 @@ import type { ConsoleMessage } from '../platform_adapters/types';
 
 /**
  * Console messages cross from the page to the app as an envelope on the web view's message
- * channel: a JSON object tagged with `envelopeType`. On iOS the script below writes it; on Android
- * the patched `RNCWebChromeClient.onConsoleMessage` does, in the same format.
+ * channel: a JSON object tagged with `envelopeType`. The script below writes it: on iOS in every
+ * frame, on Android in the service's frames only (the patched web view injects it there at document
+ * start). Android web views that cannot run document-start scripts forward marked messages from
+ * the patched `RNCWebChromeClient.onConsoleMessage` instead, in the same format.
  *
  * Only messages that could carry the user-token marker (text starting with "xtok" and ending with
  * "eny") cross at all; the rest of the page's console stays inside the page.
@@ -11,14 +13,15 @@ import type { ConsoleMessage } from '../platform_adapters/types';
 export const envelopeType = 'app.console_message';
 
 /**
- * Injected before content loads into every frame (iOS). It wraps the console methods so that the
- * page sees no difference: the original still runs first with the same receiver and arguments,
- * its return value comes back, and the function's own properties are carried over. Built-ins are
- * held from before the page's scripts run, so a page that replaces them cannot break forwarding.
+ * Injected before content loads. It wraps the console methods so that the page sees no difference:
+ * the original still runs first with the same receiver and arguments, its return value comes back,
+ * and the function's own properties are carried over. Built-ins are held from before the page's
+ * scripts run, so a page that replaces them cannot break forwarding.
  *
- * It posts straight to WebKit's message handler, which exists in every frame, rather than through
- * `window.ReactNativeWebView`, which exists only in the main frame, may be replaced by the page,
- * and exists on Android too, where the patched web view already forwards the console.
+ * On iOS it posts straight to WebKit's message handler, which exists in every frame, rather than
+ * through `window.ReactNativeWebView`, which exists only in the main frame there and may be
+ * replaced by the page. On Android the web message listener's object is in every frame and names
+ * the posting frame's origin; the script holds its `postMessage` from before the page runs.
  *
  * A message with an object or function argument is never forwarded: turning those into text
  * would run the page's own code, and the marker is always plain text.
@@ -42,6 +45,8 @@ export const consoleBridgeScript = `(function () {
   var endsWith = String.prototype.endsWith;
   var join = Array.prototype.join;
   var push = Array.prototype.push;
+  var listener = target.ReactNativeWebView;
+  var listenerPost = listener && listener.postMessage;
 
   function messageText(args) {
     var parts = [];
@@ -57,14 +62,16 @@ export const consoleBridgeScript = `(function () {
     var text = messageText(args);
     if (text === null) return;
     if (!reflectApply(startsWith, text, [prefix]) || !reflectApply(endsWith, text, [suffix])) return;
-    var handlers = target.webkit && target.webkit.messageHandlers;
-    var handler = handlers && handlers.ReactNativeWebView;
-    if (!handler || typeof handler.postMessage !== 'function') return;
     var location = target.location;
     var source = location && typeof location.href === 'string' ? location.href : null;
-    handler.postMessage(
-      stringify({ type: envelopeType, text: text, level: level, source: source }),
-    );
+    var envelope = stringify({ type: envelopeType, text: text, level: level, source: source });
+    var handlers = target.webkit && target.webkit.messageHandlers;
+    var handler = handlers && handlers.ReactNativeWebView;
+    if (handler && typeof handler.postMessage === 'function') {
+      handler.postMessage(envelope);
+    } else if (typeof listenerPost === 'function') {
+      reflectApply(listenerPost, listener, [envelope]);
+    }
   }
 
   function carryProperties(from, to) {

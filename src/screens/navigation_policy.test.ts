@@ -79,63 +79,108 @@ describe('createNavigationGate', () => {
     fake.platform.launcher = launcher.launcher;
     const reissued: string[] = [];
     const gate = createNavigationGate(fake.env, (address) => void reissued.push(address));
-    return { gate, reissued, launcherCalls: launcher.calls, lines: fake.lines };
+    const ask = (address: string, isTopFrame = true) => gate.answer({ address, isTopFrame });
+    return { gate, ask, reissued, launcherCalls: launcher.calls, lines: fake.lines };
   }
 
-  test('lets web addresses through without asking the launcher', () => {
-    const { gate, launcherCalls } = gateWith('opens');
-    expect(gate('https://service.test/next')).toBe(true);
-    expect(gate('about:blank')).toBe(true);
+  test('lets web and blob addresses through without asking the launcher', () => {
+    const { ask, launcherCalls } = gateWith('opens');
+    expect(ask('https://service.test/next')).toBe(true);
+    expect(ask('about:blank', false)).toBe(true);
+    expect(ask('blob:https://service.test/5d1e', false)).toBe(true);
     expect(launcherCalls).toEqual([]);
   });
 
-  test('refuses an address another app opens at once, then hands it to that app', async () => {
-    const { gate, reissued, launcherCalls } = gateWith('opens');
-    expect(gate('tel:+15551234')).toBe(false);
-    expect(launcherCalls).toEqual(['canOpen tel:+15551234']);
-    await flushPromises();
-    expect(launcherCalls).toEqual(['canOpen tel:+15551234', 'open tel:+15551234']);
-    expect(reissued).toEqual([]);
-  });
+  test.each([true, false])(
+    'refuses an address another app opens at once, then hands it to that app (main frame: %s)',
+    async (isTopFrame) => {
+      const { ask, reissued, launcherCalls } = gateWith('opens');
+      expect(ask('tel:+15551234', isTopFrame)).toBe(false);
+      expect(launcherCalls).toEqual(['canOpen tel:+15551234']);
+      await flushPromises();
+      expect(launcherCalls).toEqual(['canOpen tel:+15551234', 'open tel:+15551234']);
+      expect(reissued).toEqual([]);
+    },
+  );
 
   test('re-issues an address no app opens and lets exactly that navigation through', async () => {
-    const { gate, reissued, launcherCalls } = gateWith('opens nothing');
-    expect(gate('noappapp://item/7')).toBe(false);
+    const { ask, reissued, launcherCalls } = gateWith('opens nothing');
+    expect(ask('noappapp://item/7')).toBe(false);
     expect(reissued).toEqual([]);
     await flushPromises();
     expect(reissued).toEqual(['noappapp://item/7']);
 
-    expect(gate('noappapp://item/7')).toBe(true);
-    expect(gate('noappapp://item/7')).toBe(false);
+    expect(ask('noappapp://item/7')).toBe(true);
+    expect(ask('noappapp://item/7')).toBe(false);
     await flushPromises();
     expect(launcherCalls).toEqual(['canOpen noappapp://item/7', 'canOpen noappapp://item/7']);
     expect(reissued).toEqual(['noappapp://item/7', 'noappapp://item/7']);
   });
 
-  test('keeps one pass per re-issue when the same address is decided twice meanwhile', async () => {
-    const { gate, reissued } = gateWith('opens nothing');
-    gate('noappapp://a');
-    gate('noappapp://a');
+  // What happens to a main-frame question for an address no app opens, by what comes between the
+  // question and the launcher's answer.
+  test.each<[string, (gate: ReturnType<typeof gateWith>) => void, string[]]>([
+    ['nothing', () => undefined, ['noappapp://a']],
+    ['a sub-frame navigation', ({ ask }) => ask('https://frame.test/', false), ['noappapp://a']],
+    [
+      'a main-frame web navigation the gate is asked about',
+      ({ ask }) => ask('https://b.test/'),
+      [],
+    ],
+    [
+      'a main-frame navigation the web view allowed itself',
+      ({ gate }) => gate.mainFrameNavigationStarted(),
+      [],
+    ],
+    ['a main-frame question for another app address', ({ ask }) => ask('tel:1'), []],
+  ])('after %s, the question leads to these re-issues', async (_, between, reissues) => {
+    const gate = gateWith('opens nothing');
+    gate.ask('noappapp://a');
+    between(gate);
     await flushPromises();
-    expect(reissued).toEqual(['noappapp://a', 'noappapp://a']);
-    expect(gate('noappapp://a')).toBe(true);
-    expect(gate('noappapp://a')).toBe(true);
-    expect(gate('noappapp://a')).toBe(false);
+    expect(gate.reissued.filter((address) => address === 'noappapp://a')).toEqual(reissues);
+  });
+
+  test('a sub-frame navigation no app opens is not re-issued, and the frame keeps its page', async () => {
+    const { ask, reissued, launcherCalls } = gateWith('opens nothing');
+    expect(ask('noappapp://probe', false)).toBe(false);
+    await flushPromises();
+    expect(launcherCalls).toEqual(['canOpen noappapp://probe']);
+    expect(reissued).toEqual([]);
+    expect(ask('noappapp://probe', false)).toBe(false);
+  });
+
+  test('a pass left for the main frame is not taken by a sub-frame', async () => {
+    const { ask } = gateWith('opens nothing');
+    ask('noappapp://a');
+    await flushPromises();
+    expect(ask('noappapp://a', false)).toBe(false);
+    expect(ask('noappapp://a')).toBe(true);
+  });
+
+  test('of two questions for the same address at once, only the later one is re-issued', async () => {
+    const { ask, reissued } = gateWith('opens nothing');
+    ask('noappapp://a');
+    ask('noappapp://a');
+    await flushPromises();
+    expect(reissued).toEqual(['noappapp://a']);
+    expect(ask('noappapp://a')).toBe(true);
+    expect(ask('noappapp://a')).toBe(false);
   });
 
   test('the pass holds when the web view comes back with the scheme in lower case', async () => {
-    const { gate } = gateWith('opens nothing');
-    gate('NoAppApp://Item/7');
+    const { ask } = gateWith('opens nothing');
+    ask('NoAppApp://Item/7');
     await flushPromises();
-    expect(gate('noappapp://Item/7')).toBe(true);
+    expect(ask('noappapp://Item/7')).toBe(true);
   });
 
   test('a pass is for its own address only', async () => {
-    const { gate } = gateWith('opens nothing');
-    gate('noappapp://a');
+    const { ask } = gateWith('opens nothing');
+    ask('noappapp://a');
     await flushPromises();
-    expect(gate('noappapp://b')).toBe(false);
-    expect(gate('noappapp://a')).toBe(true);
+    expect(ask('noappapp://b')).toBe(false);
+    expect(ask('noappapp://a')).toBe(true);
   });
 
   test('withdraws the pass and reports it when the re-issue fails', async () => {
@@ -143,10 +188,10 @@ describe('createNavigationGate', () => {
     const gate = createNavigationGate(fake.env, () => {
       throw new Error('web view gone');
     });
-    expect(gate('noappapp://a')).toBe(false);
+    expect(gate.answer({ address: 'noappapp://a', isTopFrame: true })).toBe(false);
     await flushPromises();
     expect(fake.lines).toEqual(['Unhandled error: Error: web view gone']);
-    expect(gate('noappapp://a')).toBe(false);
+    expect(gate.answer({ address: 'noappapp://a', isTopFrame: true })).toBe(false);
   });
 });
 
@@ -166,7 +211,7 @@ describe('answerPermission', () => {
     ['http://example.com', false],
     ['http://m.www.example.com', false],
     ['http://www.example.com.elsewhere.test', false],
-    ['http://user@www.example.com', false],
+    ['http://user@www.example.com', true],
     ['http://elsewhere.test\\@www.example.com', false],
     ['http://www.example.com:99999', false],
     ['http://www.example.com:port', false],

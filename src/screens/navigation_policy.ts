@@ -5,6 +5,7 @@ import type {
   NavigationAnswer,
   PermissionAnswer,
 } from '../platform_adapters/types';
+import { isServiceHost, schemeOf } from '../addresses';
 import { reportUnhandled, startWithoutWaiting } from '../unhandled';
 
 /** Schemes the web view handles itself; every other scheme is offered to the launcher first. */
@@ -18,17 +19,15 @@ export const webSchemes: readonly string[] = [
   'about',
 ];
 
-/** The address's scheme in lower case; "" when the address has none. */
-export function schemeOf(address: string): string {
-  const match = /^([A-Za-z][A-Za-z0-9+.-]*):/.exec(address);
-  return match?.[1]?.toLowerCase() ?? '';
-}
-
-// An address without a scheme is relative to the page and no app could open it, so it never leaves
-// the web view (the launcher would only refuse it, or reject an empty one).
-function staysInWebView(address: string): boolean {
+/**
+ * Whether a navigation stays in the web view without asking the launcher: web schemes, the page's
+ * own `blob:` addresses (no app opens those, so asking would only delay them) and addresses without
+ * a scheme, which are relative to the page (the launcher would only refuse them, or reject an empty
+ * one). The Android web view applies the same rule natively.
+ */
+export function staysInWebView(address: string): boolean {
   const scheme = schemeOf(address);
-  return scheme === '' || webSchemes.includes(scheme);
+  return scheme === '' || scheme === 'blob' || webSchemes.includes(scheme);
 }
 
 async function someAppOpens(address: string, launcher: Launcher, log: Log): Promise<boolean> {
@@ -60,24 +59,43 @@ export async function decideNavigation(
   return 'cancel';
 }
 
+/** A navigation the web view asks about: where to, and whether it is for the main frame. */
+export interface NavigationRequest {
+  readonly address: string;
+  readonly isTopFrame: boolean;
+}
+
+export interface NavigationGate {
+  /** The synchronous answer to the web view: true lets the navigation go ahead. */
+  answer(request: NavigationRequest): boolean;
+  /** A main-frame navigation began that the gate was not asked about (Android allows web ones natively). */
+  mainFrameNavigationStarted(): void;
+}
+
 /**
- * The web view's navigation question, answered synchronously (Android waits at most 250 ms for
- * JavaScript, while the launcher answers later): true lets the navigation go ahead.
+ * The web view's navigation question, answered synchronously (the web view cannot wait for the
+ * launcher, which answers later).
  *
  * A non-web address is refused at once and decided in the background. When no app opens it, the
  * answer would have been "allow", so `reissue` starts the same navigation again and this gate lets
- * exactly that one through; the web view then loads the address itself (on Android its error page
- * for an unknown scheme). A later navigation to the same address is decided afresh.
+ * exactly that one through; the web view then loads the address itself (its error page for an
+ * unknown scheme). A later navigation to the same address is decided afresh. Only a main-frame
+ * navigation is re-issued, as there is no way to start one again inside a sub-frame (that frame
+ * keeps its page), and only while no other main-frame navigation has begun since the question:
+ * otherwise the re-issue would take the user away from where they went meanwhile.
  *
- * `reissue` must start a navigation that asks this gate again (a page-side `location.assign`), not
- * one the web view loads without asking (Android's `loadUrl`), or the pass waits for the next one.
+ * `reissue` must start a navigation that asks this gate again (a page-side `location.assign`). On
+ * Android that question comes from the patched web view, which refuses every non-web navigation and
+ * asks; the pass answers it with "go ahead", and the library then loads the address with `loadUrl`,
+ * which the web view does not put to the navigation rule again, so nothing loops.
  */
 export function createNavigationGate(
   env: AppEnvironment,
   reissue: (address: string) => void,
-): (address: string) => boolean {
+): NavigationGate {
   const { launcher, log } = env.platform;
   const passes = new Map<string, number>();
+  let mainFrameNavigations = 0;
 
   // The web view lower-cases the scheme of the address it navigates to; a pass must still match it,
   // or the re-issued navigation would be refused and re-issued again without end.
@@ -95,38 +113,31 @@ export function createNavigationGate(
     return true;
   };
 
-  return (address) => {
-    if (staysInWebView(address)) return true;
-    if (takePass(address)) return true;
-    startWithoutWaiting(log, async () => {
-      if ((await decideNavigation(address, launcher, log)) === 'cancel') return;
-      grantPass(address);
-      try {
-        reissue(address);
-      } catch (error) {
-        // No navigation will come to use the pass; leaving it would let a later one skip the launcher.
-        takePass(address);
-        throw error;
-      }
-    });
-    return false;
+  return {
+    answer({ address, isTopFrame }) {
+      if (isTopFrame) mainFrameNavigations += 1;
+      if (staysInWebView(address)) return true;
+      // Passes are left for re-issued main-frame navigations only.
+      if (isTopFrame && takePass(address)) return true;
+      const askedAt = mainFrameNavigations;
+      startWithoutWaiting(log, async () => {
+        if ((await decideNavigation(address, launcher, log)) === 'cancel') return;
+        if (!isTopFrame || mainFrameNavigations !== askedAt) return;
+        grantPass(address);
+        try {
+          reissue(address);
+        } catch (error) {
+          // No navigation will come to use the pass; leaving it would let a later one skip the launcher.
+          takePass(address);
+          throw error;
+        }
+      });
+      return false;
+    },
+    mainFrameNavigationStarted() {
+      mainFrameNavigations += 1;
+    },
   };
-}
-
-/**
- * The host of an origin such as "https://host:port" (a trailing path is tolerated), or null when the
- * text is not of that form. Written out rather than using `URL`, whose React Native version reads
- * hosts of http(s) addresses only and does not reject malformed ones; user info, percent escapes
- * and backslashes are refused, so the host read here is the host every parser would read.
- */
-export function originHost(origin: string): string | null {
-  const match =
-    /^[A-Za-z][A-Za-z0-9+.-]*:\/\/(\[[0-9A-Fa-f:.]+\]|[A-Za-z0-9._-]+)(?::(\d*))?(?:[/?#][^\\]*)?$/.exec(
-      origin,
-    );
-  const [, host, port] = match ?? [];
-  if (host === undefined || (port !== undefined && Number(port) > 65535)) return null;
-  return host;
 }
 
 /** Pages of the service's own host get exactly what they ask for; every other origin is denied. */
@@ -135,7 +146,6 @@ export function answerPermission(
   origin: string,
   resources: readonly string[],
 ): PermissionAnswer {
-  const host = originHost(origin);
-  if (host === null || host.toLowerCase() !== env.settings.serviceHost.toLowerCase()) return 'deny';
+  if (!isServiceHost(origin, env.settings.serviceHost)) return 'deny';
   return { grant: [...resources] };
 }

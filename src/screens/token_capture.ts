@@ -1,5 +1,5 @@
 import type { AppEnvironment, ConsoleMessage } from '../platform_adapters/types';
-import { isFromServiceHost } from './sender_check';
+import { isServiceHost } from '../addresses';
 import { endingWhenPushTokenQueryFails, sendUserToken } from './user_token_registration';
 
 export { sendUserToken } from './user_token_registration';
@@ -24,6 +24,8 @@ export async function captureConsoleMessage(
   message: ConsoleMessage,
 ): Promise<void> {
   const token = markedUserToken(message.text);
-  if (token === null || !isFromServiceHost(message.source, env.settings.serviceHost)) return;
+  // Without the writer's check any page shown in the web view could link this device to an
+  // account of its choosing.
+  if (token === null || !isServiceHost(message.source, env.settings.serviceHost)) return;
   await endingWhenPushTokenQueryFails(sendUserToken(env, token));
 }

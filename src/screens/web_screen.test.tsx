@@ -11,7 +11,7 @@ import { mockWebViews } from '../../test/native_mocks/react_native_webview';
 import { EnvironmentContext } from '../environment_context';
 import type { OperatingSystem } from '../platform_adapters/types';
 import { consoleBridgeScript } from './console_bridge';
-import { createNavigationGate } from './navigation_policy';
+import { createNavigationGate, type NavigationGate } from './navigation_policy';
 import type { ScreenVariant } from './page_routes';
 import { captureConsoleMessage } from './token_capture';
 import { loadAddressScript } from './tracked_web_view_handle';
@@ -40,7 +40,10 @@ jest.mock('./console_bridge', () => ({
 }));
 jest.mock('./token_capture', () => ({ captureConsoleMessage: jest.fn(async () => undefined) }));
 jest.mock('./navigation_policy', () => ({
-  createNavigationGate: jest.fn(() => (address: string) => address.startsWith('http')),
+  createNavigationGate: jest.fn(() => ({
+    answer: ({ address }: { address: string }) => address.startsWith('http'),
+    mainFrameNavigationStarted: () => undefined,
+  })),
 }));
 
 const { routingLifecycle } = jest.requireMock<{ routingLifecycle: string[] }>(
@@ -278,18 +281,34 @@ test('console envelopes reach the token capture and other messages are left alon
 describe('navigation gate', () => {
   test('answers each navigation and re-issues loads in this screen’s web view', async () => {
     const { webView, env } = await renderScreen('android');
+    const [gateEnv, reissue] = jest.mocked(createNavigationGate).mock.lastCall ?? [];
+    const gate = jest.mocked(createNavigationGate).mock.results.at(-1)?.value as NavigationGate;
+    const answer = jest.spyOn(gate, 'answer');
+    const started = jest.spyOn(gate, 'mainFrameNavigationStarted');
+    expect(gateEnv).toBe(env);
+
     expect(webView().call('onShouldStartLoadWithRequest', { url: page })).toBe(true);
     expect(webView().call('onShouldStartLoadWithRequest', { url: 'tel:123' })).toBe(false);
+    const probe = { url: 'noappapp://x', isTopFrame: false };
+    expect(webView().call('onShouldStartLoadWithRequest', probe)).toBe(false);
+    expect(answer.mock.calls).toEqual([
+      [{ address: page, isTopFrame: true }],
+      [{ address: 'tel:123', isTopFrame: true }],
+      [{ address: 'noappapp://x', isTopFrame: false }],
+    ]);
+    await webView().fire('onLoadStart', { url: page });
+    expect(started).toHaveBeenCalledTimes(1);
 
-    const [gateEnv, reissue] = jest.mocked(createNavigationGate).mock.lastCall ?? [];
-    expect(gateEnv).toBe(env);
     reissue?.('tel:123');
     expect(webView().injectJavaScript).toHaveBeenCalledWith(loadAddressScript('tel:123'));
   });
 
   test('a failing gate cancels the navigation and reports the failure', async () => {
-    jest.mocked(createNavigationGate).mockReturnValueOnce(() => {
-      throw new Error('gate broke');
+    jest.mocked(createNavigationGate).mockReturnValueOnce({
+      answer: () => {
+        throw new Error('gate broke');
+      },
+      mainFrameNavigationStarted: () => undefined,
     });
     const { webView, lines } = await renderScreen('android');
     expect(webView().call('onShouldStartLoadWithRequest', { url: page })).toBe(false);
@@ -304,17 +323,22 @@ test.each([
       injectedJavaScriptBeforeContentLoaded: consoleBridgeScript,
       injectedJavaScriptBeforeContentLoadedForMainFrameOnly: false,
       injectedJavaScriptForMainFrameOnly: false,
-      mediaCapturePermissionGrantType: 'grantIfSameHostElseDeny',
       originWhitelist: ['*'],
     },
   ],
-  ['android', { originWhitelist: ['*'], androidLayerType: 'hardware' }],
+  [
+    'android',
+    {
+      injectedJavaScriptBeforeContentLoaded: consoleBridgeScript,
+      originWhitelist: ['*'],
+      androidLayerType: 'hardware',
+    },
+  ],
 ] as const)('on %s the web view gets the platform’s creation props', async (os, expected) => {
   const { webView } = await renderScreen(os);
   expect(webView().props).toMatchObject(expected);
-  if (os === 'android') {
-    expect(webView().props).not.toHaveProperty('injectedJavaScriptBeforeContentLoaded');
-  }
+  // The patched web views decide media permissions by the service host themselves.
+  expect(webView().props).not.toHaveProperty('mediaCapturePermissionGrantType');
 });
 
 describe('renderer loss', () => {

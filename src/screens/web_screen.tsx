@@ -83,12 +83,18 @@ function createWebViewBinding(
     renderLoading: renderNothing,
     onShouldStartLoadWithRequest: (request: ShouldStartLoadRequest): boolean => {
       try {
-        return gate(request.url);
+        // A web view that names no frame asks for the main frame, as it did before frames were named.
+        return gate.answer({ address: request.url, isTopFrame: request.isTopFrame !== false });
       } catch (error) {
         reportUnhandled(log, error);
         return false;
       }
     },
+    // The gate learns of main-frame navigations it is not asked about (Android allows web ones
+    // natively), so that a late re-issue does not take the user back from where they went.
+    onLoadStart: guarded(log, () => {
+      gate.mainFrameNavigationStarted();
+    }),
     onNavigationStateChange: guarded(log, (navigation: WebViewNavigation) => {
       handle.observe(navigation);
     }),
@@ -120,6 +126,9 @@ function createWebViewBinding(
   if (env.platform.os === 'android') {
     return {
       ...common,
+      // The patched web view runs this in the service's frames only, at document start, where the
+      // engine can; elsewhere it forwards marked console messages itself.
+      injectedJavaScriptBeforeContentLoaded: consoleBridgeScript,
       onRenderProcessGone: guarded(log, (event: WebViewRenderProcessGoneEvent) => {
         startWithoutWaiting(log, async () => {
           const recovery = await state.onRendererGone(event.nativeEvent.didCrash);
@@ -130,11 +139,11 @@ function createWebViewBinding(
   }
   return {
     ...common,
-    // Console messages reach the app through this script on iOS (natively on Android).
+    // Console messages reach the app through this script in every frame; the web view names the
+    // frame that posted each message.
     injectedJavaScriptBeforeContentLoaded: consoleBridgeScript,
     injectedJavaScriptBeforeContentLoadedForMainFrameOnly: false,
     injectedJavaScriptForMainFrameOnly: false,
-    mediaCapturePermissionGrantType: 'grantIfSameHostElseDeny' as const,
     onContentProcessDidTerminate: guarded(log, () => {
       startWithoutWaiting(log, () => state.onRendererGone());
     }),

@@ -1,0 +1,94 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { webViewPatchByFile } from './webview_patch';
+
+const patch = webViewPatchByFile();
+const changeOf = (file: string) => {
+  const change = patch.get(file);
+  if (change === undefined) throw new Error(`the patch does not touch ${file}`);
+  return change;
+};
+const library = (path: string) =>
+  readFileSync(join(__dirname, '../node_modules/react-native-webview', path), 'utf8');
+
+describe('Android navigations', () => {
+  const client = changeOf('RNCWebViewClient.java');
+
+  test('are decided natively by the shared address rule, without the JS lock', () => {
+    expect(client.removed).toContain('return this.shouldOverrideUrlLoading(view, url);');
+    expect(client.added).toEqual(
+      expect.arrayContaining([
+        'if (AddressRules.staysInWebView(url)) {',
+        'return false;',
+        'event.putBoolean("isTopFrame", request.isForMainFrame());',
+        '.dispatchEvent(new TopShouldStartLoadWithRequestEvent(reactTag, event));',
+        'return true;',
+      ]),
+    );
+    expect(client.added.join('\n')).not.toMatch(/getNewLock|lockIdentifier/);
+  });
+
+  test('answered "go ahead" without a lock, the library loads the address with loadUrl', () => {
+    // The re-issued navigation's pass leads here; loadUrl does not come back to the native rule.
+    expect(library('src/WebView.android.tsx')).toMatch(
+      /if \(lockIdentifier\) \{\s*RNCWebViewModule\.shouldStartLoadWithLockIdentifier\(shouldStart, lockIdentifier\);\s*\} else if \(shouldStart && webViewRef\.current\) \{\s*Commands\.loadUrl\(webViewRef\.current, url\);/,
+    );
+  });
+});
+
+describe('Android permissions and location', () => {
+  const chrome = changeOf('RNCWebChromeClient.java');
+
+  test('are for the service host by the shared address rule, read from the manifest', () => {
+    expect(chrome.added).toEqual(
+      expect.arrayContaining([
+        'if (origin == null || !isServiceOrigin(origin.toString())) {',
+        'if (origin == null || !isServiceOrigin(origin)) {',
+        'return AddressRules.isServiceHost(origin, ServiceHost.of(this.mWebView.getContext()));',
+      ]),
+    );
+    expect(changeOf('ServiceHost.java').added).toContain(
+      'private static final String META_DATA = "app.service_host";',
+    );
+    expect(chrome.added.join('\n')).not.toMatch(/getHost\(\)/);
+  });
+});
+
+describe('Android console', () => {
+  test('the bridge runs at document start in the service’s frames only', () => {
+    const view = changeOf('RNCWebView.java').added;
+    expect(view).toEqual(
+      expect.arrayContaining([
+        '|| !WebViewFeature.isFeatureSupported(WebViewFeature.DOCUMENT_START_SCRIPT)) {',
+        'serviceOrigins.add("https://" + host);',
+        'serviceOrigins.add("http://" + host);',
+        'serviceFrameScript = WebViewCompat.addDocumentStartJavaScript(this, script, serviceOrigins);',
+      ]),
+    );
+    const manager = changeOf('RNCWebViewManagerImpl.kt');
+    expect(manager.removed).toContain('view.injectedJSBeforeContentLoaded = value');
+    expect(manager.added).toContain('view.setServiceFrameScript(value)');
+  });
+
+  test('the chrome client forwards only where the bridge could not be installed', () => {
+    expect(changeOf('RNCWebChromeClient.java').added).toContain(
+      'if (!mWebView.getMessagingEnabled() || mWebView.hasServiceFrameScript()) {',
+    );
+  });
+});
+
+describe('iOS media permissions', () => {
+  const impl = changeOf('RNCWebViewImpl.m');
+
+  test('compare the asking origin with the service host, not the page on show', () => {
+    expect(impl.removed).toContain('if ([origin.host isEqualToString:webView.URL.host]) {');
+    expect(impl.added).toEqual(
+      expect.arrayContaining([
+        'NSString *serviceHost = [[NSBundle mainBundle] objectForInfoDictionaryKey:@"AppServiceHost"];',
+        '&& origin.host != nil && [origin.host caseInsensitiveCompare:serviceHost] == NSOrderedSame;',
+        'decisionHandler(isService ? WKPermissionDecisionGrant : WKPermissionDecisionDeny);',
+      ]),
+    );
+  });
+});
