@@ -1,4 +1,4 @@
-import { encodeForm, encodeFormComponent, utf8Bytes } from './form_encoding';
+import { encodeForm, encodeFormComponent } from './form_encoding';
 
 describe('encodeFormComponent', () => {
   test.each([
@@ -11,16 +11,11 @@ describe('encodeFormComponent', () => {
     ['€', '%E2%82%AC'],
     ['😀', '%F0%9F%98%80'],
     ['\n\u0000', '%0A%00'],
+    ['a\ud800b\udc00', 'a%EF%BF%BDb%EF%BF%BD'],
     ['', ''],
   ])('%j travels as %s', (text, encoded) => {
     expect(encodeFormComponent(text)).toBe(encoded);
   });
-});
-
-test('a lone surrogate is encoded as U+FFFD, as TextEncoder does', () => {
-  expect(utf8Bytes('a\ud800b\udc00')).toEqual(
-    Array.from(new TextEncoder().encode('a\ud800b\udc00')),
-  );
 });
 
 test('fields keep their order and an empty value leaves nothing after its "="', () => {

@@ -2,7 +2,7 @@ import { UserTokenResponseModel } from '../models/user_token_response_model';
 import type { AppEnvironment, HttpRequest, HttpResponse, Timers } from '../platform_adapters/types';
 import { startWithoutWaiting } from '../unhandled';
 import { decodeBody } from './charset_decoding';
-import { encodeForm, utf8Bytes } from './form_encoding';
+import { encodeForm } from './form_encoding';
 
 /**
  * The registration of one user token with the backend: a chain of attempts, each with a fresh
@@ -96,7 +96,7 @@ async function register(env: AppEnvironment, token: string, pushToken: string): 
     method: 'POST',
     url: env.settings.userTokenEndpoint,
     headers: { 'content-type': 'application/x-www-form-urlencoded; charset=utf-8' },
-    body: new Uint8Array(utf8Bytes(body)),
+    body: new TextEncoder().encode(body),
   };
   const answer = await withinAnswerTimeLimit(env.platform.timers, () =>
     env.platform.http.send(request),
