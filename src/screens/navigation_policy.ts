@@ -61,13 +61,37 @@ export async function decideNavigation(
 }
 
 /**
+ * The web page to show instead of an address that no app opens, when the address names one (an
+ * Android `intent:` link's `browser_fallback_url`). Only an http or https page counts: the link
+ * comes from the page, and a script or another app's address named there is not followed.
+ */
+export async function fallbackFor(
+  address: string,
+  launcher: Launcher,
+  log: Log,
+): Promise<string | null> {
+  if (launcher.fallbackAddress === undefined) return null;
+  let fallback: string | null;
+  try {
+    fallback = await launcher.fallbackAddress(address);
+  } catch (error) {
+    reportUnhandled(log, error);
+    return null;
+  }
+  if (typeof fallback !== 'string') return null;
+  const scheme = schemeOf(fallback);
+  return scheme === 'http' || scheme === 'https' ? fallback : null;
+}
+
+/**
  * The web view's navigation question, answered synchronously (Android waits at most 250 ms for
  * JavaScript, while the launcher answers later): true lets the navigation go ahead.
  *
  * A non-web address is refused at once and decided in the background. When no app opens it, the
  * answer would have been "allow", so `reissue` starts the same navigation again and this gate lets
  * exactly that one through; the web view then loads the address itself (on Android its error page
- * for an unknown scheme). A later navigation to the same address is decided afresh.
+ * for an unknown scheme). An address that names a fallback page is not re-issued: that page is
+ * loaded instead. A later navigation to the same address is decided afresh.
  *
  * `reissue` must start a navigation that asks this gate again (a page-side `location.assign`), not
  * one the web view loads without asking (Android's `loadUrl`), or the pass waits for the next one.
@@ -100,6 +124,12 @@ export function createNavigationGate(
     if (takePass(address)) return true;
     startWithoutWaiting(log, async () => {
       if ((await decideNavigation(address, launcher, log)) === 'cancel') return;
+      // Its fallback page is loaded like any page, so this gate decides that navigation too.
+      const fallback = await fallbackFor(address, launcher, log);
+      if (fallback !== null) {
+        reissue(fallback);
+        return;
+      }
       grantPass(address);
       try {
         reissue(address);
