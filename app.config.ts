@@ -1,13 +1,16 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import service from './service.json';
-import { deriveSettings } from './src/derive_settings';
+import { deriveAppLinks, deriveSettings } from './src/derive_settings';
 
 // Validates the service's address at build time, so a wrong one fails here and not on a phone.
 export const settings = deriveSettings({
   homePageAddress: service.homePageAddress,
   debugBuild: false,
 });
+
+// The service's links open the app when service.json says so; off, the app claims no link at all.
+const appLinks = deriveAppLinks(service);
 
 const googleServicesFile =
   process.env.GOOGLE_SERVICES_JSON ?? './firebase/google-services.placeholder.json';
@@ -34,6 +37,18 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'android.permission.ACCESS_COARSE_LOCATION',
       'android.permission.ACCESS_FINE_LOCATION',
     ],
+    // Android checks /.well-known/assetlinks.json on the host (npm run app-links) before it lets
+    // this app, and not the browser, open these links.
+    ...(appLinks && {
+      intentFilters: [
+        {
+          action: 'VIEW',
+          autoVerify: true,
+          category: ['BROWSABLE', 'DEFAULT'],
+          data: appLinks.schemes.map((scheme) => ({ scheme, host: appLinks.host })),
+        },
+      ],
+    }),
   },
   ios: {
     bundleIdentifier: service.iosBundleId,
@@ -48,6 +63,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     entitlements: {
       'aps-environment': 'production',
     },
+    // Needs the Associated Domains capability in the team's provisioning profile, and
+    // /.well-known/apple-app-site-association on the host (npm run app-links).
+    ...(appLinks && { associatedDomains: [`applinks:${appLinks.host}`] }),
   },
   plugins: [
     '@react-native-firebase/app',

@@ -8,8 +8,8 @@ const { withAndroidManifest, withInfoPlist } = require('expo/config-plugins');
 
 // React Native's canOpenURL on Android resolves an ACTION_VIEW intent on the address, so VIEW is
 // the only action whose handlers need to be visible (DIAL or SENDTO handlers would not change its
-// answer). "intent:" addresses are not a scheme any app handles: Chrome unpacks them itself, the
-// WebView and this query do not.
+// answer). "intent:" links are no scheme an app handles: the local module unpacks them, and sees
+// only the apps these queries make visible.
 const androidSchemes = ['tel', 'mailto', 'sms', 'smsto', 'mms', 'geo', 'market'];
 // iOS caps the list at 50 schemes.
 const iosSchemes = ['tel', 'mailto', 'sms', 'facetime', 'facetime-audio', 'maps', 'itms-apps'];

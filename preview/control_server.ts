@@ -254,6 +254,26 @@ export class ControlServer {
         this.send(response, 200, { loading: body.address });
         return;
       }
+      case 'POST /link': {
+        // A link to the service that the system hands to the app (App Links, Universal Links).
+        const body = await readJson(request);
+        if (typeof body.address !== 'string') throw new BadRequest('"address" must be a text');
+        const mode = body.mode ?? 'running';
+        if (mode === 'cold') {
+          app.launchFromLink(body.address);
+          this.send(response, 200, { launched: 'the app starts anew from the link' });
+          return;
+        }
+        if (mode !== 'running') throw new BadRequest('"mode" must be running or cold');
+        if (app.page === null) {
+          this.send(response, 409, {
+            error: 'the app shows no page to open the link in; start it with "mode": "cold"',
+          });
+          return;
+        }
+        this.send(response, 200, { delivered: preview.links.deliver(body.address) });
+        return;
+      }
       case 'POST /backend': {
         if (backend === null) {
           this.send(response, 409, {
@@ -294,6 +314,7 @@ export class ControlServer {
         'POST /refresh',
         'POST /crash',
         'POST /load',
+        'POST /link',
         'POST /backend',
       ],
     });

@@ -8,3 +8,14 @@ export interface SettingsInput {
 }
 
 export function deriveSettings(input: SettingsInput): Settings;
+
+/** The service's links that open the app: its host and the schemes of the links claimed. */
+export interface AppLinks {
+  host: string;
+  schemes: ('https' | 'http')[];
+}
+
+export function deriveAppLinks(service: {
+  homePageAddress: string;
+  appLinks?: unknown;
+}): AppLinks | null;

@@ -34,4 +34,25 @@ function deriveSettings(input) {
   };
 }
 
-module.exports = { deriveSettings };
+/**
+ * Whether the service's links open the app (Android App Links, iOS Universal Links), and for which
+ * schemes: "appLinks": true in service.json turns them on, for the service's host only; https, and
+ * http too when the home page is plain http. Null when off (the default).
+ */
+function deriveAppLinks(service) {
+  const enabled = service.appLinks === undefined ? false : service.appLinks;
+  if (typeof enabled !== 'boolean') {
+    throw new Error(
+      `appLinks ${JSON.stringify(enabled)} must be true or false (set it in service.json)`,
+    );
+  }
+  if (!enabled) return null;
+  const { serviceHost, homePageAddress } = deriveSettings({
+    homePageAddress: service.homePageAddress,
+    debugBuild: false,
+  });
+  const plainHttp = new URL(homePageAddress).protocol === 'http:';
+  return { host: serviceHost, schemes: plainHttp ? ['https', 'http'] : ['https'] };
+}
+
+module.exports = { deriveSettings, deriveAppLinks };

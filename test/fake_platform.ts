@@ -23,6 +23,7 @@ export interface FakeEnvironment {
     lifecycle: ((state: LifecycleState) => void)[];
     foreground: ((message: PushMessage) => void)[];
     openedApp: ((message: PushMessage) => void)[];
+    links: ((address: string) => void)[];
     background: ((message: PushMessage) => Promise<void>)[];
     notificationTap: ((payload: string | undefined) => Promise<void>)[];
   };
@@ -37,6 +38,7 @@ export function createFakeEnvironment(os: OperatingSystem = 'android'): FakeEnvi
     lifecycle: [],
     foreground: [],
     openedApp: [],
+    links: [],
     background: [],
     notificationTap: [],
   };
@@ -108,6 +110,12 @@ export function createFakeEnvironment(os: OperatingSystem = 'android'): FakeEnvi
     launcher: {
       canOpen: jest.fn(record('launcher.canOpen', async () => false)),
       open: jest.fn(record('launcher.open', async () => undefined)),
+    },
+    links: {
+      onLink: jest.fn(record('links.onLink', subscribe(handlers.links))),
+      getInitialLink: jest.fn(
+        record('links.getInitialLink', async (): Promise<string | null> => null),
+      ),
     },
     http: {
       send: jest.fn(

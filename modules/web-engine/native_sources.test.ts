@@ -19,9 +19,12 @@ const natives = [
 
 test('the facade declares what the app calls', () => {
   expect(facadeFunctions).toEqual([
+    'canOpenIntentLink',
     'installServiceWorkerLogger',
+    'intentLinkFallback',
     'isFeatureSupported',
     'moveTaskToBack',
+    'openIntentLink',
     'setWebContentsDebuggingEnabled',
   ]);
   expect(facadeEvents).toEqual(['onActivityDestroyed']);
@@ -60,4 +63,43 @@ test('the module classes are the ones autolinking is told about', () => {
   expect(natives[0][1]).toMatch(/^class WebEngineModule : Module\(\)/m);
   expect(config.apple.modules).toEqual(['WebEngineModule']);
   expect(natives[1][1]).toMatch(/^public class WebEngineModule: Module \{/m);
+});
+
+describe('the Android intent links', () => {
+  const kotlin = read('android/src/main/java/expo/modules/webengine/IntentLinks.kt');
+  const module = natives[0][1];
+  const narrowing =
+    /fun browsableIntentOf\(link: String\): Intent\? \{([\s\S]*?)\n\}/.exec(kotlin)?.[1] ?? '';
+
+  test('are parsed in one place, as intent URIs, without the unsafe flags', () => {
+    const sources = [kotlin, module].join('\n');
+    expect(sources.match(/Intent\.parseUri\(/g)).toHaveLength(1);
+    // Exactly these flags: with URI_ALLOW_UNSAFE a link could grant access to the app's content.
+    expect(narrowing).toContain('Intent.parseUri(link, Intent.URI_INTENT_SCHEME)');
+  });
+
+  test('lose any explicit component and selector and become browsable before anything else', () => {
+    const steps = [
+      'if (!link.startsWith("intent:")) return null',
+      'Intent.parseUri(',
+      'intent.setComponent(null)',
+      'intent.setSelector(null)',
+      'intent.addCategory(Intent.CATEGORY_BROWSABLE)',
+      'return intent',
+    ].map((step) => narrowing.indexOf(step));
+    expect(steps.every((at) => at >= 0)).toBe(true);
+    expect([...steps].sort((a, b) => a - b)).toEqual(steps);
+  });
+
+  test('are asked about, read and started only in their narrowed form', () => {
+    for (const name of ['canOpenIntentLink', 'intentLinkFallback', 'openIntentLink']) {
+      const body = new RegExp(
+        `internal fun ${name}\\([^)]*\\)[^{=]*[{=]([\\s\\S]*?)\\n(\\}|\\n)`,
+      ).exec(kotlin)?.[1];
+      expect(body).toContain('browsableIntentOf(link)');
+      expect(module).toMatch(
+        new RegExp(`AsyncFunction\\("${name}"\\) \\{ link: String ->\\s*${name}\\(`),
+      );
+    }
+  });
 });

@@ -183,6 +183,17 @@ export class PreviewApp {
     this.redraw(next);
   }
 
+  /**
+   * The system starts the app from a link: a page that shows is closed, and the root opens its
+   * stack anew with a HomeScreen, which asks for the launching link. The preview's process goes
+   * on, so the root's one-time work is not repeated, as when Android makes a new activity in the
+   * app's running process.
+   */
+  launchFromLink(address: string): void {
+    this.preview.links.setLaunchingLink(address);
+    this.replaceAll({ variant: 'HomeScreen' });
+  }
+
   recordConsoleCrossing(source: string | null, level: string): void {
     this.consoleCrossings.push({ at: Date.now(), source, level });
     if (this.consoleCrossings.length > 1_000) this.consoleCrossings.shift();

@@ -1,6 +1,9 @@
-import { randomBytes } from 'node:crypto';
+import { createHash, randomBytes } from 'node:crypto';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { Socket } from 'node:net';
+
+import { appLinkFiles } from '../../scripts/app_link_files';
+import deployment from '../../service.json';
 
 /** What a demo page told the site about itself (camera answer, console flood timing, ...). */
 export interface PageReport {
@@ -49,6 +52,15 @@ const cameraScript = `<script>
 </script>`;
 
 /**
+ * Stand-ins for the signing details a deployment gives to `npm run app-links`: the demo app is
+ * signed by nobody, but the files are made by the same code and have the same shape.
+ */
+export const demoSigning = {
+  fingerprint: createHash('sha256').update('demo signing certificate').digest('hex'),
+  teamId: 'DEMOTEAM00',
+};
+
+/**
  * The demo service's web site: pages for every behaviour the app has to show (links of other
  * schemes, the marked user token, permission requests, a foreign frame, slow and failing loads,
  * history). It listens on two hosts: the service's own, and a foreign one that only serves the
@@ -62,10 +74,21 @@ export class DemoSite {
   private readonly sockets = new Set<Socket>();
   homeAddress = '';
   foreignOrigin = '';
+  /** The files that let the app open the site's links, by the path the site serves them at. */
+  readonly appLinkFiles = new Map<string, string>();
 
   async start(): Promise<void> {
     const service = await this.listen('127.0.0.1');
     this.homeAddress = `http://127.0.0.1:${service}/`;
+    for (const file of appLinkFiles({
+      host: `127.0.0.1:${service}`,
+      androidPackage: deployment.androidPackage,
+      fingerprints: [demoSigning.fingerprint],
+      iosBundleId: deployment.iosBundleId,
+      teamId: demoSigning.teamId,
+    })) {
+      this.appLinkFiles.set(file.path, file.text);
+    }
     // Another host, not only another port: the app's checks compare hosts.
     let foreignHost = '127.0.0.2';
     let foreign: number;
@@ -114,6 +137,13 @@ export class DemoSite {
       response.end(text);
     };
     const path = url.pathname;
+    const appLinkFile = this.appLinkFiles.get(path);
+    if (appLinkFile !== undefined) {
+      // Served as phones fetch them: JSON, at that exact path, with no redirect.
+      response.writeHead(200, { 'content-type': 'application/json' });
+      response.end(appLinkFile);
+      return;
+    }
     if (path === '/report' && request.method === 'POST') {
       const chunks: Buffer[] = [];
       request.on('data', (chunk: Buffer) => chunks.push(chunk));

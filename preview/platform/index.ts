@@ -11,6 +11,7 @@ import { formatServiceWorkerRequest } from '../../src/service_worker_log';
 import type { Engine } from '../web_view/chromium';
 import { createPreviewHttpClient } from './http';
 import { RecordingLauncher } from './launcher';
+import { FakeIncomingLinks } from './links';
 import { PreviewLog } from './log';
 import { PreviewNotifications } from './notifications';
 import { FakePushService } from './push';
@@ -35,6 +36,7 @@ export interface PreviewPlatform {
   push: FakePushService;
   notifications: PreviewNotifications;
   launcher: RecordingLauncher;
+  links: FakeIncomingLinks;
   /** Operations the app asked of the platform that have no effect on this computer. */
   records: { at: number; operation: string; detail?: string }[];
   setLifecycle(state: LifecycleState): number;
@@ -67,6 +69,7 @@ export function createPreviewPlatform(options: PreviewPlatformOptions): PreviewP
   const push = new FakePushService(options.initialMessage ?? null);
   const notifications = new PreviewNotifications(options.notificationsChanged);
   const launcher = new RecordingLauncher(options.openableSchemes);
+  const links = new FakeIncomingLinks();
   const lifecycleHandlers = new Set<(state: LifecycleState) => void>();
   let serviceWorkerLogger = false;
 
@@ -116,6 +119,7 @@ export function createPreviewPlatform(options: PreviewPlatformOptions): PreviewP
     },
     notifications,
     launcher,
+    links,
     http: createPreviewHttpClient({ extraCa: options.extraCa }),
     clock: { nowMicros: () => Date.now() * 1000 },
     timers: {
@@ -131,6 +135,7 @@ export function createPreviewPlatform(options: PreviewPlatformOptions): PreviewP
     push,
     notifications,
     launcher,
+    links,
     records,
     setLifecycle(state) {
       const handlers = [...lifecycleHandlers];

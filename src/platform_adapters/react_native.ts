@@ -1,9 +1,11 @@
-import { Linking, Platform as ReactNativePlatform } from 'react-native';
+import { Platform as ReactNativePlatform } from 'react-native';
 
 import WebEngine from '../../modules/web-engine';
 import { buildSettings } from '../settings';
 import { createHttpClient } from './react_native/http';
+import { createLauncher } from './react_native/launcher';
 import { createLifecycle } from './react_native/lifecycle';
+import { createIncomingLinks } from './react_native/links';
 import { createLocalNotifications } from './react_native/notifications';
 import { createPushService } from './react_native/push';
 import { createUiToolkit, firstForegroundFromAppState } from './react_native/ui';
@@ -37,10 +39,8 @@ export function createReactNativeEnvironment() {
     lifecycle: createLifecycle(),
     taskControl: { moveTaskToBack: () => WebEngine.moveTaskToBack() },
     notifications,
-    launcher: {
-      canOpen: (address) => Linking.canOpenURL(address),
-      open: (address) => Linking.openURL(address),
-    },
+    launcher: createLauncher(os),
+    links: createIncomingLinks(),
     http: createHttpClient(),
     clock: { nowMicros: () => Date.now() * 1000 },
     timers: {

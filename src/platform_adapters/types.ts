@@ -151,6 +151,26 @@ export interface LocalNotifications {
 export interface Launcher {
   canOpen(address: string): Promise<boolean>;
   open(address: string): Promise<void>;
+  /**
+   * The web page an address names for when no app opens it (an Android `intent:` link's
+   * `browser_fallback_url`), as the link gives it; null when it names none. A launcher without
+   * this has no such addresses.
+   */
+  fallbackAddress?(address: string): Promise<string | null>;
+}
+
+/**
+ * Links to the service's site that the system opens the app with (Android App Links, iOS Universal
+ * Links), addresses as the system gives them.
+ */
+export interface IncomingLinks {
+  /** Calls the handler each time a link opens the app while it runs. */
+  onLink(handler: (address: string) => void): Unsubscribe;
+  /**
+   * The link the app was started from, or null. A launching link is answered once: later asks
+   * about the same launch answer null, so a page that starts later is not sent back to it.
+   */
+  getInitialLink(): Promise<string | null>;
 }
 
 export interface HttpResponse {
@@ -197,6 +217,7 @@ export interface Platform {
   taskControl: TaskControl;
   notifications: LocalNotifications;
   launcher: Launcher;
+  links: IncomingLinks;
   http: HttpClient;
   clock: Clock;
   timers: Timers;

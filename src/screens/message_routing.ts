@@ -1,17 +1,14 @@
 import type { AppEnvironment, PushMessage, Unsubscribe } from '../platform_adapters/types';
 import { textForm } from '../text_form';
-import { reportUnhandled } from '../unhandled';
-import { otherVariant, type PageHandle, pageKeyOf, type PageRoute, replaceAll } from './page_keys';
+import { startLinkRouting } from './link_routing';
+import { otherVariant, pageKeyOf, type PageRoute, replaceAll } from './page_keys';
+import { routeWhileMounted, type RoutedPage } from './page_routing';
 import type { ScreenVariant } from './page_routes';
+
+export type { RoutedPage } from './page_routing';
 
 export const openedAppLogPrefix = '************************* data2 ';
 export const initialMessageLogPrefix = '************************* data1 ';
-
-/** A mounted web screen page, as the phone app and the desktop preview each make one. */
-export interface RoutedPage extends PageHandle {
-  readonly variant: ScreenVariant;
-  isMounted(): boolean;
-}
 
 /** Only a text value is an address; anything else opens the service's home page. */
 function routeForMessage(variant: ScreenVariant, message: PushMessage): PageRoute {
@@ -37,57 +34,36 @@ export function onInitialMessage(
 }
 
 /**
- * Starts the routing of one page: it handles opened-app events for as long as it runs, and the
- * launching message once, if the answer comes while the page is still mounted. The returned
- * function stops both; the page calls it when it is removed.
+ * Starts the push-message routing of one page: it handles opened-app events for as long as it
+ * runs, and the launching message once, if the answer comes while the page is still mounted. The
+ * returned function stops both; the page calls it when it is removed.
  */
 export function startMessageRouting(env: AppEnvironment, page: RoutedPage): Unsubscribe {
   const { push, log } = env.platform;
-  let running = true;
-  const live = () => running && page.isMounted();
-
-  let unsubscribe: Unsubscribe = () => undefined;
-  try {
-    unsubscribe = push.onNotificationOpenedApp((message) => {
-      if (!live()) return;
-      try {
-        onOpenedAppMessage(env, page, message);
-      } catch (error) {
-        reportUnhandled(log, error);
-      }
-    });
-  } catch (error) {
-    reportUnhandled(log, error);
-  }
-
-  let answer: Promise<PushMessage | null>;
-  try {
-    answer = push.getInitialNotification();
-  } catch (error) {
-    answer = Promise.reject(error);
-  }
-  answer
-    .then((message) => {
-      if (live()) onInitialMessage(env, page, message);
-    })
-    .catch((error: unknown) => reportUnhandled(log, error));
-
-  return () => {
-    running = false;
-    unsubscribe();
-  };
+  return routeWhileMounted<PushMessage>(
+    log,
+    page,
+    {
+      subscribe: (handler) => push.onNotificationOpenedApp(handler),
+      askInitial: () => push.getInitialNotification(),
+    },
+    (message) => onOpenedAppMessage(env, page, message),
+    (message) => onInitialMessage(env, page, message),
+  );
 }
 
 /**
  * Everything a web screen page does for the routing while it is mounted: its variant's key holds
- * it, so that a notification tap finds it, and its routing runs. The returned function undoes both
- * and is called when the page is removed.
+ * it, so that a notification tap finds it, and its routing of push messages and of links runs.
+ * The returned function undoes all of it and is called when the page is removed.
  */
 export function mountRoutedPage(env: AppEnvironment, page: RoutedPage): Unsubscribe {
   const detach = pageKeyOf(page.variant).attach(page);
-  const stopRouting = startMessageRouting(env, page);
+  const stopMessages = startMessageRouting(env, page);
+  const stopLinks = startLinkRouting(env, page);
   return () => {
-    stopRouting();
+    stopLinks();
+    stopMessages();
     detach();
   };
 }

@@ -230,3 +230,43 @@ describe('answerPermission', () => {
     expect(answerPermission(service, 'http://www.example.com', [])).toEqual({ grant: [] });
   });
 });
+
+describe('a fallback page for an address no app opens', () => {
+  test.each<[string, () => Promise<string | null>, string[], string[]]>([
+    [
+      'an https page is loaded instead',
+      async () => 'https://x.test/get',
+      ['https://x.test/get'],
+      [],
+    ],
+    ['a script is not', async () => 'javascript:alert(1)', ['noappapp://a'], []],
+    [
+      'a failed query is reported',
+      () => Promise.reject(new Error('gone')),
+      ['noappapp://a'],
+      ['Unhandled error: Error: gone'],
+    ],
+  ])('%s', async (_case, fallbackAddress, reissued, lines) => {
+    const fake = createFakeEnvironment();
+    fake.platform.launcher = { ...launcherThat('opens nothing').launcher, fallbackAddress };
+    const loads: string[] = [];
+    const gate = createNavigationGate(fake.env, (address) => void loads.push(address));
+    expect(gate.answer({ address: 'noappapp://a', isTopFrame: true })).toBe(false);
+    await flushPromises();
+    expect(loads).toEqual(reissued);
+    expect(fake.lines).toEqual(lines);
+  });
+
+  test('is not loaded for a sub-frame, nor once the user has gone elsewhere', async () => {
+    const fake = createFakeEnvironment();
+    const fallbackAddress = async () => 'https://x.test/get';
+    fake.platform.launcher = { ...launcherThat('opens nothing').launcher, fallbackAddress };
+    const loads: string[] = [];
+    const gate = createNavigationGate(fake.env, (address) => void loads.push(address));
+    gate.answer({ address: 'noappapp://a', isTopFrame: false });
+    gate.answer({ address: 'noappapp://b', isTopFrame: true });
+    gate.mainFrameNavigationStarted();
+    await flushPromises();
+    expect(loads).toEqual([]);
+  });
+});

@@ -73,16 +73,41 @@ export interface NavigationGate {
 }
 
 /**
+ * The web page to show instead of an address that no app opens, when the address names one (an
+ * Android `intent:` link's `browser_fallback_url`). Only an http or https page counts: the link
+ * comes from the page, and a script or another app's address named there is not followed.
+ */
+export async function fallbackFor(
+  address: string,
+  launcher: Launcher,
+  log: Log,
+): Promise<string | null> {
+  if (launcher.fallbackAddress === undefined) return null;
+  let fallback: string | null;
+  try {
+    fallback = await launcher.fallbackAddress(address);
+  } catch (error) {
+    reportUnhandled(log, error);
+    return null;
+  }
+  if (typeof fallback !== 'string') return null;
+  const scheme = schemeOf(fallback);
+  return scheme === 'http' || scheme === 'https' ? fallback : null;
+}
+
+/**
  * The web view's navigation question, answered synchronously (the web view cannot wait for the
  * launcher, which answers later).
  *
  * A non-web address is refused at once and decided in the background. When no app opens it, the
  * answer would have been "allow", so `reissue` starts the same navigation again and this gate lets
  * exactly that one through; the web view then loads the address itself (its error page for an
- * unknown scheme). A later navigation to the same address is decided afresh. Only a main-frame
- * navigation is re-issued, as there is no way to start one again inside a sub-frame (that frame
- * keeps its page), and only while no other main-frame navigation has begun since the question:
- * otherwise the re-issue would take the user away from where they went meanwhile.
+ * unknown scheme). An address that names a fallback page (an Android `intent:` link) is not
+ * re-issued: that page is loaded instead. A later navigation to the same address is decided afresh.
+ * Only a main-frame navigation is re-issued (or sent to its fallback), as there is no way to start
+ * one again inside a sub-frame (that frame keeps its page), and only while no other main-frame
+ * navigation has begun since the question: otherwise the re-issue would take the user away from
+ * where they went meanwhile.
  *
  * `reissue` must start a navigation that asks this gate again (a page-side `location.assign`). On
  * Android that question comes from the patched web view, which refuses every non-web navigation and
@@ -123,6 +148,12 @@ export function createNavigationGate(
       startWithoutWaiting(log, async () => {
         if ((await decideNavigation(address, launcher, log)) === 'cancel') return;
         if (!isTopFrame || mainFrameNavigations !== askedAt) return;
+        // Its fallback page is loaded like any page, so this gate decides that navigation too.
+        const fallback = await fallbackFor(address, launcher, log);
+        if (fallback !== null) {
+          if (mainFrameNavigations === askedAt) reissue(fallback);
+          return;
+        }
         grantPass(address);
         try {
           reissue(address);

@@ -159,6 +159,58 @@ describe('the launching message', () => {
   });
 });
 
+async function openFromLink(fake: FakeEnvironment, address: string) {
+  await act(async () => {
+    for (const handler of [...fake.handlers.links]) handler(address);
+    await flushPromises();
+  });
+}
+
+describe('links to the service', () => {
+  test('opened while the app runs alternate the variants like opened pushes', async () => {
+    const fake = createFakeEnvironment();
+    await startApp(fake);
+    await openFromLink(fake, 'https://service.test/a');
+    expect(pages()).toEqual(['NotificationReceivedScreen https://service.test/a']);
+    await openFromPush(fake, { url: 'http://service.test/b' });
+    expect(pages()).toEqual(['HomeScreen http://service.test/b']);
+    await openFromLink(fake, 'https://SERVICE.test/c');
+    expect(pages()).toEqual(['NotificationReceivedScreen https://SERVICE.test/c']);
+    await tapNotification(fake, 'http://service.test/d');
+    await openFromLink(fake, 'https://service.test/e');
+    expect(pages()).toEqual(['NotificationReceivedScreen https://service.test/e']);
+
+    // Only the showing page listens, and the keys hold it.
+    expect(fake.handlers.links).toHaveLength(1);
+    expect(notificationReceivedScreenKey.currentPage()).toBeDefined();
+    expect(homeScreenKey.currentPage()).toBeUndefined();
+  });
+
+  test('of another host leave the page as it is', async () => {
+    const fake = createFakeEnvironment();
+    await startApp(fake);
+    await openFromLink(fake, 'https://other.test/a');
+    expect(pages()).toEqual(['HomeScreen (none)']);
+    expect(fake.lines).toEqual(['app link ignored: not an address of the service host']);
+  });
+
+  test('the launching one moves the first HomeScreen to a NotificationReceivedScreen once', async () => {
+    const fake = createFakeEnvironment();
+    // As the platform answers: the launching link once, then none.
+    jest
+      .mocked(fake.platform.links.getInitialLink)
+      .mockResolvedValueOnce('https://service.test/welcome');
+    await startApp(fake);
+    expect(pages()).toEqual(['NotificationReceivedScreen https://service.test/welcome']);
+    expect(fake.platform.links.getInitialLink).toHaveBeenCalledTimes(2);
+
+    // A page that starts later asks again and stays on its own address.
+    await openFromPush(fake, { url: 'http://service.test/later' });
+    expect(pages()).toEqual(['HomeScreen http://service.test/later']);
+    expect(fake.platform.links.getInitialLink).toHaveBeenCalledTimes(3);
+  });
+});
+
 test('a tap with no page mounted logs and opens nothing', async () => {
   const fake = createFakeEnvironment();
   await LocalNotificationService.initialize(fake.env);

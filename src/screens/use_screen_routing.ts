@@ -7,8 +7,8 @@ import { mountRoutedPage, type RoutedPage } from './message_routing';
 import type { PageRoutes, ScreenVariant } from './page_routes';
 
 /**
- * Makes the calling web screen page its variant's keyed page and starts its push-message routing,
- * both undone when the page is removed. A layout effect, so that the keys change in the same
+ * Makes the calling web screen page its variant's keyed page and starts its routing of opened
+ * pushes and links, all undone when the page is removed. A layout effect, so that the keys change in the same
  * commit as the page stack: an event that comes right after a replacement sees the new page.
  */
 export function useScreenRouting(variant: ScreenVariant): void {

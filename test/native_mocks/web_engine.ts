@@ -3,6 +3,9 @@ const WebEngine = {
   isFeatureSupported: jest.fn(async () => true),
   installServiceWorkerLogger: jest.fn(async () => undefined),
   moveTaskToBack: jest.fn(async () => undefined),
+  canOpenIntentLink: jest.fn(async (_address: string) => false),
+  intentLinkFallback: jest.fn(async (_address: string): Promise<string | null> => null),
+  openIntentLink: jest.fn(async (_address: string) => true),
   addListener: jest.fn(() => ({ remove: jest.fn() })),
 };
 export default WebEngine;

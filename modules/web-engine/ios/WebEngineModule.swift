@@ -22,5 +22,18 @@ public class WebEngineModule: Module {
     AsyncFunction("installServiceWorkerLogger") {}
 
     AsyncFunction("moveTaskToBack") {}
+
+    // `intent:` links are Android's; iOS has no intents, so none is ever openable here.
+    AsyncFunction("canOpenIntentLink") { (_: String) -> Bool in
+      return false
+    }
+
+    AsyncFunction("intentLinkFallback") { (_: String) -> String? in
+      return nil
+    }
+
+    AsyncFunction("openIntentLink") { (_: String) -> Bool in
+      return false
+    }
   }
 }

@@ -1,5 +1,6 @@
 package expo.modules.webengine
 
+import android.content.Context
 import android.util.Log
 import android.webkit.WebResourceRequest
 import android.webkit.WebResourceResponse
@@ -7,6 +8,7 @@ import android.webkit.WebView
 import androidx.webkit.ServiceWorkerClientCompat
 import androidx.webkit.ServiceWorkerControllerCompat
 import androidx.webkit.WebViewFeature
+import expo.modules.kotlin.exception.Exceptions
 import expo.modules.kotlin.functions.Queues
 import expo.modules.kotlin.modules.Module
 import expo.modules.kotlin.modules.ModuleDefinition
@@ -45,10 +47,25 @@ class WebEngineModule : Module() {
       Unit
     }.runOnQueue(Queues.MAIN)
 
+    // `intent:` links of the pages, handed over by the launcher (IntentLinks.kt).
+    AsyncFunction("canOpenIntentLink") { link: String ->
+      canOpenIntentLink(context(), link)
+    }.runOnQueue(Queues.MAIN)
+
+    AsyncFunction("intentLinkFallback") { link: String ->
+      intentLinkFallback(link)
+    }.runOnQueue(Queues.MAIN)
+
+    AsyncFunction("openIntentLink") { link: String ->
+      openIntentLink(context(), appContext.currentActivity, link)
+    }.runOnQueue(Queues.MAIN)
+
     OnActivityDestroys {
       sendEvent("onActivityDestroyed")
     }
   }
+
+  private fun context(): Context = appContext.reactContext ?: throw Exceptions.ReactContextLost()
 
   private companion object {
     // The controller holds one client for the whole process, which outlives this module (a
