@@ -52,7 +52,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   plugins: [
     '@react-native-firebase/app',
     '@react-native-firebase/messaging',
-    ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
+    // React Native Firebase brings Firebase in as Swift packages only, whose products each pod
+    // would embed again under static linkage; its pod install refuses anything but dynamic.
+    ['expo-build-properties', { ios: { useFrameworks: 'dynamic' } }],
     ['./plugins/with_notification_icon', { image: './assets/logo.png' }],
     ['./plugins/with_service_host', { serviceHost: settings.serviceHost }],
     './plugins/with_launcher_queries',

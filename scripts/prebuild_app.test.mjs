@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
+import { firebaseSpmRefusals } from './podfile_linkage.mjs';
 import { useGeneratedProjects } from './prebuild_fixture.mjs';
 
 const generated = useGeneratedProjects();
@@ -39,6 +40,13 @@ describe('generated iOS project', () => {
       generated.read('ios/Service/Service.entitlements'),
       /<key>aps-environment<\/key>\s*<string>production<\/string>/,
     );
+  });
+
+  test('links pods as React Native Firebase demands of its Swift packages', () => {
+    const podfile = generated.read('ios/Podfile');
+    const properties = JSON.parse(generated.read('ios/Podfile.properties.json'));
+    // As `pod install` runs without USE_FRAMEWORKS in its environment (README: building for a device).
+    assert.deepEqual(firebaseSpmRefusals(podfile, { properties, env: {} }), []);
   });
 
   test('bundles the Firebase configuration', () => {
