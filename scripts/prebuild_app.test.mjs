@@ -59,7 +59,13 @@ describe('generated iOS project', () => {
 
 describe('what the service pages may ask for', () => {
   test('Android declares camera, microphone and location', () => {
-    for (const permission of ['CAMERA', 'RECORD_AUDIO', 'ACCESS_FINE_LOCATION']) {
+    // Both locations: Android 12+ lets the user grant only the approximate one.
+    for (const permission of [
+      'CAMERA',
+      'RECORD_AUDIO',
+      'ACCESS_FINE_LOCATION',
+      'ACCESS_COARSE_LOCATION',
+    ]) {
       assert.match(generated.manifest(), new RegExp(`android\\.permission\\.${permission}"`));
     }
   });
