@@ -1,7 +1,7 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import service from './service.json';
-import { deriveSettings } from './src/derive_settings';
+import { appSchemes, deriveSettings } from './src/derive_settings';
 
 // Validates the service's address at build time, so a wrong one fails here and not on a phone.
 export const settings = deriveSettings({
@@ -57,6 +57,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ['expo-build-properties', { ios: { useFrameworks: 'dynamic' } }],
     ['./plugins/with_notification_icon', { image: './assets/logo.png' }],
     ['./plugins/with_service_host', { serviceHost: settings.serviceHost }],
-    './plugins/with_launcher_queries',
+    ['./plugins/with_launcher_queries', { schemes: appSchemes(service.appSchemes) }],
   ],
 });

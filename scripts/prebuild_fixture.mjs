@@ -1,15 +1,18 @@
 // Generates the native projects offline, once per test file, into a temporary copy of the project,
 // since no Android or iOS build can run on this machine; tests then read what was written.
 import { execFileSync } from 'node:child_process';
-import { cpSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { cpSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { after, before } from 'node:test';
 
 const root = resolve(import.meta.dirname, '..');
 
-/** Registers before/after hooks in the calling test file; returns a reader of generated files. */
-export function useGeneratedProjects() {
+/**
+ * Registers before/after hooks in the calling test file; returns a reader of generated files.
+ * `service` holds service.json entries that the copy gets in place of the project's own.
+ */
+export function useGeneratedProjects({ service } = {}) {
   let work;
   before(() => {
     work = mkdtempSync(join(tmpdir(), 'prebuild-'));
@@ -20,6 +23,10 @@ export function useGeneratedProjects() {
         !/^\/(node_modules|android|ios|\.git|dist)(\/|$)/.test(source.slice(root.length)),
     });
     symlinkSync(join(root, 'node_modules'), join(work, 'node_modules'));
+    if (service) {
+      const own = JSON.parse(readFileSync(join(root, 'service.json'), 'utf8'));
+      writeFileSync(join(work, 'service.json'), JSON.stringify({ ...own, ...service }, null, 2));
+    }
     execFileSync('npx', ['expo', 'prebuild', '--no-install', '--clean'], {
       cwd: work,
       env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', EXPO_NO_GIT_STATUS: '1' },

@@ -8,3 +8,6 @@ export interface SettingsInput {
 }
 
 export function deriveSettings(input: SettingsInput): Settings;
+
+/** The service's own app schemes from service.json, checked; throws naming service.json. */
+export function appSchemes(value: unknown): string[];
