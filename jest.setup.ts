@@ -9,5 +9,6 @@ jest.mock(
   () => require('react-native-safe-area-context/jest/mock').default,
 );
 jest.mock('expo-screen-orientation', () => require('./test/native_mocks/expo_screen_orientation'));
+jest.mock('expo/fetch', () => require('./test/native_mocks/expo_fetch'));
 jest.mock('./modules/web-engine', () => require('./test/native_mocks/web_engine'));
 jest.mock('react-native-webview', () => require('./test/native_mocks/react_native_webview'));

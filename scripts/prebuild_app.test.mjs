@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
+import { firebaseSpmRefusals } from './podfile_linkage.mjs';
 import { useGeneratedProjects } from './prebuild_fixture.mjs';
 
 const generated = useGeneratedProjects();
@@ -41,6 +42,13 @@ describe('generated iOS project', () => {
     );
   });
 
+  test('links pods as React Native Firebase demands of its Swift packages', () => {
+    const podfile = generated.read('ios/Podfile');
+    const properties = JSON.parse(generated.read('ios/Podfile.properties.json'));
+    // As `pod install` runs without USE_FRAMEWORKS in its environment (README: building for a device).
+    assert.deepEqual(firebaseSpmRefusals(podfile, { properties, env: {} }), []);
+  });
+
   test('bundles the Firebase configuration', () => {
     assert.match(
       generated.read('ios/Service/GoogleService-Info.plist'),
@@ -51,7 +59,13 @@ describe('generated iOS project', () => {
 
 describe('what the service pages may ask for', () => {
   test('Android declares camera, microphone and location', () => {
-    for (const permission of ['CAMERA', 'RECORD_AUDIO', 'ACCESS_FINE_LOCATION']) {
+    // Both locations: Android 12+ lets the user grant only the approximate one.
+    for (const permission of [
+      'CAMERA',
+      'RECORD_AUDIO',
+      'ACCESS_FINE_LOCATION',
+      'ACCESS_COARSE_LOCATION',
+    ]) {
       assert.match(generated.manifest(), new RegExp(`android\\.permission\\.${permission}"`));
     }
   });

@@ -4,7 +4,9 @@ import { describe, test } from 'node:test';
 
 import { useGeneratedProjects } from './prebuild_fixture.mjs';
 
-const generated = useGeneratedProjects();
+// One app scheme of the service's own, as a deployment lists it in service.json.
+const appScheme = 'exampleapp';
+const generated = useGeneratedProjects({ service: { appSchemes: [appScheme] } });
 const serviceHost = 'www.example.com';
 
 /** The <key>…</key> entry's value element of a plist dictionary text, or undefined. */
@@ -56,7 +58,7 @@ describe('generated Android project', () => {
     assert.equal(existsSync(generated.path('android/app/src/release')), false);
   });
 
-  test('makes the apps that view tel, mailto, sms, geo and market links visible', () => {
+  test('makes the apps that view tel, mailto, sms, geo, market and the service’s links visible', () => {
     const queries = generated.manifest().match(/<queries>([\s\S]*?)<\/queries>/);
     assert.ok(queries);
     const viewed = [
@@ -64,7 +66,7 @@ describe('generated Android project', () => {
         /<intent>\s*<action android:name="android\.intent\.action\.VIEW"\/>\s*<data android:scheme="([^"]+)"\/>\s*<\/intent>/g,
       ),
     ].map((m) => m[1]);
-    for (const scheme of ['tel', 'mailto', 'sms', 'smsto', 'geo', 'market']) {
+    for (const scheme of ['tel', 'mailto', 'sms', 'smsto', 'geo', 'market', appScheme]) {
       assert.ok(viewed.includes(scheme), `no VIEW query for ${scheme}: ${viewed}`);
     }
   });
@@ -97,11 +99,11 @@ describe('generated iOS project', () => {
     );
   });
 
-  test('lists the schemes canOpenURL is asked about', () => {
+  test('lists the schemes canOpenURL is asked about, the service’s own among them', () => {
     const schemes = plistValue(generated.infoPlist(), 'LSApplicationQueriesSchemes');
     assert.ok(schemes);
     const listed = [...schemes.matchAll(/<string>([^<]*)<\/string>/g)].map((m) => m[1]);
-    for (const scheme of ['tel', 'mailto', 'sms', 'maps']) {
+    for (const scheme of ['tel', 'mailto', 'sms', 'maps', appScheme]) {
       assert.ok(listed.includes(scheme), `${scheme} not listed: ${listed}`);
     }
   });

@@ -41,7 +41,21 @@ export function onForegroundMessage(env: AppEnvironment, message: PushMessage): 
   startWithoutWaiting(env.platform.log, () => LocalNotificationService.display(env, message));
 }
 
-/** Runs once per process, when the root is first inserted. */
+const initializedEnvironments = new WeakSet<AppEnvironment>();
+
+/**
+ * The root's one-time work, once per process however often the platform mounts the root: Android
+ * re-creates the activity in a live process (back at the root before Android 12, then a relaunch),
+ * and a second run would ask again, show every foreground push twice and log every lifecycle line
+ * twice. The environment is made once per process, at bundle load, so it stands for the process.
+ */
+export function initializeRootOnce(env: AppEnvironment): void {
+  if (initializedEnvironments.has(env)) return;
+  initializedEnvironments.add(env);
+  initializeRoot(env);
+}
+
+/** The root's one-time work itself; `initializeRootOnce` is what the root calls. */
 export function initializeRoot(env: AppEnvironment): void {
   const { platform } = env;
   platform.lifecycle.subscribe((state) => onLifecycleChange(platform, state));

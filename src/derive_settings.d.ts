@@ -19,3 +19,6 @@ export function deriveAppLinks(service: {
   homePageAddress: string;
   appLinks?: unknown;
 }): AppLinks | null;
+
+/** The service's own app schemes from service.json, checked; throws naming service.json. */
+export function appSchemes(value: unknown): string[];

@@ -55,4 +55,22 @@ function deriveAppLinks(service) {
   return { host: serviceHost, schemes: plainHttp ? ['https', 'http'] : ['https'] };
 }
 
-module.exports = { deriveSettings, deriveAppLinks };
+/**
+ * The service's own app schemes, for links from its pages into its apps: Android and iOS let the
+ * launcher see only the schemes that the build lists. Lower-case scheme names, as both systems
+ * compare them; none listed is the empty list.
+ */
+function appSchemes(value) {
+  if (value === undefined) return [];
+  const valid =
+    Array.isArray(value) &&
+    value.every((scheme) => typeof scheme === 'string' && /^[a-z][a-z0-9+.-]*$/.test(scheme));
+  if (!valid) {
+    throw new Error(
+      `appSchemes ${JSON.stringify(value)} must be a list of lower-case URL scheme names, such as ["exampleapp"] (set it in service.json)`,
+    );
+  }
+  return value;
+}
+
+module.exports = { deriveSettings, deriveAppLinks, appSchemes };

@@ -148,6 +148,18 @@ describe('main', () => {
     expect(fake.platform.webEngine.installServiceWorkerLogger).toHaveBeenCalled();
   });
 
+  test('goes on when the background handler cannot be registered', async () => {
+    const fake = setUp('android');
+    jest.mocked(fake.platform.push.setBackgroundMessageHandler).mockImplementation(() => {
+      throw new Error("No Firebase App '[DEFAULT]' has been created");
+    });
+    await start(fake);
+    expect(fake.lines).toEqual([
+      "Unhandled error: Error: No Firebase App '[DEFAULT]' has been created",
+    ]);
+    expect(fake.calls.slice(-2)).toEqual(['ui.lockPortrait', 'ui.runRoot']);
+  });
+
   test('goes on when the local notification service fails to start', async () => {
     const fake = setUp('ios');
     jest

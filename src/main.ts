@@ -19,6 +19,22 @@ export function registerBackgroundHandler(platform: Platform): void {
 }
 
 /**
+ * What the push service and the notification library need registered at bundle load, before the
+ * root component. Each is guarded like a step of the start-up: a throw here (no default Firebase
+ * app, a missing native module) is reported and the bundle goes on to register the root, so the
+ * start-up can still bring the site up without push.
+ */
+export function registerAtBundleLoad(platform: Platform, registrations: (() => void)[]): void {
+  for (const register of [() => registerBackgroundHandler(platform), ...registrations]) {
+    try {
+      register();
+    } catch (error) {
+      reportUnhandled(platform.log, error);
+    }
+  }
+}
+
+/**
  * Each step is reported when it fails and the start-up goes on without what depends on it, so a
  * broken push configuration or web engine never leaves the user without the site.
  */
@@ -62,7 +78,13 @@ export async function main(env: AppEnvironment): Promise<void> {
     pushReady = false;
     reportUnhandled(platform.log, error);
   }
-  if (pushReady) registerBackgroundHandler(platform);
+  if (pushReady) {
+    try {
+      registerBackgroundHandler(platform);
+    } catch (error) {
+      reportUnhandled(platform.log, error);
+    }
+  }
 
   if (platform.os === 'android') await prepareWebEngine(env);
 

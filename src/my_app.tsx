@@ -1,10 +1,10 @@
 import { DarkTheme, DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { useColorScheme } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { initializeRoot } from './app_root';
+import { initializeRootOnce } from './app_root';
 import { EnvironmentContext } from './environment_context';
 import type { AppEnvironment } from './platform_adapters/types';
 import { HomeScreen } from './screens/home_screen';
@@ -18,15 +18,12 @@ export const appRootKey = 'appRoot';
 
 /**
  * The root of the user interface. The page stack starts with one HomeScreen; later renders (a
- * change of dark mode or locale) leave the stack as it is, since the navigator keeps its state.
+ * change of dark mode or locale) leave the stack as it is, since the navigator keeps its state. A
+ * root mounted again (a new Android activity in the same process) opens a fresh stack on
+ * HomeScreen, while its one-time work stays done.
  */
 export function MyApp({ env }: { env: AppEnvironment }) {
-  const initialized = useRef(false);
-  useEffect(() => {
-    if (initialized.current) return;
-    initialized.current = true;
-    initializeRoot(env);
-  }, [env]);
+  useEffect(() => initializeRootOnce(env), [env]);
   // No theme of the app's own: the toolkit's default look, light or dark as the system says.
   const theme = useColorScheme() === 'dark' ? DarkTheme : DefaultTheme;
   return (

@@ -1,4 +1,4 @@
-import { deriveSettings } from './derive_settings';
+import { appSchemes, deriveSettings } from './derive_settings';
 
 describe('deriveSettings', () => {
   test.each([
@@ -41,5 +41,34 @@ describe('deriveSettings', () => {
         userTokenEndpoint: 'http://a.test/api/user_token/',
       }),
     ).toThrow(/userTokenEndpoint/);
+  });
+});
+
+describe('appSchemes', () => {
+  test.each([
+    [undefined, []],
+    [[], []],
+    [
+      ['exampleapp', 'fb-messenger', 'com.example.app', 'x+y'],
+      ['exampleapp', 'fb-messenger', 'com.example.app', 'x+y'],
+    ],
+  ])('takes %j as %j', (value, schemes) => {
+    expect(appSchemes(value)).toEqual(schemes);
+  });
+
+  test.each([
+    ['a single text', 'exampleapp'],
+    ['capitals', ['ExampleApp']],
+    ['a colon', ['exampleapp:']],
+    ['a space', ['example app']],
+    ['a leading digit', ['1app']],
+    ['the empty name', ['']],
+    ['a number', [42]],
+    ['null', null],
+  ])('refuses %s with a message naming service.json', (_case, value) => {
+    expect(() => appSchemes(value)).toThrow(
+      /^appSchemes .* must be a list of lower-case URL scheme names/,
+    );
+    expect(() => appSchemes(value)).toThrow(/service\.json/);
   });
 });

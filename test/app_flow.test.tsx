@@ -82,3 +82,54 @@ test('the app comes up on the home page, links the user and follows pushes', asy
     [],
   );
 });
+
+test('a root mounted again in the same process starts fresh on HomeScreen and does its one-time work once', async () => {
+  const fake = createFakeEnvironment('android');
+  const ui = createUiToolkit();
+  fake.platform.ui = ui;
+  const Root = createRoot(fake.env, ui.rootGate);
+  const first = await render(<Root />);
+  await act(async () => {
+    await main(fake.env);
+    await flushPromises();
+  });
+  await act(async () => {
+    await fake.handlers.notificationTap[0]?.('http://service.test/news');
+    await flushPromises();
+  });
+  expect(mockWebViews.latest().props.source).toEqual({ uri: 'http://service.test/news' });
+
+  // Android finishes the activity (back at the root before Android 12) and the process lives on;
+  // the next launch mounts the registered root again.
+  await first.unmount();
+  await render(<Root />);
+  await act(flushPromises);
+
+  const home = mockWebViews.latest();
+  expect(home.props.source).toEqual({ uri: 'http://service.test/' });
+  expect(mockWebViews.all().filter((webView) => webView.mounted)).toEqual([home]);
+  expect(fake.platform.push.requestPermission).toHaveBeenCalledTimes(1);
+  expect(fake.platform.notifications.requestPostPermission).toHaveBeenCalledTimes(1);
+  expect(fake.platform.push.onMessage).toHaveBeenCalledTimes(1);
+  expect(fake.platform.lifecycle.subscribe).toHaveBeenCalledTimes(1);
+
+  await act(async () => {
+    fake.handlers.foreground.forEach((handler) =>
+      handler({ data: { url: 'http://service.test/b' }, notification: { title: 'B' } }),
+    );
+    await flushPromises();
+  });
+  expect(fake.platform.notifications.show).toHaveBeenCalledTimes(1);
+  fake.lines.length = 0;
+  fake.handlers.lifecycle.forEach((handler) => handler('paused'));
+  expect(fake.lines).toEqual(['fuckYou1']);
+
+  // The new stack is the one a tap reaches.
+  await act(async () => {
+    await fake.handlers.notificationTap[0]?.('http://service.test/b');
+    await flushPromises();
+  });
+  const opened = mockWebViews.latest();
+  expect(opened.props.source).toEqual({ uri: 'http://service.test/b' });
+  expect(mockWebViews.all().filter((webView) => webView.mounted)).toEqual([opened]);
+});

@@ -1,4 +1,4 @@
-import { initializeRoot } from '../../src/app_root';
+import { initializeRootOnce } from '../../src/app_root';
 import type { AppEnvironment } from '../../src/platform_adapters/types';
 import { mountRoutedPage, type RoutedPage } from '../../src/screens/message_routing';
 import { answerPermission, createNavigationGate } from '../../src/screens/navigation_policy';
@@ -162,7 +162,7 @@ export class PreviewApp {
 
   /** Runs the root: its initialisation once, then the stack with one HomeScreen. */
   runRoot(): void {
-    initializeRoot(this.env);
+    initializeRootOnce(this.env);
     this.replaceAll({ variant: 'HomeScreen' });
   }
 

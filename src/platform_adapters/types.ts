@@ -61,7 +61,7 @@ export interface Lifecycle {
 export interface UiToolkit {
   /** Links the toolkit to the platform so that platform calls work before the root exists. */
   ensureInitialized(): void;
-  /** Limits the orientation to portrait-up, then portrait-down. */
+  /** Limits the orientation to portrait-up, then portrait-down (portrait-up alone where the device has no portrait-down). */
   lockPortrait(): Promise<void>;
   /** Creates the application root and runs it. */
   runRoot(): void;

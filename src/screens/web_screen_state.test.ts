@@ -158,6 +158,31 @@ describe('pull-to-refresh', () => {
     expect(handle.reload).toHaveBeenCalledTimes(1);
   });
 
+  // iOS loads by assigning the page's location, which for an address with a fragment is a
+  // same-document navigation: no load starts and nothing would ever stop the spinner.
+  test.each<[OperatingSystem, string | null, 'load' | 'reload']>([
+    ['ios', 'http://service.test/news?id=7', 'load'],
+    ['ios', 'http://service.test/#/inbox', 'reload'],
+    ['ios', 'http://service.test/news?id=7#comments', 'reload'],
+    ['ios', 'http://service.test/page#', 'reload'],
+    ['ios', 'http://service.test/page?tag=%23news', 'load'],
+    ['ios', null, 'reload'],
+    ['android', 'http://service.test/#/inbox', 'reload'],
+    ['android', 'http://service.test/news?id=7', 'reload'],
+  ])('on %s a pull on %p asks the web view to %s', async (os, address, action) => {
+    const { state, handle } = created({ os });
+    handle.currentAddress.mockResolvedValue(address);
+    await state.pullToRefreshController.onRefresh();
+    if (action === 'load') {
+      expect(handle.load.mock.calls).toEqual([[address]]);
+      expect(handle.reload).not.toHaveBeenCalled();
+    } else {
+      expect(handle.reload).toHaveBeenCalledTimes(1);
+      expect(handle.load).not.toHaveBeenCalled();
+    }
+    expect(state.pullToRefreshController.refreshing).toBe(true);
+  });
+
   test('on iOS a failed address query loads nothing and the spinner keeps running', async () => {
     const { state, handle, lines } = created({ os: 'ios' });
     handle.currentAddress.mockRejectedValueOnce(new Error('no answer'));

@@ -33,6 +33,11 @@ export type RendererRecovery =
   /** No web view reported its creation yet, so there is nothing to recover. */
   | 'ignored';
 
+/** A "#" in an address can only start its fragment: anywhere else it is percent-encoded. */
+function hasFragment(address: string): boolean {
+  return address.includes('#');
+}
+
 /** The colour of the progress bar and the refresh spinner, 0xAARRGGBB. */
 export const accentColor = 0xff2196f3;
 
@@ -191,8 +196,10 @@ export class WebScreenState {
       }
       const address = await handle.currentAddress();
       // A web view that shows nothing yet has no address to load again; reloading makes it
-      // request its initial address once more.
-      if (address === null) handle.reload();
+      // request its initial address once more. The address is the document's own, so loading it
+      // is a same-document navigation exactly when it has a fragment ("/#/inbox" of a single-page
+      // site): no load would start and nothing would stop the spinner, so the page is reloaded.
+      if (address === null || hasFragment(address)) handle.reload();
       else handle.load(address);
     } catch (error) {
       // Nothing is loaded; the spinner runs until a later load event stops it.

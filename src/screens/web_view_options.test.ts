@@ -1,3 +1,4 @@
+import { readWebViewPatch } from '../../test/webview_patch';
 import { buildWebViewOptions, webViewProps } from './web_view_options';
 
 const release = { webContentsDebuggingEnabled: false };
@@ -35,6 +36,7 @@ test('Android gets the shared settings and the Android group as props', () => {
     setSupportMultipleWindows: false,
     overScrollMode: 'content',
     nestedScrollEnabled: false,
+    allowsProtectedMedia: true,
   });
 });
 
@@ -84,4 +86,18 @@ test('settings left to the platform carry no value', () => {
   expect(android).not.toHaveProperty('layoutAlgorithm');
   expect(ios).not.toHaveProperty('mediaType');
   expect(ios).not.toHaveProperty('allowingReadAccessTo');
+});
+
+test('Android lets the service host have DRM media and MIDI system-exclusive messages', () => {
+  const { android } = buildWebViewOptions();
+  expect({ protectedMedia: android.protectedMedia, midiSysex: android.midiSysex }).toEqual({
+    protectedMedia: true,
+    midiSysex: true,
+  });
+  // MIDI has no prop; the patched permission answer grants it, after the host check.
+  const patch = readWebViewPatch();
+  expect(patch).toContain(
+    '+                }            } else if (requestedResource.equals(PermissionRequest.RESOURCE_MIDI_SYSEX)) {',
+  );
+  expect(patch).toContain('+                grantedPermissions.add(requestedResource);');
 });

@@ -87,6 +87,13 @@ export interface AndroidWebViewOptions {
   verticalScrollbarPosition: 0;
   scrollbarFadingEnabled: boolean;
   defaultErrorPage: boolean;
+  /**
+   * DRM media may play: the web view grants the protected-media resource when a page asks, which
+   * the permission rule then allows for the service's own host only.
+   */
+  protectedMedia: boolean;
+  /** MIDI system-exclusive messages may be granted to the service's pages (the library never does). */
+  midiSysex: boolean;
 }
 
 export type DataDetectorType =
@@ -210,6 +217,8 @@ export function buildWebViewOptions(): WebViewOptionSet {
       verticalScrollbarPosition: 0,
       scrollbarFadingEnabled: true,
       defaultErrorPage: true,
+      protectedMedia: true,
+      midiSysex: true,
     },
     ios: {
       allowsInlineMediaPlayback: true,
@@ -278,6 +287,7 @@ export interface WebViewPropSet {
   setSupportMultipleWindows?: boolean;
   overScrollMode?: (typeof overScrollModes)[keyof typeof overScrollModes];
   nestedScrollEnabled?: boolean;
+  allowsProtectedMedia?: boolean;
   // iOS
   scrollEnabled?: boolean;
   contentMode?: 'recommended' | 'mobile' | 'desktop';
@@ -338,7 +348,8 @@ const dataDetectorTypes = {
  *   verticalScrollbarPosition, scrollbarFadingEnabled (all Android's defaults, untouched by the
  *   library); session cookies and sub-frame loads (the library never clears or cancels them);
  *   serifFontFamily, defaultFixedFontSize, databaseEnabled, allowContentAccess (no prop, and the
- *   defaults differ: set natively by the patch in patches/); the default error page (the screen
+ *   defaults differ: set natively by the patch in patches/); midiSysex (no prop: the patch's
+ *   permission answer grants it to the service's host); the default error page (the screen
  *   prevents the library's own error view).
  * ios: suppressesIncrementalRendering, ignoresViewportScaleLimits, selectionGranularity,
  *   alwaysBounceVertical/Horizontal, scrollsToTop, pageZoom (WebKit's and UIKit's defaults, which
@@ -398,6 +409,7 @@ export function webViewProps(
       androidLayerType: android.hardwareAcceleration ? 'hardware' : 'none',
       setSupportMultipleWindows: android.supportMultipleWindows,
       overScrollMode: overScrollModes[android.overScrollMode],
+      allowsProtectedMedia: android.protectedMedia,
       // On, the web view would claim every touch for itself and the pull-to-refresh around it
       // could never start.
       nestedScrollEnabled: false,

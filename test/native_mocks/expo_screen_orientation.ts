@@ -5,4 +5,5 @@ export const OrientationLock = {
   PORTRAIT_UP: 3,
   PORTRAIT_DOWN: 4,
 };
-export const lockAsync = jest.fn(async () => undefined);
+export const lockAsync = jest.fn(async (_lock: number) => undefined);
+export const supportsOrientationLockAsync = jest.fn(async (_lock: number) => true);

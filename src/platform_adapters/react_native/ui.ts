@@ -1,4 +1,4 @@
-import { lockAsync, OrientationLock } from 'expo-screen-orientation';
+import { lockAsync, OrientationLock, supportsOrientationLockAsync } from 'expo-screen-orientation';
 import { AppState } from 'react-native';
 
 import type { UiToolkit } from '../types';
@@ -50,8 +50,10 @@ export function createUiToolkit(
       // React Native links JavaScript to the platform before the bundle runs.
     },
     async lockPortrait() {
-      // PORTRAIT is portrait-up and portrait-down, and nothing else.
-      await lockAsync(OrientationLock.PORTRAIT);
+      // PORTRAIT is portrait-up and portrait-down, and nothing else. iPhones with a notch have no
+      // portrait-down, and the library refuses PORTRAIT there instead of taking the half it can.
+      const both = await supportsOrientationLockAsync(OrientationLock.PORTRAIT);
+      await lockAsync(both ? OrientationLock.PORTRAIT : OrientationLock.PORTRAIT_UP);
     },
     runRoot() {
       rootRequested = true;

@@ -1,0 +1,20 @@
+package android.content;
+
+import android.content.pm.PackageManager;
+
+/** The harness's context: one package whose meta-data it sets. */
+public class Context {
+    public static PackageManager packageManager = new PackageManager();
+
+    public Context getApplicationContext() {
+        return this;
+    }
+
+    public PackageManager getPackageManager() {
+        return packageManager;
+    }
+
+    public String getPackageName() {
+        return "com.example.serviceapp";
+    }
+}

@@ -1,0 +1,38 @@
+package android.webkit;
+
+import android.content.Context;
+import android.view.ViewGroup;
+
+public class WebView extends ViewGroup {
+    public class WebViewTransport {
+        public void setWebView(WebView webView) {}
+    }
+
+    private final Context context;
+
+    public WebView(Context context) {
+        this.context = context;
+    }
+
+    public Context getContext() {
+        return context;
+    }
+
+    public String getUrl() {
+        return null;
+    }
+
+    public String getTitle() {
+        return null;
+    }
+
+    public boolean canGoBack() {
+        return false;
+    }
+
+    public boolean canGoForward() {
+        return false;
+    }
+
+    public void setWebViewClient(WebViewClient client) {}
+}

@@ -1,0 +1,36 @@
+package com.reactnativecommunity.webview;
+
+import android.webkit.WebView;
+
+import com.facebook.react.uimanager.ThemedReactContext;
+
+public class RNCWebView extends WebView {
+    public static class ProgressChangedFilter {
+        public boolean isWaitingForCommandLoadUrl() {
+            return false;
+        }
+    }
+
+    private final ThemedReactContext reactContext;
+
+    public RNCWebView(ThemedReactContext reactContext) {
+        super(reactContext);
+        this.reactContext = reactContext;
+    }
+
+    public ThemedReactContext getThemedReactContext() {
+        return reactContext;
+    }
+
+    public boolean getMessagingEnabled() {
+        return true;
+    }
+
+    public boolean hasServiceFrameScript() {
+        return false;
+    }
+
+    public void onMessage(String message, String sourceUrl) {}
+
+    public void dispatchEvent(WebView webView, Object event) {}
+}
