@@ -2,7 +2,7 @@ import { registerRootComponent } from 'expo';
 
 import { main, registerAtBundleLoad } from './src/main';
 import { createReactNativeEnvironment } from './src/platform_adapters/react_native';
-import { createRoot } from './src/root';
+import { createRoot } from './src/app/registered_root';
 import { reportUnhandled } from './src/unhandled';
 
 const { env, rootGate, notifications } = createReactNativeEnvironment();

@@ -1,6 +1,6 @@
 import { chromium } from 'playwright-core';
 
-import { retryDelayMilliseconds } from '../src/screens/user_token_registration';
+import { retryDelayMilliseconds } from '../src/account_link/user_token_registration';
 import { DemoSite } from './demo_service/site';
 import { startPreview, type RunningPreview } from './runtime';
 import { findChromium, offlineFlags, phoneViewport, webViewFlags } from './web_view/chromium';

@@ -1,4 +1,9 @@
-import { createFakeEnvironment, type FakeEnvironment, flushPromises } from '../test/fake_platform';
+import {
+  createFakeEnvironment,
+  deferred,
+  type FakeEnvironment,
+  flushPromises,
+} from '../test/fake_platform';
 import { backgroundHandler, main, registerBackgroundHandler } from './main';
 import type { OperatingSystem } from './platform_adapters/types';
 import { LocalNotificationService } from './services/local_notification_service';
@@ -6,23 +11,16 @@ import { LocalNotificationService } from './services/local_notification_service'
 // The notification service is another unit; here only its place in the order matters.
 function setUp(os: OperatingSystem): FakeEnvironment {
   const fake = createFakeEnvironment(os);
-  jest.spyOn(LocalNotificationService, 'initialize').mockImplementation(async () => {
-    fake.calls.push('LocalNotificationService.initialize');
-  });
+  fake.track(
+    jest.spyOn(LocalNotificationService, 'initialize').mockImplementation(async () => undefined),
+    () => 'LocalNotificationService.initialize',
+  );
   return fake;
 }
 
 async function start(fake: FakeEnvironment): Promise<void> {
   await main(fake.env);
   await flushPromises();
-}
-
-function deferred() {
-  let resolve!: () => void;
-  const promise = new Promise<void>((settle) => {
-    resolve = settle;
-  });
-  return { promise, resolve };
 }
 
 afterEach(() => jest.restoreAllMocks());
@@ -77,10 +75,7 @@ describe('main', () => {
       };
       jest
         .mocked(fake.platform.webEngine.isFeatureSupported)
-        .mockImplementation(async (feature) => {
-          fake.calls.push('webEngine.isFeatureSupported');
-          return answers[feature] ?? true;
-        });
+        .mockImplementation(async (feature) => answers[feature] ?? true);
       await start(fake);
       expect(jest.mocked(fake.platform.webEngine.isFeatureSupported).mock.calls).toEqual([
         ['SERVICE_WORKER_BASIC_USAGE'],
@@ -102,10 +97,7 @@ describe('main', () => {
   test('runs the root only once the orientation lock holds, after main has finished', async () => {
     const fake = setUp('android');
     const orientation = deferred();
-    jest.mocked(fake.platform.ui.lockPortrait).mockImplementation(() => {
-      fake.calls.push('ui.lockPortrait');
-      return orientation.promise;
-    });
+    jest.mocked(fake.platform.ui.lockPortrait).mockImplementation(() => orientation.promise);
     await start(fake);
     expect(fake.calls[fake.calls.length - 1]).toBe('ui.lockPortrait');
     expect(fake.platform.ui.runRoot).not.toHaveBeenCalled();
@@ -127,10 +119,7 @@ describe('main', () => {
     ],
   ])('reports an orientation lock that %s and still runs the root', async (_how, lock) => {
     const fake = setUp('ios');
-    jest.mocked(fake.platform.ui.lockPortrait).mockImplementation(() => {
-      fake.calls.push('ui.lockPortrait');
-      return lock();
-    });
+    jest.mocked(fake.platform.ui.lockPortrait).mockImplementation(lock);
     await start(fake);
     expect(fake.lines).toEqual(['Unhandled error: Error: orientation refused']);
     expect(fake.calls.slice(-2)).toEqual(['ui.lockPortrait', 'ui.runRoot']);

@@ -4,7 +4,7 @@ import { act, render } from '@testing-library/react-native';
 
 import { main } from '../src/main';
 import { createUiToolkit } from '../src/platform_adapters/react_native/ui';
-import { createRoot } from '../src/root';
+import { createRoot } from '../src/app/registered_root';
 import { createFakeEnvironment, flushPromises } from './fake_platform';
 import { mockWebViews } from './native_mocks/react_native_webview';
 

@@ -6,18 +6,25 @@ import type {
   Platform,
   PushMessage,
   Settings,
+  Timers,
 } from '../src/platform_adapters/types';
 
 /**
- * A platform made of jest mocks that records, in `calls`, the name of every platform operation in
- * the order the app made them, and in `lines` every console log line. Handlers the app registers
- * are kept so that a test can fire them.
+ * A platform made of jest mocks. `calls` lists the name of every platform operation in the order
+ * the app made them, read from the mocks' own invocation order, so a test that gives a mock another
+ * implementation keeps it in the record. `lines` holds every console log line. Handlers the app
+ * registers are kept so that a test can fire them.
  */
 export interface FakeEnvironment {
   env: AppEnvironment;
   platform: Platform;
   settings: Settings;
-  calls: string[];
+  /** The operations since the start, or since `forgetCalls`, oldest first. */
+  readonly calls: readonly string[];
+  /** Puts another mock (a spy on a unit outside the platform) into `calls`, named by its call. */
+  track(mock: jest.Mock | jest.SpyInstance, name: (...args: never[]) => string): void;
+  /** Starts `calls` afresh from here. */
+  forgetCalls(): void;
   lines: string[];
   handlers: {
     lifecycle: ((state: LifecycleState) => void)[];
@@ -32,7 +39,15 @@ export interface FakeEnvironment {
 export const testHomePageAddress = 'http://service.test/';
 
 export function createFakeEnvironment(os: OperatingSystem = 'android'): FakeEnvironment {
-  const calls: string[] = [];
+  const tracked: { mock: jest.Mock | jest.SpyInstance; name: (...args: never[]) => string }[] = [];
+  let forgottenUpTo = 0;
+  const invocations = () =>
+    tracked.flatMap(({ mock, name }) =>
+      mock.mock.invocationCallOrder.map((order, i) => ({
+        order,
+        name: name(...((mock.mock.calls[i] ?? []) as never[])),
+      })),
+    );
   const lines: string[] = [];
   const handlers: FakeEnvironment['handlers'] = {
     lifecycle: [],
@@ -42,12 +57,12 @@ export function createFakeEnvironment(os: OperatingSystem = 'android'): FakeEnvi
     background: [],
     notificationTap: [],
   };
-  const record =
-    <A extends unknown[], R>(name: string, implementation: (...args: A) => R) =>
-    (...args: A): R => {
-      calls.push(name);
-      return implementation(...args);
-    };
+  // Names the implementation, so that the mock made of it can be found in the platform below.
+  const names = new Map<unknown, string>();
+  const record = <A extends unknown[], R>(name: string, implementation: (...args: A) => R) => {
+    names.set(implementation, name);
+    return implementation;
+  };
   const subscribe =
     <H>(list: H[]) =>
     (handler: H) => {
@@ -137,8 +152,69 @@ export function createFakeEnvironment(os: OperatingSystem = 'android'): FakeEnvi
     },
     random: jest.fn(() => 0.5),
   };
+  for (const service of Object.values(platform)) {
+    if (typeof service !== 'object' || service === null) continue;
+    for (const member of Object.values(service as Record<string, unknown>)) {
+      if (!jest.isMockFunction(member)) continue;
+      const name = names.get(member.getMockImplementation());
+      if (name !== undefined) tracked.push({ mock: member, name: () => name });
+    }
+  }
   const settings = deriveSettings({ homePageAddress: testHomePageAddress, debugBuild: false });
-  return { env: { platform, settings }, platform, settings, calls, lines, handlers };
+  return {
+    env: { platform, settings },
+    platform,
+    settings,
+    get calls() {
+      return invocations()
+        .filter(({ order }) => order > forgottenUpTo)
+        .sort((a, b) => a.order - b.order)
+        .map(({ name }) => name);
+    },
+    track(mock, name) {
+      tracked.push({ mock, name });
+    },
+    forgetCalls() {
+      forgottenUpTo = Math.max(forgottenUpTo, ...invocations().map(({ order }) => order));
+    },
+    lines,
+    handlers,
+  };
+}
+
+/** A promise and the function that settles it, for a platform answer a test holds back. */
+export function deferred<T = void>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: Error) => void;
+  const promise = new Promise<T>((settle, fail) => {
+    resolve = settle;
+    reject = fail;
+  });
+  return { promise, resolve, reject };
+}
+
+/** Timers that only run when the test fires them. */
+export function manualTimers() {
+  const pending = new Map<number, { milliseconds: number; callback: () => void }>();
+  let nextHandle = 1;
+  const timers: Timers = {
+    setTimeout(callback, milliseconds) {
+      pending.set(nextHandle, { milliseconds, callback });
+      return nextHandle++;
+    },
+    clearTimeout(handle) {
+      pending.delete(handle as number);
+    },
+  };
+  const list = () =>
+    [...pending].map(([handle, timer]) => ({
+      milliseconds: timer.milliseconds,
+      fire() {
+        pending.delete(handle);
+        timer.callback();
+      },
+    }));
+  return { timers, list };
 }
 
 /** Lets every pending promise continuation run. */

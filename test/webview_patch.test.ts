@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { webSchemes } from '../src/screens/navigation_policy';
 import { webViewPatchByFile } from './webview_patch';
 
 const patch = webViewPatchByFile();
@@ -35,6 +36,15 @@ describe('Android navigations', () => {
       /if \(lockIdentifier\) \{\s*RNCWebViewModule\.shouldStartLoadWithLockIdentifier\(shouldStart, lockIdentifier\);\s*\} else if \(shouldStart && webViewRef\.current\) \{\s*Commands\.loadUrl\(webViewRef\.current, url\);/,
     );
   });
+});
+
+test('the Android address rules keep in the web view the schemes the app does', () => {
+  const rules = changeOf('AddressRules.java').added.join('\n');
+  const listed = /WEB_SCHEMES =\s*Arrays\.asList\(([^)]*)\)/.exec(rules)?.[1] ?? '';
+  expect([...listed.matchAll(/"([^"]*)"/g)].map((match) => match[1])).toEqual(webSchemes);
+  expect(rules).toContain(
+    'return scheme.isEmpty() || scheme.equals("blob") || WEB_SCHEMES.contains(scheme);',
+  );
 });
 
 describe('Android permissions and location', () => {

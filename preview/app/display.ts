@@ -3,6 +3,7 @@ import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 import type { Engine } from '../web_view/chromium';
 import { phoneViewport } from '../web_view/chromium';
 import type { PreviewWebView } from '../web_view/web_view';
+import { accentColor, colorText, progressTrackColor } from '../../src/screens/colors';
 
 /** What the app draws over its web view, as the screen state and the notification shade say. */
 export interface AppDrawing {
@@ -29,12 +30,12 @@ const shellHtml = `<!doctype html><html><head><meta charset="utf-8"><style>
     overflow: hidden; background: #fff; font-family: sans-serif; }
   #screen { position: absolute; inset: 0; width: 100%; height: 100%; }
   #bar { position: absolute; top: 0; left: 0; right: 0; height: ${barHeight}px;
-    background: rgba(33, 150, 243, 0.24); display: none; }
-  #fill { height: 100%; width: 0; background: #2196f3; }
+    background: ${colorText(progressTrackColor)}; display: none; }
+  #fill { height: 100%; width: 0; background: ${colorText(accentColor)}; }
   #spinner { position: absolute; top: 24px; left: 50%; width: 40px; height: 40px; margin-left: -20px;
     border-radius: 50%; background: #fff; box-shadow: 0 2px 6px rgba(0,0,0,.3); display: none; }
   #spinner::after { content: ''; position: absolute; inset: 9px; border-radius: 50%;
-    border: 3px solid #2196f3; border-top-color: transparent; }
+    border: 3px solid ${colorText(accentColor)}; border-top-color: transparent; }
   #banners { position: absolute; top: 8px; left: 8px; right: 8px; }
   .banner { background: #fff; border-radius: 14px; box-shadow: 0 4px 14px rgba(0,0,0,.3);
     padding: 10px 14px; margin-bottom: 8px; cursor: pointer; }

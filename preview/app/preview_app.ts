@@ -1,9 +1,9 @@
-import { initializeRootOnce } from '../../src/app_root';
+import { initializeRootOnce } from '../../src/app/root_setup';
 import type { AppEnvironment } from '../../src/platform_adapters/types';
 import { mountRoutedPage, type RoutedPage } from '../../src/screens/message_routing';
 import { answerPermission, createNavigationGate } from '../../src/screens/navigation_policy';
 import type { PageRoute } from '../../src/screens/page_keys';
-import type { ScreenVariant } from '../../src/screens/page_routes';
+import type { ScreenVariant } from '../../src/screens/page_stack_params';
 import { WebScreenState } from '../../src/screens/web_screen_state';
 import { reportUnhandled, startWithoutWaiting } from '../../src/unhandled';
 import type { PreviewPlatform } from '../platform';

@@ -6,9 +6,10 @@
 //
 // Only console messages that could carry the marker cross: the rest stay in the page, so a page
 // that floods its console costs the app nothing.
-// page_script.ts wraps this file in a scope of its own and calls the function with the names.
+// page_script.ts wraps this file in a scope of its own and calls the function with the names and
+// the user-token marker.
 // eslint-disable-next-line @typescript-eslint/no-unused-vars
-function previewWebView(names) {
+function previewWebView(names, marker) {
   'use strict';
   const scope = globalThis;
   const send = scope[names.binding];
@@ -57,9 +58,9 @@ function previewWebView(names) {
   // prefix test, no copy of the arguments.
   const wrap = (level, original) =>
     function (first) {
-      if (typeof first === 'string' && (first.startsWith('xtok') || first.startsWith('%'))) {
+      if (typeof first === 'string' && (first.startsWith(marker.prefix) || first.startsWith('%'))) {
         const text = textOf(Array.prototype.slice.call(arguments));
-        if (text.startsWith('xtok') && text.endsWith('eny')) {
+        if (text.startsWith(marker.prefix) && text.endsWith(marker.suffix)) {
           post({ kind: 'console', level, text }).catch(() => undefined);
         }
       }

@@ -1,6 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { userTokenMarker } from '../../src/account_link/marker';
+
 /** What the page script sends to the app through its binding. */
 export type BridgeMessage =
   | { kind: 'console'; level: string; text: string }
@@ -15,5 +17,6 @@ const source = readFileSync(join(__dirname, 'page_script.js'), 'utf8');
 
 /** The init script for one web view, with the names of its binding and its allow-once hook. */
 export function pageScriptFor(names: { binding: string; allowOnce: string }): string {
-  return `(() => {\n${source}\npreviewWebView(${JSON.stringify(names)});\n})();`;
+  const args = `${JSON.stringify(names)}, ${JSON.stringify(userTokenMarker)}`;
+  return `(() => {\n${source}\npreviewWebView(${args});\n})();`;
 }

@@ -2,7 +2,7 @@ import { createFakeEnvironment, flushPromises } from '../../test/fake_platform';
 import { startLinkRouting } from './link_routing';
 import type { PageRoute } from './page_keys';
 import type { RoutedPage } from './page_routing';
-import type { ScreenVariant } from './page_routes';
+import type { ScreenVariant } from './page_stack_params';
 
 function fakePage(variant: ScreenVariant) {
   const routes: PageRoute[] = [];

@@ -2,7 +2,7 @@ import { createFakeEnvironment, flushPromises } from '../../test/fake_platform';
 import type { PushMessage } from '../platform_adapters/types';
 import { type RoutedPage, startMessageRouting } from './message_routing';
 import type { PageRoute } from './page_keys';
-import type { ScreenVariant } from './page_routes';
+import type { ScreenVariant } from './page_stack_params';
 
 function fakePage(variant: ScreenVariant) {
   const routes: PageRoute[] = [];

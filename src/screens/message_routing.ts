@@ -3,7 +3,7 @@ import { textForm } from '../text_form';
 import { startLinkRouting } from './link_routing';
 import { otherVariant, pageKeyOf, type PageRoute, replaceAll } from './page_keys';
 import { routeWhileMounted, type RoutedPage } from './page_routing';
-import type { ScreenVariant } from './page_routes';
+import type { ScreenVariant } from './page_stack_params';
 
 export type { RoutedPage } from './page_routing';
 

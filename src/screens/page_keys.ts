@@ -1,4 +1,4 @@
-import type { ScreenVariant } from './page_routes';
+import type { ScreenVariant } from './page_stack_params';
 
 /** The page that a replace-all navigation puts on the stack in place of every other page. */
 export interface PageRoute {

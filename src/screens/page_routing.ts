@@ -1,7 +1,7 @@
 import type { Log, Unsubscribe } from '../platform_adapters/types';
 import { reportUnhandled } from '../unhandled';
 import type { PageHandle } from './page_keys';
-import type { ScreenVariant } from './page_routes';
+import type { ScreenVariant } from './page_stack_params';
 
 /** A mounted web screen page, as the phone app and the desktop preview each make one. */
 export interface RoutedPage extends PageHandle {

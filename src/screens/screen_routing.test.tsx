@@ -5,7 +5,7 @@ import {
   flushPromises,
   type FakeEnvironment,
 } from '../../test/fake_platform';
-import { MyApp } from '../my_app';
+import { MyApp } from '../app/page_stack';
 import type { PushMessage } from '../platform_adapters/types';
 import { LocalNotificationService } from '../services/local_notification_service';
 import { homeScreenKey, notificationReceivedScreenKey } from './page_keys';

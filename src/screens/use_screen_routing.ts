@@ -4,7 +4,7 @@ import { useLayoutEffect } from 'react';
 
 import { useEnvironment } from '../environment_context';
 import { mountRoutedPage, type RoutedPage } from './message_routing';
-import type { PageRoutes, ScreenVariant } from './page_routes';
+import type { PageStackParams, ScreenVariant } from './page_stack_params';
 
 /**
  * Makes the calling web screen page its variant's keyed page and starts its routing of opened
@@ -13,7 +13,7 @@ import type { PageRoutes, ScreenVariant } from './page_routes';
  */
 export function useScreenRouting(variant: ScreenVariant): void {
   const env = useEnvironment();
-  const navigation = useNavigation<NativeStackNavigationProp<PageRoutes>>();
+  const navigation = useNavigation<NativeStackNavigationProp<PageStackParams>>();
   useLayoutEffect(() => {
     let mounted = true;
     const page: RoutedPage = {

@@ -7,14 +7,14 @@ import { mockWebViews } from '../../test/native_mocks/react_native_webview';
 import { EnvironmentContext } from '../environment_context';
 import { HomeScreen } from './home_screen';
 import { NotificationReceivedScreen } from './notification_received_screen';
-import type { PageRoutes, ScreenVariant } from './page_routes';
+import type { PageStackParams, ScreenVariant } from './page_stack_params';
 import { useScreenRouting } from './use_screen_routing';
 
 jest.mock('./use_screen_routing', () => ({ useScreenRouting: jest.fn() }));
 
-const Stack = createNativeStackNavigator<PageRoutes>();
+const Stack = createNativeStackNavigator<PageStackParams>();
 
-async function renderPage(variant: ScreenVariant, params: PageRoutes[ScreenVariant]) {
+async function renderPage(variant: ScreenVariant, params: PageStackParams[ScreenVariant]) {
   const { env } = createFakeEnvironment('android');
   await render(
     <EnvironmentContext.Provider value={env}>

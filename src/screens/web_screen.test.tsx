@@ -10,10 +10,10 @@ import {
 import { mockWebViews } from '../../test/native_mocks/react_native_webview';
 import { EnvironmentContext } from '../environment_context';
 import type { OperatingSystem } from '../platform_adapters/types';
-import { consoleBridgeScript } from './console_bridge';
+import { consoleBridgeScript } from '../account_link/console_bridge';
 import { createNavigationGate, type NavigationGate } from './navigation_policy';
-import type { ScreenVariant } from './page_routes';
-import { captureConsoleMessage } from './token_capture';
+import type { ScreenVariant } from './page_stack_params';
+import { captureConsoleMessage } from '../account_link/token_capture';
 import { loadAddressScript } from './tracked_web_view_handle';
 import { useScreenRouting } from './use_screen_routing';
 import { WebScreen } from './web_screen';
@@ -31,14 +31,16 @@ jest.mock('./use_screen_routing', () => {
     }),
   };
 });
-jest.mock('./console_bridge', () => ({
+jest.mock('../account_link/console_bridge', () => ({
   consoleBridgeScript: '/* console bridge */',
   parseConsoleEnvelope: (data: string, frameAddress?: string | null) =>
     data.startsWith('console:')
       ? { text: data.slice(8), level: 'log', source: frameAddress ?? 'claimed by the page' }
       : null,
 }));
-jest.mock('./token_capture', () => ({ captureConsoleMessage: jest.fn(async () => undefined) }));
+jest.mock('../account_link/token_capture', () => ({
+  captureConsoleMessage: jest.fn(async () => undefined),
+}));
 jest.mock('./navigation_policy', () => ({
   createNavigationGate: jest.fn(() => ({
     answer: ({ address }: { address: string }) => address.startsWith('http'),

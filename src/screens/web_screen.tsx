@@ -20,35 +20,28 @@ import type {
 } from 'react-native-webview/lib/WebViewTypes';
 
 import { useEnvironment } from '../environment_context';
-import type { AppEnvironment, Log } from '../platform_adapters/types';
+import type { AppEnvironment, Log, OperatingSystem } from '../platform_adapters/types';
 import { reportUnhandled, startWithoutWaiting } from '../unhandled';
-import { consoleBridgeScript, parseConsoleEnvelope } from './console_bridge';
-import { createNavigationGate } from './navigation_policy';
-import type { ScreenVariant } from './page_routes';
+import { consoleBridgeScript, parseConsoleEnvelope } from '../account_link/console_bridge';
+import type { ScreenVariant } from './page_stack_params';
 import { TrackedWebViewHandle } from './tracked_web_view_handle';
 import { useScreenRouting } from './use_screen_routing';
-import { accentColor, WebScreenState } from './web_screen_state';
-import { webViewProps } from './web_view_options';
-
-/** 0xAARRGGBB as a colour text React Native understands. */
-function colorText(argb: number): string {
-  const rgb = (argb & 0xffffff).toString(16).padStart(6, '0').toUpperCase();
-  const alpha = (argb >>> 24) & 0xff;
-  return alpha === 0xff ? `#${rgb}` : `#${rgb}${alpha.toString(16).padStart(2, '0').toUpperCase()}`;
-}
+import { WebScreenState } from './web_screen_state';
+import { accentColor, colorText, progressTrackColor } from './colors';
+import { bindWebViewEvents, type WebViewEvents } from './web_view_binding';
+import { webViewProps } from './web_view_props';
 
 const accent = colorText(accentColor);
-// The track behind the filled share: the bar's colour, faint.
-const track = colorText((accentColor & 0xffffff) | (0x3d << 24));
+const track = colorText(progressTrackColor);
 
 // The library would otherwise cover the page with its own white loading view on every reload.
 const renderNothing = (): ReactElement => <View />;
 
-/** One web view of a screen: a new key and source only when the old one's renderer is gone. */
 // The library's class takes its extra props as a type parameter that defaults to `undefined`, which
 // leaves the element's props `never`; an empty object keeps them as the library's own.
 type AppWebView = WebView<object>;
 
+/** One web view of a screen: a new key and source only when the old one's renderer is gone. */
 interface WebViewInstance {
   key: number;
   source: { uri: string };
@@ -65,6 +58,35 @@ function guarded<A extends unknown[]>(log: Log, handler: (...args: A) => void) {
   };
 }
 
+/** What differs between the two systems' web views; everything else is shared. */
+const perSystem: Record<
+  OperatingSystem,
+  { backAction: boolean; props(log: Log, events: WebViewEvents): Partial<WebViewProps> }
+> = {
+  android: {
+    backAction: true,
+    props: (log, events) => ({
+      // The patched web view runs this in the service's frames only, at document start, where the
+      // engine can; elsewhere it forwards marked console messages itself.
+      injectedJavaScriptBeforeContentLoaded: consoleBridgeScript,
+      onRenderProcessGone: guarded(log, (event: WebViewRenderProcessGoneEvent) => {
+        events.rendererGone(event.nativeEvent.didCrash);
+      }),
+    }),
+  },
+  ios: {
+    backAction: false,
+    props: (_log, events) => ({
+      // Console messages reach the app through this script in every frame; the web view names the
+      // frame that posted each message.
+      injectedJavaScriptBeforeContentLoaded: consoleBridgeScript,
+      injectedJavaScriptBeforeContentLoadedForMainFrameOnly: false,
+      injectedJavaScriptForMainFrameOnly: false,
+      onContentProcessDidTerminate: () => events.rendererGone(),
+    }),
+  },
+};
+
 /**
  * Everything the web view is created with, built once per screen so that a redraw hands it the
  * very same objects and the library has nothing to re-apply.
@@ -77,76 +99,49 @@ function createWebViewBinding(
   onRecreate: (address: string) => void,
 ): Omit<WebViewProps, 'source'> {
   const log = env.platform.log;
-  const gate = createNavigationGate(env, (address) => handle.load(address));
-  const common = {
+  const events = bindWebViewEvents(env, state, {
+    reissue: (address) => handle.load(address),
+    recover: (recovery) => {
+      if (typeof recovery === 'object') onRecreate(recovery.recreateAt);
+    },
+  });
+  return {
     ...webViewProps(state.webViewOptions, env.platform.os, env.settings),
     renderLoading: renderNothing,
-    onShouldStartLoadWithRequest: (request: ShouldStartLoadRequest): boolean => {
-      try {
-        // A web view that names no frame asks for the main frame, as it did before frames were named.
-        return gate.answer({ address: request.url, isTopFrame: request.isTopFrame !== false });
-      } catch (error) {
-        reportUnhandled(log, error);
-        return false;
-      }
-    },
-    // The gate learns of main-frame navigations it is not asked about (Android allows web ones
-    // natively), so that a late re-issue does not take the user back from where they went.
-    onLoadStart: guarded(log, () => {
-      gate.mainFrameNavigationStarted();
-    }),
+    // A web view that names no frame asks for the main frame, as it did before frames were named.
+    onShouldStartLoadWithRequest: (request: ShouldStartLoadRequest): boolean =>
+      events.navigationRequested({
+        address: request.url,
+        isTopFrame: request.isTopFrame !== false,
+      }),
+    onLoadStart: () => events.loadStarted(),
     onNavigationStateChange: guarded(log, (navigation: WebViewNavigation) => {
       handle.observe(navigation);
     }),
     onLoadProgress: guarded(log, (event: WebViewProgressEvent) => {
       handle.observe(event.nativeEvent);
-      const value = Math.round(event.nativeEvent.progress * 100);
-      startWithoutWaiting(log, () => state.onProgressChanged(value));
+      events.progressChanged(Math.round(event.nativeEvent.progress * 100));
     }),
     onLoad: guarded(log, (event: WebViewNavigationEvent) => {
       handle.observe(event.nativeEvent);
-      state.onLoadStop(event.nativeEvent.url);
+      events.loadStopped(event.nativeEvent.url);
     }),
     onError: guarded(log, (event: WebViewErrorEvent) => {
       // Keeps the web view's own display of the failure instead of the library's error view.
       event.preventDefault();
       const { url, code, description } = event.nativeEvent;
       handle.observe(event.nativeEvent);
-      state.onLoadError(url, code, description);
+      events.loadFailed(url, code, description);
     }),
     onMessage: guarded(log, (event: WebViewMessageEvent) => {
       // The web view, not the page, names the frame that posted: a page can forge the envelope.
       const message = parseConsoleEnvelope(event.nativeEvent.data, event.nativeEvent.url);
-      if (message !== null) startWithoutWaiting(log, () => state.onConsoleMessage(message));
+      if (message !== null) events.consoleMessage(message);
     }),
     onScroll: guarded(log, (event: { nativeEvent: { contentOffset: { y: number } } }) => {
       onPageScrolled(event.nativeEvent.contentOffset.y <= 0);
     }),
-  };
-  if (env.platform.os === 'android') {
-    return {
-      ...common,
-      // The patched web view runs this in the service's frames only, at document start, where the
-      // engine can; elsewhere it forwards marked console messages itself.
-      injectedJavaScriptBeforeContentLoaded: consoleBridgeScript,
-      onRenderProcessGone: guarded(log, (event: WebViewRenderProcessGoneEvent) => {
-        startWithoutWaiting(log, async () => {
-          const recovery = await state.onRendererGone(event.nativeEvent.didCrash);
-          if (typeof recovery === 'object') onRecreate(recovery.recreateAt);
-        });
-      }),
-    };
-  }
-  return {
-    ...common,
-    // Console messages reach the app through this script in every frame; the web view names the
-    // frame that posted each message.
-    injectedJavaScriptBeforeContentLoaded: consoleBridgeScript,
-    injectedJavaScriptBeforeContentLoadedForMainFrameOnly: false,
-    injectedJavaScriptForMainFrameOnly: false,
-    onContentProcessDidTerminate: guarded(log, () => {
-      startWithoutWaiting(log, () => state.onRendererGone());
-    }),
+    ...perSystem[env.platform.os].props(log, events),
   };
 }
 
@@ -182,7 +177,7 @@ export function WebScreen({
   );
 
   useEffect(() => {
-    if (env.platform.os !== 'android') return undefined;
+    if (!perSystem[env.platform.os].backAction) return undefined;
     const subscription = BackHandler.addEventListener(
       'hardwareBackPress',
       () => state.onBackPressed() === 'consumed',

@@ -4,11 +4,13 @@ import {
   flushPromises,
   testHomePageAddress,
 } from '../../test/fake_platform';
-import type { ScreenVariant } from './page_routes';
-import { captureConsoleMessage } from './token_capture';
+import type { ScreenVariant } from './page_stack_params';
+import { captureConsoleMessage } from '../account_link/token_capture';
 import { WebScreenState } from './web_screen_state';
 
-jest.mock('./token_capture', () => ({ captureConsoleMessage: jest.fn(async () => undefined) }));
+jest.mock('../account_link/token_capture', () => ({
+  captureConsoleMessage: jest.fn(async () => undefined),
+}));
 
 const pageAddress = 'http://service.test/news?id=7';
 

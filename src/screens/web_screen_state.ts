@@ -1,8 +1,9 @@
 import type { AppEnvironment, ConsoleMessage, WebViewHandle } from '../platform_adapters/types';
 import { reportUnhandled } from '../unhandled';
-import type { ScreenVariant } from './page_routes';
-import { captureConsoleMessage } from './token_capture';
+import type { ScreenVariant } from './page_stack_params';
+import { captureConsoleMessage } from '../account_link/token_capture';
 import { buildWebViewOptions, type WebViewOptionSet } from './web_view_options';
+import { accentColor } from './colors';
 
 export interface WebScreenStateInit {
   env: AppEnvironment;
@@ -37,9 +38,6 @@ export type RendererRecovery =
 function hasFragment(address: string): boolean {
   return address.includes('#');
 }
-
-/** The colour of the progress bar and the refresh spinner, 0xAARRGGBB. */
-export const accentColor = 0xff2196f3;
 
 /**
  * The state and event handling of one web screen, free of any UI toolkit: the React screen and

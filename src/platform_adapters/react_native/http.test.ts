@@ -1,6 +1,6 @@
 import { createFakeEnvironment, flushPromises } from '../../../test/fake_platform';
 import { fetch, fetchAnswer } from '../../../test/native_mocks/expo_fetch';
-import { sendUserToken } from '../../screens/token_capture';
+import { sendUserToken } from '../../account_link/token_capture';
 import type { HttpRequest } from '../types';
 import { createHttpClient } from './http';
 

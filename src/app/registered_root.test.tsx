@@ -1,16 +1,16 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { createUiToolkit } from './platform_adapters/react_native/ui';
-import { createRoot } from './root';
-import { createFakeEnvironment } from '../test/fake_platform';
+import { createUiToolkit } from '../platform_adapters/react_native/ui';
+import { createRoot } from './registered_root';
+import { createFakeEnvironment } from '../../test/fake_platform';
 
-jest.mock('./screens/home_screen', () => ({
+jest.mock('../screens/home_screen', () => ({
   HomeScreen: ({ route }: { route: { params?: { startAddress?: string } } }) => {
     const { Text: MockText } = jest.requireActual<typeof import('react-native')>('react-native');
     return <MockText>home {route.params?.startAddress ?? 'no address'}</MockText>;
   },
 }));
-jest.mock('./screens/notification_received_screen', () => ({
+jest.mock('../screens/notification_received_screen', () => ({
   NotificationReceivedScreen: () => null,
 }));
 

@@ -1,13 +1,19 @@
-import { createFakeEnvironment, type FakeEnvironment, flushPromises } from '../test/fake_platform';
-import { initializeRoot } from './app_root';
-import type { LifecycleState, PushMessage } from './platform_adapters/types';
-import { LocalNotificationService } from './services/local_notification_service';
+import {
+  createFakeEnvironment,
+  type FakeEnvironment,
+  flushPromises,
+} from '../../test/fake_platform';
+import { initializeRoot } from './root_setup';
+import type { LifecycleState, PushMessage } from '../platform_adapters/types';
+import { LocalNotificationService } from '../services/local_notification_service';
 
 function setUp(os: 'android' | 'ios' = 'android'): FakeEnvironment {
   const fake = createFakeEnvironment(os);
-  jest.spyOn(LocalNotificationService, 'display').mockImplementation(async (_env, message) => {
-    fake.calls.push(`LocalNotificationService.display ${JSON.stringify(message)}`);
-  });
+  fake.track(
+    jest.spyOn(LocalNotificationService, 'display').mockImplementation(async () => undefined),
+    (_env: unknown, message: PushMessage) =>
+      `LocalNotificationService.display ${JSON.stringify(message)}`,
+  );
   initializeRoot(fake.env);
   return fake;
 }
@@ -81,7 +87,7 @@ describe('the lifecycle handler', () => {
     ['resumed', [], []],
   ])('on %s writes %j and calls %j', async (state, lines, calls) => {
     const fake = setUp();
-    fake.calls.length = 0;
+    fake.forgetCalls();
     changeLifecycle(fake, state);
     await flushPromises();
     expect(fake.lines).toEqual(lines);
@@ -115,7 +121,7 @@ describe('the foreground-message handler', () => {
     ['no data and no notification part', { data: {} }],
   ])('ignores a message with %s: no line, no notification', async (_case, message) => {
     const fake = setUp();
-    fake.calls.length = 0;
+    fake.forgetCalls();
     deliver(fake, message);
     await flushPromises();
     expect(fake.calls).toEqual([]);
@@ -125,7 +131,7 @@ describe('the foreground-message handler', () => {
 
   test('hands each message with a notification part on whole, in order of arrival', () => {
     const fake = setUp();
-    fake.calls.length = 0;
+    fake.forgetCalls();
     const first: PushMessage = {
       data: { url: 'https://service.test/a' },
       notification: { title: 'A', body: 'first' },

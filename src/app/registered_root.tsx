@@ -1,8 +1,8 @@
 import { useSyncExternalStore } from 'react';
 
-import { appRootKey, MyApp } from './my_app';
-import type { AppEnvironment } from './platform_adapters/types';
-import type { RootGate } from './platform_adapters/react_native/ui';
+import { appRootKey, MyApp } from './page_stack';
+import type { AppEnvironment } from '../platform_adapters/types';
+import type { RootGate } from '../platform_adapters/react_native/ui';
 
 /**
  * Registered with the platform at bundle load. It shows `MyApp` only once the start-up has run the

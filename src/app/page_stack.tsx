@@ -4,14 +4,14 @@ import { useEffect } from 'react';
 import { useColorScheme } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { initializeRootOnce } from './app_root';
-import { EnvironmentContext } from './environment_context';
-import type { AppEnvironment } from './platform_adapters/types';
-import { HomeScreen } from './screens/home_screen';
-import { NotificationReceivedScreen } from './screens/notification_received_screen';
-import type { PageRoutes } from './screens/page_routes';
+import { initializeRootOnce } from './root_setup';
+import { EnvironmentContext } from '../environment_context';
+import type { AppEnvironment } from '../platform_adapters/types';
+import { HomeScreen } from '../screens/home_screen';
+import { NotificationReceivedScreen } from '../screens/notification_received_screen';
+import type { PageStackParams } from '../screens/page_stack_params';
 
-const Stack = createNativeStackNavigator<PageRoutes>();
+const Stack = createNativeStackNavigator<PageStackParams>();
 
 /** The root's identity key; nothing reads it. */
 export const appRootKey = 'appRoot';

@@ -50,7 +50,7 @@ export function sendUserToken(env: AppEnvironment, token: string): Promise<void>
 }
 
 /** Waits for an attempt; a failed push-token query ends the registration there, unreported. */
-export async function endingWhenPushTokenQueryFails(running: Promise<void>): Promise<void> {
+export async function waitForAttempt(running: Promise<void>): Promise<void> {
   try {
     await running;
   } catch (error) {
@@ -79,10 +79,7 @@ async function attempt(env: AppEnvironment, token: string, nextRetry: number): P
 function scheduleAttempt(env: AppEnvironment, token: string, retry: number): void {
   const { platform } = env;
   platform.timers.setTimeout(
-    () =>
-      startWithoutWaiting(platform.log, () =>
-        endingWhenPushTokenQueryFails(attempt(env, token, retry + 1)),
-      ),
+    () => startWithoutWaiting(platform.log, () => waitForAttempt(attempt(env, token, retry + 1))),
     retryDelayMilliseconds(retry, platform.random()),
   );
 }

@@ -1,4 +1,4 @@
-import { createFakeEnvironment, flushPromises } from '../../test/fake_platform';
+import { createFakeEnvironment, deferred, flushPromises } from '../../test/fake_platform';
 import type { HttpRequest, HttpResponse } from '../platform_adapters/types';
 import { encodeFormComponent } from './form_encoding';
 import { captureConsoleMessage, sendUserToken } from './token_capture';
@@ -175,12 +175,9 @@ describe('sendUserToken', () => {
 
 describe('the time limit', () => {
   function deferredAnswer() {
-    let settle!: { resolve: (answer: HttpResponse) => void; reject: (error: Error) => void };
-    const answer = new Promise<HttpResponse>((resolve, reject) => {
-      settle = { resolve, reject };
-    });
-    fake.answerWith(() => answer);
-    return settle;
+    const answer = deferred<HttpResponse>();
+    fake.answerWith(() => answer.promise);
+    return answer;
   }
 
   test.each([

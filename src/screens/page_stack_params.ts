@@ -1,7 +1,7 @@
 /** The two web screen variants as pages of the stack, each with its optional start address. */
-export type PageRoutes = {
+export type PageStackParams = {
   HomeScreen: { startAddress?: string } | undefined;
   NotificationReceivedScreen: { startAddress?: string } | undefined;
 };
 
-export type ScreenVariant = keyof PageRoutes;
+export type ScreenVariant = keyof PageStackParams;

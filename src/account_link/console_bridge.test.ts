@@ -1,6 +1,7 @@
 import * as vm from 'node:vm';
 
 import { readWebViewPatch } from '../../test/webview_patch';
+import { userTokenMarker } from './marker';
 import { consoleBridgeScript, envelopeType, parseConsoleEnvelope } from './console_bridge';
 import { markedUserToken } from './token_capture';
 
@@ -212,7 +213,8 @@ test('the Android web view writes the same envelope for the same messages', () =
   const patch = readWebViewPatch();
 
   expect(patch).toContain(`+            envelope.put("type", ${JSON.stringify(envelopeType)});`);
+  const { prefix, suffix } = userTokenMarker;
   expect(patch).toContain(
-    '+        if (text == null || !text.startsWith("xtok") || !text.endsWith("eny")) {',
+    `+        if (text == null || !text.startsWith(${JSON.stringify(prefix)}) || !text.endsWith(${JSON.stringify(suffix)})) {`,
   );
 });

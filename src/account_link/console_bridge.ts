@@ -1,4 +1,5 @@
 import type { ConsoleMessage } from '../platform_adapters/types';
+import { userTokenMarker } from './marker';
 
 /**
  * Console messages cross from the page to the app as an envelope on the web view's message
@@ -7,8 +8,8 @@ import type { ConsoleMessage } from '../platform_adapters/types';
  * start). Android web views that cannot run document-start scripts forward marked messages from
  * the patched `RNCWebChromeClient.onConsoleMessage` instead, in the same format.
  *
- * Only messages that could carry the user-token marker (text starting with "xtok" and ending with
- * "eny") cross at all; the rest of the page's console stays inside the page.
+ * Only messages that could carry the user-token marker (`userTokenMarker`) cross at all; the rest
+ * of the page's console stays inside the page.
  */
 export const envelopeType = 'app.console_message';
 
@@ -28,8 +29,8 @@ export const envelopeType = 'app.console_message';
  */
 export const consoleBridgeScript = `(function () {
   var envelopeType = ${JSON.stringify(envelopeType)};
-  var prefix = 'xtok';
-  var suffix = 'eny';
+  var prefix = ${JSON.stringify(userTokenMarker.prefix)};
+  var suffix = ${JSON.stringify(userTokenMarker.suffix)};
   var target = window;
   var pageConsole = target.console;
   if (!pageConsole) return;

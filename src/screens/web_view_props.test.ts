@@ -1,5 +1,7 @@
 import { readWebViewPatch } from '../../test/webview_patch';
-import { buildWebViewOptions, webViewProps } from './web_view_options';
+import type { OperatingSystem } from '../platform_adapters/types';
+import { buildWebViewOptions } from './web_view_options';
+import { screenOwnProps, webViewOptionRows, webViewProps, type RowMapping } from './web_view_props';
 
 const release = { webContentsDebuggingEnabled: false };
 
@@ -100,4 +102,37 @@ test('Android lets the service host have DRM media and MIDI system-exclusive mes
     '+                }            } else if (requestedResource.equals(PermissionRequest.RESOURCE_MIDI_SYSEX)) {',
   );
   expect(patch).toContain('+                grantedPermissions.add(requestedResource);');
+});
+
+describe('the row table', () => {
+  const options = buildWebViewOptions();
+  const propsOf = (
+    mapping: RowMapping | { android: RowMapping; ios: RowMapping },
+    os: OperatingSystem,
+  ) => {
+    const own = 'android' in mapping ? mapping[os] : mapping;
+    return 'props' in own ? own.props : [];
+  };
+
+  test.each(['both', 'android', 'ios'] as const)(
+    'names every %s row of the option set',
+    (group) => {
+      expect(Object.keys(webViewOptionRows[group]).sort()).toEqual(
+        Object.keys(options[group]).sort(),
+      );
+    },
+  );
+
+  test.each(['android', 'ios'] as const)(
+    'on %s accounts for every prop given, and no other',
+    (os) => {
+      const fromRows = [
+        ...Object.values(webViewOptionRows.both).flatMap((mapping) => propsOf(mapping, os)),
+        ...Object.values(webViewOptionRows[os]).flatMap((mapping) => propsOf(mapping, os)),
+      ];
+      const given = Object.keys(webViewProps(options, os, release));
+      const screenOwn = Object.keys(screenOwnProps).filter((prop) => given.includes(prop));
+      expect([...new Set([...fromRows, ...screenOwn])].sort()).toEqual(given.sort());
+    },
+  );
 });

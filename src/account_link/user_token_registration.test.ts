@@ -1,9 +1,9 @@
 import * as http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { createFakeEnvironment, flushPromises } from '../../test/fake_platform';
+import { createFakeEnvironment, flushPromises, manualTimers } from '../../test/fake_platform';
 import { createNodeHttpClient } from '../platform_adapters/node_http';
-import type { HttpResponse, Timers } from '../platform_adapters/types';
+import type { HttpResponse } from '../platform_adapters/types';
 import { sendUserToken } from './token_capture';
 import { answerTimeLimitMilliseconds } from './user_token_registration';
 
@@ -56,30 +56,6 @@ afterAll(async () => {
   server.closeAllConnections();
   await new Promise((resolve) => server.close(resolve));
 });
-
-/** Timers that only run when the test fires them. */
-function manualTimers() {
-  const pending = new Map<number, { milliseconds: number; callback: () => void }>();
-  let nextHandle = 1;
-  const timers: Timers = {
-    setTimeout(callback, milliseconds) {
-      pending.set(nextHandle, { milliseconds, callback });
-      return nextHandle++;
-    },
-    clearTimeout(handle) {
-      pending.delete(handle as number);
-    },
-  };
-  const list = () =>
-    [...pending].map(([handle, timer]) => ({
-      milliseconds: timer.milliseconds,
-      fire() {
-        pending.delete(handle);
-        timer.callback();
-      },
-    }));
-  return { timers, list };
-}
 
 async function until(condition: () => boolean): Promise<void> {
   for (let waited = 0; !condition(); waited += 5) {

@@ -4,9 +4,9 @@ import type {
   Platform,
   PushMessage,
   PushPermissionOptions,
-} from './platform_adapters/types';
-import { LocalNotificationService } from './services/local_notification_service';
-import { reportUnhandled, startWithoutWaiting } from './unhandled';
+} from '../platform_adapters/types';
+import { LocalNotificationService } from '../services/local_notification_service';
+import { reportUnhandled, startWithoutWaiting } from '../unhandled';
 
 export const rootPermissionOptions: PushPermissionOptions = {
   alert: true,

@@ -1,16 +1,14 @@
 import type { AppEnvironment, ConsoleMessage } from '../platform_adapters/types';
 import { isServiceHost } from '../addresses';
-import { endingWhenPushTokenQueryFails, sendUserToken } from './user_token_registration';
+import { isMarkerShaped, userTokenMarker } from './marker';
+import { sendUserToken, waitForAttempt } from './user_token_registration';
 
 export { sendUserToken } from './user_token_registration';
 
-const prefix = 'xtok';
-const suffix = 'eny';
-
 /** The user token between the outermost markers of a console text; null when it has none. */
 export function markedUserToken(text: string): string | null {
-  if (text.length < prefix.length) return null;
-  if (!text.startsWith(prefix) || !text.endsWith(suffix)) return null;
+  const { prefix, suffix } = userTokenMarker;
+  if (text.length < prefix.length || !isMarkerShaped(text)) return null;
   return text.slice(prefix.length, text.length - suffix.length);
 }
 
@@ -27,5 +25,5 @@ export async function captureConsoleMessage(
   // Without the writer's check any page shown in the web view could link this device to an
   // account of its choosing.
   if (token === null || !isServiceHost(message.source, env.settings.serviceHost)) return;
-  await endingWhenPushTokenQueryFails(sendUserToken(env, token));
+  await waitForAttempt(sendUserToken(env, token));
 }

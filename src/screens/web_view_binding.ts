@@ -1,0 +1,88 @@
+import type {
+  AppEnvironment,
+  ConsoleMessage,
+  PermissionAnswer,
+  WebViewHandle,
+} from '../platform_adapters/types';
+import { reportUnhandled, startWithoutWaiting } from '../unhandled';
+import {
+  answerPermission,
+  createNavigationGate,
+  type NavigationRequest,
+} from './navigation_policy';
+import type { RendererRecovery, WebScreenState } from './web_screen_state';
+
+/**
+ * What a web view reports, in the terms both web views report it: the phone's (through
+ * react-native-webview) and the preview's stand-in. Each call is safe to make from the web view's
+ * own callbacks: a failure is reported, never thrown back.
+ */
+export interface WebViewEvents {
+  created(handle: WebViewHandle): void;
+  /** A main-frame load began (the gate needs it where the web view allows navigations itself). */
+  loadStarted(): void;
+  loadStopped(address: string): void;
+  loadFailed(address: string, code: number, description: string): void;
+  /** Progress of the main frame's load, 0..100. */
+  progressChanged(percent: number): void;
+  consoleMessage(message: ConsoleMessage): void;
+  /** The synchronous navigation question: true lets the navigation go ahead. */
+  navigationRequested(request: NavigationRequest): boolean;
+  /** Only where the app answers permission requests itself (the phones decide natively). */
+  permissionRequested(origin: string, resources: readonly string[]): PermissionAnswer;
+  rendererGone(didCrash?: boolean): void;
+}
+
+export interface WebViewBindingOptions {
+  /** Starts a navigation the gate held back once more, so that it asks the gate again. */
+  reissue(address: string): void;
+  /** What the web view must do after its renderer was lost (the state decides, the view acts). */
+  recover(recovery: RendererRecovery): void;
+}
+
+/** The one wiring of a web view's events to its screen's state, navigation gate and policy. */
+export function bindWebViewEvents(
+  env: AppEnvironment,
+  state: WebScreenState,
+  options: WebViewBindingOptions,
+): WebViewEvents {
+  const { log } = env.platform;
+  const gate = createNavigationGate(env, (address) => options.reissue(address));
+  const guarded =
+    <A extends unknown[]>(handler: (...args: A) => void) =>
+    (...args: A): void => {
+      try {
+        handler(...args);
+      } catch (error) {
+        reportUnhandled(log, error);
+      }
+    };
+  return {
+    created: guarded((handle) => state.onCreated(handle)),
+    loadStarted: guarded(() => gate.mainFrameNavigationStarted()),
+    loadStopped: guarded((address) => state.onLoadStop(address)),
+    loadFailed: guarded((address, code, description) =>
+      state.onLoadError(address, code, description),
+    ),
+    progressChanged: guarded((percent) => {
+      startWithoutWaiting(log, () => state.onProgressChanged(percent));
+    }),
+    consoleMessage: guarded((message) => {
+      startWithoutWaiting(log, () => state.onConsoleMessage(message));
+    }),
+    navigationRequested(request) {
+      try {
+        return gate.answer(request);
+      } catch (error) {
+        reportUnhandled(log, error);
+        return false;
+      }
+    },
+    permissionRequested: (origin, resources) => answerPermission(env, origin, resources),
+    rendererGone: guarded((didCrash) => {
+      startWithoutWaiting(log, async () => {
+        options.recover(await state.onRendererGone(didCrash));
+      });
+    }),
+  };
+}
