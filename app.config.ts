@@ -12,10 +12,16 @@ export const settings = deriveSettings({
 // The service's links open the app when service.json says so; off, the app claims no link at all.
 const appLinks = deriveAppLinks(service);
 
+/** An environment variable's text; Expo types the environment loosely. */
+function environmentText(name: string): string | undefined {
+  const value: unknown = process.env[name];
+  return typeof value === 'string' ? value : undefined;
+}
+
 const googleServicesFile =
-  process.env.GOOGLE_SERVICES_JSON ?? './firebase/google-services.placeholder.json';
+  environmentText('GOOGLE_SERVICES_JSON') ?? './firebase/google-services.placeholder.json';
 const googleServiceInfoPlist =
-  process.env.GOOGLE_SERVICE_INFO_PLIST ?? './firebase/GoogleService-Info.placeholder.plist';
+  environmentText('GOOGLE_SERVICE_INFO_PLIST') ?? './firebase/GoogleService-Info.placeholder.plist';
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,

@@ -6,7 +6,12 @@ import tseslint from 'typescript-eslint';
 export default tseslint.config(
   { ignores: ['node_modules/', 'android/', 'ios/', 'dist/', 'build/', '.expo/', 'coverage/'] },
   js.configs.recommended,
-  ...tseslint.configs.strict,
+  ...tseslint.configs.strictTypeChecked,
+  {
+    languageOptions: {
+      parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
+    },
+  },
   {
     files: ['**/*.{ts,tsx}'],
     plugins: { 'react-hooks': reactHooks },
@@ -14,18 +19,36 @@ export default tseslint.config(
       ...reactHooks.configs.recommended.rules,
       'react-hooks/exhaustive-deps': 'error',
       '@typescript-eslint/no-explicit-any': 'error',
-      '@typescript-eslint/no-floating-promises': 'off',
+      // Work started without waiting goes through startWithoutWaiting, which reports its failure.
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
+      '@typescript-eslint/restrict-template-expressions': ['error', { allowNumber: true }],
+      // An operation the interfaces declare asynchronous stays async when its body waits for
+      // nothing today; callers wait for it all the same.
+      '@typescript-eslint/require-await': 'off',
+      // A one-line arrow that calls a void function says what it does; a block would only add noise.
+      '@typescript-eslint/no-confusing-void-expression': ['error', { ignoreArrowShorthand: true }],
     },
-  },
-  {
-    files: ['**/*.{js,cjs,mjs}'],
-    languageOptions: { globals: { ...globals.node } },
-    rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
     files: ['**/*.test.{ts,tsx}', 'jest.setup.ts', 'test/**'],
     languageOptions: { globals: { ...globals.jest, ...globals.node } },
+    rules: {
+      '@typescript-eslint/no-require-imports': 'off',
+      // expect(fake.platform.push.onMessage) names a jest mock, never a method called unbound.
+      '@typescript-eslint/unbound-method': 'off',
+    },
+  },
+  {
+    // The preview gets its type-aware pass with its next change; until then it is linted as before.
+    files: ['preview/**'],
+    extends: [tseslint.configs.disableTypeChecked],
+  },
+  {
+    files: ['**/*.{js,cjs,mjs}'],
+    extends: [tseslint.configs.disableTypeChecked],
+    languageOptions: { globals: { ...globals.node } },
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
 );

@@ -1,7 +1,7 @@
 import type { AppEnvironment, Platform, PushMessage } from './platform_adapters/types';
 import { LocalNotificationService } from './services/local_notification_service';
 import { mapTextForm } from './text_form';
-import { reportUnhandled, startWithoutWaiting } from './unhandled';
+import { reportUnhandled, started, startWithoutWaiting } from './unhandled';
 
 export const backgroundMessageLogPrefix = ' ****************************** message.data ';
 
@@ -88,12 +88,7 @@ export async function main(env: AppEnvironment): Promise<void> {
 
   if (platform.os === 'android') await prepareWebEngine(env);
 
-  let orientation: Promise<void>;
-  try {
-    orientation = platform.ui.lockPortrait();
-  } catch (error) {
-    orientation = Promise.reject(error);
-  }
+  const orientation = started(() => platform.ui.lockPortrait());
   // A refused orientation lock must not cost the user the app: the root comes up all the same.
   orientation.then(
     () => platform.ui.runRoot(),

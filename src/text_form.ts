@@ -6,9 +6,11 @@ export function textForm(value: unknown): string {
     try {
       return JSON.stringify(value);
     } catch {
-      return String(value);
+      return Object.prototype.toString.call(value);
     }
   }
+  // What is left (numbers, booleans, big integers, symbols, functions) has a text form of its own.
+  // eslint-disable-next-line @typescript-eslint/no-base-to-string
   return String(value);
 }
 

@@ -10,6 +10,11 @@ export function reportUnhandled(log: Log, error: unknown): void {
   log.log(`Unhandled error: ${describeError(error)}`);
 }
 
+/** The promise of an operation started now: a synchronous throw becomes its rejection. */
+export async function started<T>(operation: () => Promise<T>): Promise<T> {
+  return await operation();
+}
+
 /** Starts an operation without waiting for it; its failure is reported, never thrown. */
 export function startWithoutWaiting(log: Log, operation: () => Promise<unknown>): void {
   let running: Promise<unknown>;

@@ -28,7 +28,7 @@ async function loadEntry(
       '@notifee/react-native',
     ).default;
     arrange({ messaging, notifee });
-    expect(() => require('../index')).not.toThrow();
+    expect((): unknown => require('../index')).not.toThrow();
     loaded = {
       registerRootComponent: jest.requireMock<{ registerRootComponent: jest.Mock }>('expo')
         .registerRootComponent,

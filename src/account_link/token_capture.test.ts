@@ -188,7 +188,7 @@ describe('the time limit', () => {
     async (_case, settleLate) => {
       const late = deferredAnswer();
       let completed = false;
-      sendUserToken(fake.env, 'ABC').then(() => {
+      void sendUserToken(fake.env, 'ABC').then(() => {
         completed = true;
       });
 
@@ -216,7 +216,7 @@ describe('the time limit', () => {
     );
     const late = deferredAnswer();
     let completed = false;
-    sendUserToken(fake.env, 'ABC').then(() => {
+    void sendUserToken(fake.env, 'ABC').then(() => {
       completed = true;
     });
 

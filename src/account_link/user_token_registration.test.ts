@@ -222,7 +222,7 @@ test('a refused connection is a reason to try again', async () => {
 
 test('an answer whose body is not complete within 5 s fails the attempt; its end changes nothing', async () => {
   fake = setUp();
-  let finish!: () => void;
+  let finish = undefined as (() => void) | undefined;
   answers.push((response) => {
     response.writeHead(200, { 'content-type': json });
     response.write('{"message":');
@@ -230,7 +230,7 @@ test('an answer whose body is not complete within 5 s fails the attempt; its end
   });
 
   let completed = false;
-  sendUserToken(fake.env, userToken).then(() => (completed = true));
+  void sendUserToken(fake.env, userToken).then(() => (completed = true));
   await until(() => finish !== undefined);
   // Status and header fields are in; the limit, set when the request started, still runs.
   await new Promise((resolve) => setTimeout(resolve, 50));
@@ -244,7 +244,7 @@ test('an answer whose body is not complete within 5 s fails the attempt; its end
   expect(retry?.milliseconds).toBeLessThan(1000);
 
   // The request was left to run: its answer still arrives, whole, and is ignored.
-  finish();
+  finish?.();
   await expect(fake.answered[0]).resolves.toMatchObject({ status: 200 });
   await flushPromises();
   expect(fake.clock.list()).toEqual([

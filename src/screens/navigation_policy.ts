@@ -32,7 +32,9 @@ export function staysInWebView(address: string): boolean {
 
 async function someAppOpens(address: string, launcher: Launcher, log: Log): Promise<boolean> {
   try {
-    return (await launcher.canOpen(address)) === true;
+    // A launcher that answers anything but true (a bridge that gives nothing back) opens nothing.
+    const answer: unknown = await launcher.canOpen(address);
+    return answer === true;
   } catch (error) {
     // iOS rejects schemes missing from LSApplicationQueriesSchemes; that counts as "no app".
     reportUnhandled(log, error);

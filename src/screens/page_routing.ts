@@ -1,5 +1,5 @@
 import type { Log, Unsubscribe } from '../platform_adapters/types';
-import { reportUnhandled } from '../unhandled';
+import { reportUnhandled, started } from '../unhandled';
 import type { PageHandle } from './page_keys';
 import type { ScreenVariant } from './page_stack_params';
 
@@ -47,13 +47,7 @@ export function routeWhileMounted<T>(
     reportUnhandled(log, error);
   }
 
-  let answer: Promise<T | null>;
-  try {
-    answer = source.askInitial();
-  } catch (error) {
-    answer = Promise.reject(error);
-  }
-  answer
+  started(() => source.askInitial())
     .then((opening) => {
       if (live()) onInitial(opening);
     })

@@ -13,8 +13,9 @@ import { homeScreenKey, notificationReceivedScreenKey } from './page_keys';
 // The web screens proper hold a web view; here each variant is a page that only routes and shows
 // which variant and address it was opened with, inside the app's own page stack.
 function mockRoutedScreen(variant: 'HomeScreen' | 'NotificationReceivedScreen') {
-  const { Text } = require('react-native');
-  const { useScreenRouting } = require('./use_screen_routing');
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  const { useScreenRouting } =
+    jest.requireActual<typeof import('./use_screen_routing')>('./use_screen_routing');
   return function RoutedScreen({ route }: { route: { params?: { startAddress?: string } } }) {
     useScreenRouting(variant);
     const address = route.params?.startAddress;
@@ -108,8 +109,8 @@ describe('screen alternation on the app page stack', () => {
     const [onTap] = fake.handlers.notificationTap;
     await act(async () => {
       // No render in between: all three see the HomeScreen page still mounted.
-      onTap?.('http://service.test/tap1');
-      onTap?.('http://service.test/tap2');
+      void onTap?.('http://service.test/tap1');
+      void onTap?.('http://service.test/tap2');
       for (const handler of [...fake.handlers.openedApp]) handler(message({ url: 'http://x/3' }));
       await flushPromises();
     });

@@ -1,3 +1,5 @@
+import * as vm from 'node:vm';
+
 import { loadAddressScript, TrackedWebViewHandle } from './tracked_web_view_handle';
 
 function attachedHandle() {
@@ -14,11 +16,12 @@ test.each([
 ])('the load script assigns exactly %p to the page location', (address) => {
   const assign = jest.fn();
   // Runs the script as the page would, against a stand-in window.
-  const result: unknown = new Function('window', loadAddressScript(address))({
-    location: { assign },
+  const result: unknown = vm.runInNewContext(loadAddressScript(address), {
+    window: { location: { assign } },
   });
   expect(assign).toHaveBeenCalledWith(address);
-  expect(result).toBeUndefined();
+  // The script ends on true, the result WebKit expects of an injected script.
+  expect(result).toBe(true);
 });
 
 test('history and address are what the latest events said', async () => {

@@ -60,8 +60,8 @@ export class TrackedWebViewHandle implements WebViewHandle {
     this.commands?.reload();
   }
 
-  async currentAddress(): Promise<string | null> {
-    return this.address;
+  currentAddress(): Promise<string | null> {
+    return Promise.resolve(this.address);
   }
 
   load(address: string): void {

@@ -98,7 +98,9 @@ function progressBar() {
 function scrollView() {
   const [found] = screen.container.queryAll((node) => node.type === 'RCTScrollView');
   if (found === undefined) throw new Error('no scroll view on screen');
-  return found;
+  return found as unknown as {
+    props: { scrollEnabled: boolean; refreshControl: { props: unknown } };
+  };
 }
 
 function refreshControl() {
@@ -135,9 +137,9 @@ test('the routing starts once, for the screen variant, before the web view exist
 describe('progress bar', () => {
   test('shows empty before the first progress event, at 0.005 of the window height', async () => {
     await renderScreen('android');
-    const bar = StyleSheet.flatten(progressBar()?.props.style);
+    const bar = StyleSheet.flatten(progressBar()?.props.style as StyleProp<ViewStyle>);
     expect(bar).toMatchObject({ position: 'absolute', top: 0, left: 0, right: 0 });
-    expect(bar.minHeight).toBeCloseTo(0.005 * 1334);
+    expect(bar?.minHeight).toBeCloseTo(0.005 * 1334);
     const fill = fillOf(progressBar());
     expect(fill).toMatchObject({ width: '0%', backgroundColor: '#2196F3' });
   });

@@ -112,7 +112,7 @@ function createWebViewBinding(
     onShouldStartLoadWithRequest: (request: ShouldStartLoadRequest): boolean =>
       events.navigationRequested({
         address: request.url,
-        isTopFrame: request.isTopFrame !== false,
+        isTopFrame: (request.isTopFrame as boolean | undefined) !== false,
       }),
     onLoadStart: () => events.loadStarted(),
     onNavigationStateChange: guarded(log, (navigation: WebViewNavigation) => {

@@ -205,14 +205,13 @@ describe('pull-to-refresh', () => {
     },
   );
 
-  test.each([
-    { event: 'a page load stop', fire: (state: WebScreenState) => state.onLoadStop(pageAddress) },
+  test.each<{ event: string; fire: (state: WebScreenState) => Promise<void> | void }>([
+    { event: 'a page load stop', fire: (state) => state.onLoadStop(pageAddress) },
     {
       event: 'a page load failure',
-      fire: (state: WebScreenState) =>
-        state.onLoadError(pageAddress, -2, 'net::ERR_NAME_NOT_RESOLVED'),
+      fire: (state) => state.onLoadError(pageAddress, -2, 'net::ERR_NAME_NOT_RESOLVED'),
     },
-    { event: 'progress 100', fire: (state: WebScreenState) => state.onProgressChanged(100) },
+    { event: 'progress 100', fire: (state) => state.onProgressChanged(100) },
   ])('$event ends the spinner', async ({ fire }) => {
     const { state } = created({ variant: 'NotificationReceivedScreen' });
     await startRefresh(state);

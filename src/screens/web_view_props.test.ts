@@ -126,9 +126,10 @@ describe('the row table', () => {
   test.each(['android', 'ios'] as const)(
     'on %s accounts for every prop given, and no other',
     (os) => {
+      const ownRows: Record<string, RowMapping> = webViewOptionRows[os];
       const fromRows = [
         ...Object.values(webViewOptionRows.both).flatMap((mapping) => propsOf(mapping, os)),
-        ...Object.values(webViewOptionRows[os]).flatMap((mapping) => propsOf(mapping, os)),
+        ...Object.values(ownRows).flatMap((mapping) => propsOf(mapping, os)),
       ];
       const given = Object.keys(webViewProps(options, os, release));
       const screenOwn = Object.keys(screenOwnProps).filter((prop) => given.includes(prop));

@@ -59,7 +59,7 @@ describe('initialize', () => {
           defaultPresentAlert: true,
           defaultPresentSound: true,
           defaultPresentBadge: true,
-          onDidReceiveLocalNotification: expect.any(Function),
+          onDidReceiveLocalNotification: expect.any(Function) as unknown,
         },
       },
       expect.any(Function),

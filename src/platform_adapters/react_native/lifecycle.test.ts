@@ -10,15 +10,15 @@ function subscribe() {
   let change: (status: AppStateStatus) => void = () => undefined;
   const appStateRemoved = jest.fn();
   jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
-    change = listener as (status: AppStateStatus) => void;
-    return { remove: appStateRemoved } as unknown as ReturnType<typeof AppState.addEventListener>;
+    change = listener;
+    return { remove: appStateRemoved };
   });
   let destroyed: () => void = () => undefined;
   const destroyedRemoved = jest.fn();
-  webEngine.addListener.mockImplementation(((_event: string, listener: () => void) => {
+  webEngine.addListener.mockImplementation((_event: string, listener: () => void) => {
     destroyed = listener;
     return { remove: destroyedRemoved };
-  }) as unknown as typeof webEngine.addListener);
+  });
   const states: LifecycleState[] = [];
   const unsubscribe = createLifecycle().subscribe((state) => void states.push(state));
   return {

@@ -34,8 +34,8 @@ test('a link that opens the running app reaches the handler until it unsubscribe
   const remove = jest.fn();
   const subscribe = jest.spyOn(Linking, 'addEventListener').mockImplementation((type, handler) => {
     expect(type).toBe('url');
-    listener = handler as typeof listener;
-    return { remove } as unknown as ReturnType<typeof Linking.addEventListener>;
+    listener = handler;
+    return { remove };
   });
   const seen: string[] = [];
   const unsubscribe = createIncomingLinks().onLink((address) => seen.push(address));

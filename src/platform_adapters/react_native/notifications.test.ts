@@ -13,13 +13,14 @@ import type { NotificationRequest, OperatingSystem } from '../types';
 import { createLocalNotifications } from './notifications';
 
 // notifee's own checks of what it is given; the jest mock of notifee checks nothing.
-const validateChannel = jest.requireActual(
+type Validator = { default: (input: unknown) => unknown };
+const validateChannel = jest.requireActual<Validator>(
   '@notifee/react-native/dist/validators/validateAndroidChannel',
 ).default;
-const validateAndroid = jest.requireActual(
+const validateAndroid = jest.requireActual<Validator>(
   '@notifee/react-native/dist/validators/validateAndroidNotification',
 ).default;
-const validateIos = jest.requireActual(
+const validateIos = jest.requireActual<Validator>(
   '@notifee/react-native/dist/validators/validateIOSNotification',
 ).default;
 
@@ -186,7 +187,7 @@ describe('show', () => {
     const { notifications } = create('android');
     await notifications.show({ id: -5, android: androidNotificationDetails });
     const [[shown]] = notifeeMock.displayNotification.mock.calls as [[object]];
-    expect(shown).toStrictEqual({ id: '-5', android: expect.any(Object) });
+    expect(shown).toStrictEqual({ id: '-5', android: expect.any(Object) as unknown });
   });
 });
 

@@ -125,6 +125,7 @@ function foregroundPresentation(
   ios: NotificationInitSettings['ios'],
 ): IOSForegroundPresentationOptions {
   return {
+    // eslint-disable-next-line @typescript-eslint/no-deprecated -- what iOS before 14 reads
     alert: ios.defaultPresentAlert,
     // iOS 14 replaced "alert" by banner and list; notifee reads those when either is set.
     banner: ios.defaultPresentAlert,

@@ -27,7 +27,7 @@ test.each<[string, Partial<RemoteMessage>, PushMessage]>([
   ],
   ['an empty notification part', { notification: {} }, { data: {}, notification: {} }],
 ])('%s is read as the app’s push message', (_case, remote, expected) => {
-  const message = toPushMessage(remote as RemoteMessage);
+  const message = toPushMessage(remote);
   expect(message).toStrictEqual(expected);
   if (remote.data) expect(message.data).not.toBe(remote.data);
 });
@@ -38,6 +38,7 @@ test.each<[string | null | undefined, string | null]>([
   [null, null],
   [undefined, null],
 ])('the push token %j is given as %j', async (token, expected) => {
+  // eslint-disable-next-line @typescript-eslint/no-deprecated -- the call the adapter makes
   jest.mocked(getToken).mockResolvedValueOnce(token as string);
   await expect(createPushService().getToken()).resolves.toBe(expected);
 });

@@ -34,6 +34,7 @@ export function createPushService(): PushService {
       setBackgroundMessageHandler(getMessaging(), (remote) => handler(toPushMessage(remote)));
     },
     requestPermission(options) {
+      // eslint-disable-next-line @typescript-eslint/no-deprecated -- the permission ask the app is built on (alert, badge, sound, critical alert and the rest in one call)
       return requestPermission(getMessaging(), options);
     },
     onMessage(handler) {
@@ -47,6 +48,7 @@ export function createPushService(): PushService {
       return remote ? toPushMessage(remote) : null;
     },
     async getToken() {
+      // eslint-disable-next-line @typescript-eslint/no-deprecated -- the FCM registration token the backend links, still what the messaging module gives
       const token = await getToken(getMessaging());
       return token ? token : null;
     },

@@ -12,7 +12,7 @@ describe('the first time the app is in front', () => {
     remove = jest.fn();
     jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
       listeners.push(listener as (status: string) => void);
-      return { remove } as unknown as ReturnType<typeof AppState.addEventListener>;
+      return { remove };
     });
   });
 

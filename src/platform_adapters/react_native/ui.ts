@@ -8,8 +8,8 @@ import type { UiToolkit } from '../types';
  * `runRoot`; this gate is what it watches.
  */
 export interface RootGate {
-  isRunning(): boolean;
-  subscribe(listener: () => void): () => void;
+  readonly isRunning: () => boolean;
+  readonly subscribe: (listener: () => void) => () => void;
 }
 
 /** Calls back once the app is in front for the first time (at once when it already is). */
