@@ -2,6 +2,8 @@ import { randomBytes } from 'node:crypto';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { Socket } from 'node:net';
 
+import { bound, pushRecent } from '../records';
+
 /** What a demo page told the site about itself (camera answer, console flood timing, ...). */
 export interface PageReport {
   at: number;
@@ -58,6 +60,7 @@ export class DemoSite {
   readonly userToken = `demo-user-${randomBytes(6).toString('hex')}`;
   readonly foreignToken = `foreign-${randomBytes(6).toString('hex')}`;
   readonly reports: PageReport[] = [];
+  readonly reportsBound = bound(1_000);
   private readonly servers: Server[] = [];
   private readonly sockets = new Set<Socket>();
   homeAddress = '';
@@ -123,12 +126,16 @@ export class DemoSite {
             string,
             unknown
           >;
-          this.reports.push({
-            ...fields,
-            what: String(fields.what),
-            at: Date.now(),
-            host: request.headers.host ?? '',
-          });
+          pushRecent(
+            this.reports,
+            {
+              ...fields,
+              what: String(fields.what),
+              at: Date.now(),
+              host: request.headers.host ?? '',
+            },
+            this.reportsBound,
+          );
           response.writeHead(204);
         } catch {
           response.writeHead(400);

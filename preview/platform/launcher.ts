@@ -1,4 +1,5 @@
 import type { Launcher } from '../../src/platform_adapters/types';
+import { bound, pushRecent } from '../records';
 
 export interface LauncherRecord {
   at: number;
@@ -15,18 +16,19 @@ export const defaultOpenableSchemes = ['tel', 'mailto', 'sms', 'demoapp'];
  */
 export class RecordingLauncher implements Launcher {
   readonly records: LauncherRecord[] = [];
+  readonly bound = bound(1_000);
 
   constructor(private readonly openable: readonly string[] = defaultOpenableSchemes) {}
 
   async canOpen(address: string): Promise<boolean> {
     const scheme = /^([a-zA-Z][a-zA-Z0-9+.-]*):/.exec(address)?.[1]?.toLowerCase() ?? '';
     const answer = this.openable.includes(scheme);
-    this.records.push({ at: Date.now(), operation: 'canOpen', address, answer });
+    pushRecent(this.records, { at: Date.now(), operation: 'canOpen', address, answer }, this.bound);
     return answer;
   }
 
   async open(address: string): Promise<void> {
-    this.records.push({ at: Date.now(), operation: 'open', address });
+    pushRecent(this.records, { at: Date.now(), operation: 'open', address }, this.bound);
   }
 
   opened(): string[] {
