@@ -171,9 +171,12 @@ export class PreviewWebView implements WebViewHandle {
       const view = new PreviewWebView(page, session, engine, events, bridge.names);
       bridge.views.set(page, view);
       page.once('close', () => bridge.views.delete(page));
-      await view.prepare(settings);
+      const prepared = view.prepare(settings);
       events.onCreated(view);
+      // Queued on the same session behind the set-up commands, which Chromium runs in turn: the
+      // first request is gated already, without waiting for their answers first.
       view.navigate(initialAddress);
+      await prepared;
       return view;
     } catch (error) {
       await page.close().catch(() => undefined);
@@ -332,29 +335,14 @@ export class PreviewWebView implements WebViewHandle {
     );
   }
 
-  private async prepare(settings: WebViewSettings): Promise<void> {
+  /** Sets the page up; the commands go out at once, and the promise holds their answers. */
+  private prepare(settings: WebViewSettings): Promise<void> {
     const { page, session } = this;
     this.gate = this.events.createNavigationGate((address) => this.reissue(address));
 
     session.on('Fetch.requestPaused', (event) => this.onRequestPaused(session, event));
-    // Sent together: each is answered on its own and none depends on another's answer.
-    const [, , , tree] = await Promise.all([
-      session.send('Fetch.enable', { patterns: documentPatterns }),
-      session.send('Page.enable'),
-      session.send('Network.enable', {}),
-      session.send('Page.getFrameTree'),
-      settings.fontFamilies
-        ? session.send('Page.setFontFamilies', { fontFamilies: settings.fontFamilies })
-        : undefined,
-      settings.fontSizes
-        ? session.send('Page.setFontSizes', { fontSizes: settings.fontSizes })
-        : undefined,
-    ]);
-    // The main frame keeps its id for the life of the page, across renderer swaps.
-    this.mainFrame = tree.frameTree.frame.id;
-
     session.on('Page.frameStartedLoading', ({ frameId }) => {
-      if (frameId === this.mainFrameId()) this.progress.loadStarted();
+      if (this.isMainFrame(frameId)) this.progress.loadStarted();
     });
     session.on('Page.frameNavigated', ({ frame }) => {
       if (frame.parentId !== undefined) return;
@@ -362,12 +350,12 @@ export class PreviewWebView implements WebViewHandle {
       this.refreshHistory();
     });
     session.on('Page.navigatedWithinDocument', ({ frameId }) => {
-      if (frameId === this.mainFrameId()) this.refreshHistory();
+      if (this.isMainFrame(frameId)) this.refreshHistory();
     });
     session.on('Page.domContentEventFired', () => this.progress.domContentLoaded());
     // A load that ends without a load event (a navigation Chromium dropped) still ends the bar.
     session.on('Page.frameStoppedLoading', ({ frameId }) => {
-      if (frameId === this.mainFrameId()) this.progress.loaded();
+      if (this.isMainFrame(frameId)) this.progress.loaded();
     });
     session.on('Page.loadEventFired', () => {
       this.progress.loaded();
@@ -378,7 +366,7 @@ export class PreviewWebView implements WebViewHandle {
       });
     });
     session.on('Network.requestWillBeSent', (event) => {
-      if (event.type === 'Document' && event.frameId === this.mainFrameId()) {
+      if (event.type === 'Document' && this.isMainFrame(event.frameId)) {
         this.mainRequestId = event.requestId;
         this.mainRequestUrl = event.request.url;
         return;
@@ -425,10 +413,33 @@ export class PreviewWebView implements WebViewHandle {
       this.attachFrameSession(frame);
     });
     page.on('framedetached', (frame) => this.frameGone(frame));
+
+    // Sent together: each is answered on its own and none depends on another's answer.
+    return Promise.all([
+      session.send('Fetch.enable', { patterns: documentPatterns }),
+      session.send('Page.enable'),
+      session.send('Network.enable', {}),
+      session.send('Page.getFrameTree'),
+      settings.fontFamilies
+        ? session.send('Page.setFontFamilies', { fontFamilies: settings.fontFamilies })
+        : undefined,
+      settings.fontSizes
+        ? session.send('Page.setFontSizes', { fontSizes: settings.fontSizes })
+        : undefined,
+    ]).then(([, , , tree]) => {
+      this.mainFrame = tree.frameTree.frame.id;
+    });
   }
 
-  private mainFrameId(): string {
-    return this.mainFrame;
+  /**
+   * The main frame keeps its id for the life of the page, across renderer swaps. Events of the
+   * first navigation may come before the frame tree's answer (the renderer answers that, the
+   * browser starts the navigation); a fresh page has no other frame then, so the first frame an
+   * event names is the main one.
+   */
+  private isMainFrame(frameId: string | undefined): boolean {
+    if (this.mainFrame === '' && frameId !== undefined && frameId !== '') this.mainFrame = frameId;
+    return frameId === this.mainFrame;
   }
 
   private mainFrame = '';
@@ -505,7 +516,7 @@ export class PreviewWebView implements WebViewHandle {
     let allowed = true;
     try {
       if (event.responseStatusCode === undefined) {
-        allowed = this.ask(event.request.url, event.frameId === this.mainFrameId());
+        allowed = this.ask(event.request.url, this.isMainFrame(event.frameId));
       } else if (event.responseStatusCode >= 300 && event.responseStatusCode < 400) {
         // Chromium follows a redirect to an http or https address as a new request, which comes
         // here again; a redirect to any other scheme it would not route, so it is decided now.
@@ -517,7 +528,7 @@ export class PreviewWebView implements WebViewHandle {
           const scheme = schemeOf(target);
           if (scheme !== 'http' && scheme !== 'https') {
             this.holdFrame(target, frame ?? this.page.mainFrame());
-            allowed = this.ask(target, event.frameId === this.mainFrameId());
+            allowed = this.ask(target, this.isMainFrame(event.frameId));
           }
         }
       }

@@ -1,6 +1,11 @@
 import * as http from 'node:http';
 import * as https from 'node:https';
-import { createSecureContext, rootCertificates, type ConnectionOptions } from 'node:tls';
+import {
+  createSecureContext,
+  rootCertificates,
+  type ConnectionOptions,
+  type SecureContext,
+} from 'node:tls';
 
 import type { HttpClient, HttpResponse } from './types';
 
@@ -19,11 +24,15 @@ export interface NodeHttpOptions {
  * has ended. The app's 5-second limit stays the app's: a slow request runs on, as on the phone.
  */
 export function createNodeHttpClient(options: NodeHttpOptions = {}): HttpClient {
-  // Reading every authority's certificate takes tens of milliseconds, so it is done once for the
+  // Reading every authority's certificate takes several milliseconds, so it is done once for the
   // client, not per request; each request still opens a connection (and a TLS session) of its own.
-  const secureContext = createSecureContext(
-    options.extraCa?.length ? { ca: [...rootCertificates, ...options.extraCa] } : {},
-  );
+  // It is made as soon as the caller next waits, so neither its start nor its first request pays.
+  let secureContext: SecureContext | undefined;
+  const secureContextOf = () =>
+    (secureContext ??= createSecureContext(
+      options.extraCa?.length ? { ca: [...rootCertificates, ...options.extraCa] } : {},
+    ));
+  setImmediate(secureContextOf).unref();
   const { giveUpAfterMs, signal } = options;
   return {
     send(request) {
@@ -39,7 +48,10 @@ export function createNodeHttpClient(options: NodeHttpOptions = {}): HttpClient 
                 agent: false,
                 signal,
                 // Passed on to tls.connect, which Node's request options type leaves out.
-                ...({ secureContext } as Pick<ConnectionOptions, 'secureContext'>),
+                ...({ secureContext: secureContextOf() } as Pick<
+                  ConnectionOptions,
+                  'secureContext'
+                >),
               })
             : http.request(url, { method: request.method, headers, agent: false, signal });
         const timer =
