@@ -168,7 +168,7 @@ export class PhoneDisplay {
         this.onBannerTap(Number(id)),
       );
       await page.setContent(shellHtml(this.appName, this.os));
-      if (this.live) await placeWindow(page, phoneViewport.width + 40);
+      if (this.live) await placeWindow(page, windowWidth + 20);
       const shell = { context, page };
       await this.apply(shell);
       return shell;
@@ -254,6 +254,9 @@ export class PhoneDisplay {
   }
 }
 
+// Chromium makes no window narrower than 500 pixels.
+const windowWidth = Math.max(phoneViewport.width + 16, 500);
+
 /** With a display: puts the page's window at `left`, so the two windows stand side by side. */
 async function placeWindow(page: Page, left: number): Promise<void> {
   const session = await page.context().newCDPSession(page);
@@ -261,7 +264,7 @@ async function placeWindow(page: Page, left: number): Promise<void> {
     const { windowId } = await session.send('Browser.getWindowForTarget');
     await session.send('Browser.setWindowBounds', {
       windowId,
-      bounds: { left, top: 0, width: phoneViewport.width + 16, height: phoneViewport.height + 120 },
+      bounds: { left, top: 0, width: windowWidth, height: phoneViewport.height + 120 },
     });
   } catch {
     // A window manager may refuse; the windows then stay where it put them.
