@@ -1,89 +1,203 @@
-import { chromium } from 'playwright-core';
+import { readdirSync, readFileSync } from 'node:fs';
+
+import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { retryDelayMilliseconds } from '../src/account_link/user_token_registration';
 import { DemoSite } from './demo_service/site';
 import { startPreview, type RunningPreview } from './runtime';
-import { findChromium, offlineFlags, phoneViewport, webViewFlags } from './web_view/chromium';
+import {
+  findChromium,
+  offlineFlags,
+  phoneViewport,
+  webViewFlags,
+  webViewUserAgent,
+} from './web_view/chromium';
 import { waitFor as waitForValue } from './wait_for';
 
 /**
  * Figures, not verdicts: the preview against Chromium on its own, and the registration's pace.
- * Every wait is bounded; a run takes about a minute.
+ * Both sides of a comparison are measured the same way, in interleaved rounds; every wait is
+ * bounded, and the bench stops all it started, so it ends by itself.
+ *
+ *   npm run bench                 the figures as a table (about 2.5 min)
+ *   npm run bench -- --json       the same, and one JSON object of them on the last line
+ *   npm run bench -- --quick      one short round of each, to see that the bench works
  */
 
-const repeats = 5;
-const floodRepeats = 3;
-const failingWindowMs = 20_000;
+const args = process.argv.slice(2);
+const json = args.includes('--json');
+const quick = args.includes('--quick');
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1
-    ? (sorted[middle] ?? NaN)
-    : ((sorted[middle - 1] ?? NaN) + (sorted[middle] ?? NaN)) / 2;
+const plan = quick
+  ? { rounds: 1, markers: 1, floods: 1, floodSize: 10_000, idleMs: 1_000, failingMs: 3_000 }
+  : { rounds: 10, markers: 10, floods: 3, floodSize: 100_000, idleMs: 10_000, failingMs: 60_000 };
+/** Registrations run side by side against the failing backend, each counted on its own. */
+const failingRegistrations = 3;
+
+interface Spread {
+  min: number;
+  median: number;
+  max: number;
 }
 
-// The bench polls finely: its figures are times.
+function spread(values: number[]): Spread {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  const median =
+    sorted.length % 2 === 1
+      ? (sorted[middle] ?? NaN)
+      : ((sorted[middle - 1] ?? NaN) + (sorted[middle] ?? NaN)) / 2;
+  return { min: sorted[0] ?? NaN, median, max: sorted.at(-1) ?? NaN };
+}
+
+// The bench waits finely where its figures are times.
 const waitFor = <T>(
   what: string,
   probe: () => T | false | null | undefined | Promise<T | false | null | undefined>,
   timeoutMs: number,
 ) => waitForValue(what, probe, timeoutMs, 5);
 
-async function homeLoaded(preview: RunningPreview): Promise<number> {
-  const home = preview.env.settings.homePageAddress;
-  return waitFor(
-    'the home page',
-    async () => {
-      const view = await preview.app.currentView();
-      if (view === null || preview.app.page?.state.showsProgressBar !== false) return null;
-      return (await view.currentAddress()) === home ? Date.now() : null;
-    },
-    20_000,
-  );
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/**
+ * When the app's home screen has its page loaded: taken from the app's own state change (the
+ * progress reaching 100 hides the bar), not by asking from outside.
+ */
+function homeShown(preview: RunningPreview, timeoutMs = 20_000): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => {
+      stop();
+      reject(new Error(`the home page did not load within ${timeoutMs} ms`));
+    }, timeoutMs);
+    const stop = preview.app.watch(() => {
+      const page = preview.app.page;
+      if (page?.variant !== 'HomeScreen' || page.state.showsProgressBar) return;
+      const at = Date.now();
+      clearTimeout(timer);
+      stop();
+      resolve(at);
+    });
+  });
 }
 
-/** Chromium on its own, launched as the preview launches it, loading one address. */
-async function bareEngine<T>(
-  body: (page: import('playwright-core').Page) => Promise<T>,
-): Promise<T> {
+/** Chromium on its own, launched and given a context (phone, user agent) as the preview does. */
+async function launchBare(): Promise<{ browser: Browser; page: Page }> {
   const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,
     chromiumSandbox: process.getuid?.() !== 0,
     args: [...offlineFlags, ...webViewFlags],
+    timeout: 30_000,
   });
+  const context = await browser.newContext({
+    viewport: phoneViewport,
+    screen: phoneViewport,
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    userAgent: webViewUserAgent(browser.version()),
+    locale: 'en-US',
+  });
+  return { browser, page: await context.newPage() };
+}
+
+async function withBare<T>(body: (page: Page) => Promise<T>): Promise<T> {
+  const { browser, page } = await launchBare();
   try {
-    const context = await browser.newContext({
-      viewport: phoneViewport,
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-    });
-    return await body(await context.newPage());
+    return await body(page);
   } finally {
     await browser.close();
   }
 }
 
-async function startToHome(): Promise<{ preview: number[]; bare: number[] }> {
-  const preview: number[] = [];
-  const bare: number[] = [];
-  for (let i = 0; i < repeats; i += 1) {
-    const running = await startPreview({ headless: true, print: () => undefined });
+/** Launch to the home page's load event seen in Node, the preview through the app's own state. */
+async function previewStart(): Promise<number> {
+  const running = await startPreview({ headless: true, print: () => undefined });
+  try {
+    return (await homeShown(running)) - running.engineStartedAt;
+  } finally {
+    await running.stop();
+  }
+}
+
+/** The same for Chromium on its own; its closing is not counted either. */
+async function bareStart(home: string): Promise<number> {
+  const started = Date.now();
+  const { browser, page } = await launchBare();
+  try {
+    await page.goto(home, { waitUntil: 'load', timeout: 20_000 });
+    return Date.now() - started;
+  } finally {
+    await browser.close();
+  }
+}
+
+interface StartFigures {
+  cold: { preview: number; bare: number };
+  preview: number[];
+  bare: number[];
+  ratios: number[];
+}
+
+/** Interleaved rounds, the side that goes first changing each round; the cold first pair apart. */
+async function startRounds(home: string): Promise<StartFigures> {
+  const cold = { preview: await previewStart(), bare: await bareStart(home) };
+  const figures: StartFigures = { cold, preview: [], bare: [], ratios: [] };
+  for (let round = 0; round < plan.rounds; round += 1) {
+    let preview: number;
+    let bare: number;
+    if (round % 2 === 0) {
+      preview = await previewStart();
+      bare = await bareStart(home);
+    } else {
+      bare = await bareStart(home);
+      preview = await previewStart();
+    }
+    figures.preview.push(preview);
+    figures.bare.push(bare);
+    figures.ratios.push(preview / bare);
+  }
+  return figures;
+}
+
+/** Clock ticks of CPU time used by this process and every process it started (Chromium's). */
+function cpuTicksOfTree(): number | null {
+  if (process.platform !== 'linux') return null;
+  const parents = new Map<number, number>();
+  const ticks = new Map<number, number>();
+  for (const name of readdirSync('/proc')) {
+    if (!/^\d+$/.test(name)) continue;
     try {
-      preview.push((await homeLoaded(running)) - running.engineStartedAt);
-      const home = running.env.settings.homePageAddress;
-      const started = Date.now();
-      await bareEngine(async (page) => {
-        await page.goto(home, { waitUntil: 'load', timeout: 20_000 });
-      });
-      bare.push(Date.now() - started);
-    } finally {
-      await running.stop();
+      const stat = readFileSync(`/proc/${name}/stat`, 'utf8');
+      // The command name (field 2) may hold spaces; the fields after it are plain numbers.
+      const fields = stat.slice(stat.lastIndexOf(')') + 2).split(' ');
+      parents.set(Number(name), Number(fields[1]));
+      ticks.set(Number(name), Number(fields[11]) + Number(fields[12]));
+    } catch {
+      // The process ended while the list was read.
     }
   }
-  return { preview, bare };
+  let total = 0;
+  for (const [pid, used] of ticks) {
+    for (let at: number | undefined = pid; at !== undefined && at > 1; at = parents.get(at)) {
+      if (at === process.pid) {
+        total += used;
+        break;
+      }
+    }
+  }
+  return total;
+}
+
+/** Share of one core (per cent) that this process tree used over `ms` of doing nothing. */
+async function idleCpu(ms: number): Promise<number | null> {
+  const before = cpuTicksOfTree();
+  const started = Date.now();
+  await pause(ms);
+  const after = cpuTicksOfTree();
+  if (before === null || after === null) return null;
+  // Linux counts in hundredths of a second (USER_HZ), whatever the kernel's own tick.
+  return ((after - before) * 10 * 100) / (Date.now() - started);
 }
 
 async function markerToBackend(running: RunningPreview): Promise<number[]> {
@@ -91,162 +205,266 @@ async function markerToBackend(running: RunningPreview): Promise<number[]> {
   const backend = running.backend;
   if (backend === null) throw new Error('no demo backend');
   const delays: number[] = [];
-  for (let i = 0; i < repeats; i += 1) {
-    const before = backend.registrations.length;
+  for (let i = 0; i < plan.markers; i += 1) {
+    const before = backend.received;
     const reports = site.reports.length;
     const view = await waitFor('a web view', () => running.app.currentView(), 10_000);
     view.load(site.address(`/flood?n=0&marked=1&t=bench-${i}`));
-    const registration = await backend.waitForRegistrations(before + 1, 10_000);
+    await backend.waitForRegistrations(before + 1, 10_000);
+    const registration = backend.registrations.at(-1);
     const report = await waitFor(
       'the page report',
       () => site.reports.slice(reports).find((r) => r.what === 'flood'),
       10_000,
     );
-    delays.push((registration[before]?.at ?? NaN) - Number(report.markedAt));
+    delays.push((registration?.at ?? NaN) - Number(report.markedAt));
   }
   return delays;
 }
 
-async function failingBackend(running: RunningPreview): Promise<number> {
-  const backend = running.backend;
-  if (backend === null) throw new Error('no demo backend');
-  backend.setScript([], { status: 500, body: { message: 'down' } });
-  const before = backend.registrations.length;
-  const view = await waitFor('a web view', () => running.app.currentView(), 10_000);
-  view.load((running.site as DemoSite).address('/flood?n=0&marked=1&t=bench-failing'));
-  const first = await backend.waitForRegistrations(before + 1, 10_000);
-  const startedAt = first[before]?.at ?? Date.now();
-  await new Promise((resolve) => setTimeout(resolve, failingWindowMs - (Date.now() - startedAt)));
-  const count = backend.registrations
-    .slice(before)
-    .filter((r) => r.at - startedAt < failingWindowMs).length;
-  backend.setScript([]);
-  return count;
+interface FloodFigures {
+  app: number[];
+  bare: number[];
+  toBackend: number[];
+  bareToNode: number[];
 }
 
-/** The schedule's own bound: with the shortest pauses, how many requests fit in the window. */
-function scheduleCap(windowMs: number): { inWindow: number; steadyPerMinute: number } {
-  let at = 0;
-  let inWindow = 1;
-  for (let retry = 1; ; retry += 1) {
-    at += retryDelayMilliseconds(retry, 0);
-    if (at >= windowMs) break;
-    inWindow += 1;
-  }
-  return { inWindow, steadyPerMinute: 60_000 / retryDelayMilliseconds(100, 0) };
-}
-
-async function flood(
-  running: RunningPreview,
-): Promise<{ app: number[]; bare: number[]; toBackend: number[]; bareToNode: number[] }> {
+async function flood(running: RunningPreview, bareSite: DemoSite): Promise<FloodFigures> {
   const site = running.site as DemoSite;
   const backend = running.backend;
   if (backend === null) throw new Error('no demo backend');
-  const app: number[] = [];
-  const bare: number[] = [];
-  const toBackend: number[] = [];
-  const bareToNode: number[] = [];
-  for (let i = 0; i < floodRepeats; i += 1) {
-    const address = site.address(`/flood?n=100000&marked=1&t=bench-flood-${i}`);
-    const before = backend.registrations.length;
+  const figures: FloodFigures = { app: [], bare: [], toBackend: [], bareToNode: [] };
+  for (let i = 0; i < plan.floods; i += 1) {
+    const path = `/flood?n=${plan.floodSize}&marked=1&t=bench-flood-${i}`;
+    const before = backend.received;
     const reports = site.reports.length;
     const view = await waitFor('a web view', () => running.app.currentView(), 10_000);
-    view.load(address);
+    view.load(site.address(path));
     const report = await waitFor(
       'the flood report',
       () => site.reports.slice(reports).find((r) => r.what === 'flood'),
       60_000,
     );
-    const registration = await backend.waitForRegistrations(before + 1, 20_000);
-    app.push(Number(report.ms));
-    toBackend.push((registration[before]?.at ?? NaN) - Number(report.markedAt));
+    await backend.waitForRegistrations(before + 1, 20_000);
+    figures.app.push(Number(report.ms));
+    figures.toBackend.push((backend.registrations.at(-1)?.at ?? NaN) - Number(report.markedAt));
 
-    const bareReports = site.reports.length;
-    await bareEngine(async (page) => {
-      await page.goto(address, { waitUntil: 'load', timeout: 60_000 });
+    // Chromium on its own writes the same messages, once without anyone listening and once with
+    // Playwright handing each over to Node, the marked one queued behind the others.
+    await withBare(async (page) => {
+      const bareReports = bareSite.reports.length;
+      await page.goto(bareSite.address(path), { waitUntil: 'load', timeout: 60_000 });
       const bareReport = await waitFor(
         'the flood report',
-        () => site.reports.slice(bareReports).find((r) => r.what === 'flood'),
+        () => bareSite.reports.slice(bareReports).find((r) => r.what === 'flood'),
         60_000,
       );
-      bare.push(Number(bareReport.ms));
+      figures.bare.push(Number(bareReport.ms));
     });
-    // Like for like with the app's latency: when Playwright itself hands the marked message over,
-    // queued behind the 100,000 others on the same debugging connection.
-    const latencyReports = site.reports.length;
-    await bareEngine(async (page) => {
+    await withBare(async (page) => {
       let arrived = 0;
       page.on('console', (message) => {
         if (message.text().startsWith('xtok')) arrived = Date.now();
       });
-      await page.goto(address, { waitUntil: 'load', timeout: 60_000 });
+      const latencyReports = bareSite.reports.length;
+      await page.goto(bareSite.address(path), { waitUntil: 'load', timeout: 60_000 });
       const bareReport = await waitFor(
         'the flood report',
-        () => site.reports.slice(latencyReports).find((r) => r.what === 'flood'),
+        () => bareSite.reports.slice(latencyReports).find((r) => r.what === 'flood'),
         60_000,
       );
       await waitFor('the marked message in Node', () => arrived > 0, 30_000);
-      bareToNode.push(arrived - Number(bareReport.markedAt));
+      figures.bareToNode.push(arrived - Number(bareReport.markedAt));
     });
   }
-  return { app, bare, toBackend, bareToNode };
+  return figures;
+}
+
+/** Requests each registration made to an always-500 backend within `windowMs` of its first. */
+async function failingBackend(running: RunningPreview, windowMs: number): Promise<number[]> {
+  const backend = running.backend;
+  const site = running.site as DemoSite;
+  if (backend === null) throw new Error('no demo backend');
+  backend.setScript([], { status: 500, body: { message: 'down' } });
+  const tokens = Array.from({ length: failingRegistrations }, (_, i) => `bench-failing-${i}`);
+  const from = backend.received;
+  const view = await waitFor('a web view', () => running.app.currentView(), 10_000);
+  for (const token of tokens) {
+    const before = backend.received;
+    view.load(site.address(`/flood?n=0&marked=1&t=${token}`));
+    await backend.waitForRegistrations(before + 1, 10_000);
+  }
+  const requestsOf = (token: string) =>
+    backend.registrations
+      .slice(Math.max(0, from - backend.registrationsBound.dropped))
+      .filter((r) => r.fields[0]?.[1] === token);
+  const lastFirst = Math.max(...tokens.map((t) => requestsOf(t)[0]?.at ?? Date.now()));
+  await pause(Math.max(0, lastFirst + windowMs - Date.now()));
+  return tokens.map((token) => {
+    const requests = requestsOf(token);
+    const first = requests[0]?.at ?? NaN;
+    return requests.filter((r) => r.at - first < windowMs).length;
+  });
+}
+
+/** What the registration's schedule itself allows: in the window, and once at its longest pause. */
+function schedule(windowMs: number) {
+  const inWindow = (random: number) => {
+    let at = 0;
+    let count = 1;
+    for (let retry = 1; ; retry += 1) {
+      at += retryDelayMilliseconds(retry, random);
+      if (at >= windowMs) return count;
+      count += 1;
+    }
+  };
+  const perMinute = (random: number) => 60_000 / retryDelayMilliseconds(1_000, random);
+  return {
+    windowFewest: inWindow(1),
+    windowMost: inWindow(0),
+    steadyPerMinute: { fewest: perMinute(1), most: perMinute(0), mean: perMinute(0.5) },
+  };
 }
 
 const ms = (value: number) => `${value.toFixed(0)} ms`;
+const spreadText = (s: Spread, format: (v: number) => string) =>
+  `${format(s.median)} (${format(s.min)}..${format(s.max)})`;
+const ratio = (v: number) => v.toFixed(2);
+const percent = (v: number | null) => (v === null ? 'n/a' : `${v.toFixed(1)} %`);
 
 async function run(): Promise<void> {
   console.log(
-    `Chromium ${findChromium()}; medians of ${repeats} runs (${floodRepeats} for the flood)\n`,
+    `Chromium ${findChromium()}; ${plan.rounds} interleaved start rounds after a cold pair, ` +
+      `${plan.markers} markers, ${plan.floods} floods of ${plan.floodSize}; medians (min..max)\n`,
   );
-  const start = await startToHome();
-  const running = await startPreview({ headless: true, print: () => undefined });
+  const bareSite = new DemoSite();
+  await bareSite.start();
+  let running: RunningPreview | null = null;
   try {
-    await homeLoaded(running);
+    const start = await startRounds(bareSite.homeAddress);
+
+    // Doing nothing on the home page, Chromium on its own first, then the preview.
+    const bareIdle = await withBare(async (page) => {
+      await page.goto(bareSite.homeAddress, { waitUntil: 'load', timeout: 20_000 });
+      await pause(1_000);
+      return idleCpu(plan.idleMs);
+    });
+    running = await startPreview({ headless: true, print: () => undefined });
+    await homeShown(running);
+    await pause(1_000);
+    const previewIdle = await idleCpu(plan.idleMs);
+
     const marker = await markerToBackend(running);
-    const floods = await flood(running);
-    const failing = await failingBackend(running);
-    const cap = scheduleCap(failingWindowMs);
+    const floods = await flood(running, bareSite);
+    const failing = await failingBackend(running, plan.failingMs);
+    const cap = schedule(plan.failingMs);
+
+    const startPreviewSpread = spread(start.preview);
+    const startBareSpread = spread(start.bare);
+    const startRatio = spread(start.ratios);
+    const markerSpread = spread(marker);
+    const floodRatio = spread(floods.app).median / spread(floods.bare).median;
+    const failingSpread = spread(failing);
+    const windowName =
+      plan.failingMs === 60_000 ? 'first minute' : `first ${plan.failingMs / 1000} s`;
+
     const rows: [string, string, string, string][] = [
-      ['figure', 'preview', 'bare Chromium', 'ratio'],
+      ['figure', 'preview', 'bare Chromium', 'ratio / note'],
       [
         'launch to home page loaded',
-        ms(median(start.preview)),
-        ms(median(start.bare)),
-        (median(start.preview) / median(start.bare)).toFixed(2),
+        spreadText(startPreviewSpread, ms),
+        spreadText(startBareSpread, ms),
+        `${spreadText(startRatio, ratio)} (goal <= 1.10)`,
       ],
       [
-        '100,000 console messages, page time',
-        ms(median(floods.app)),
-        ms(median(floods.bare)),
-        `${(median(floods.app) / median(floods.bare)).toFixed(3)} (goal <= 1.05)`,
+        '  the cold first pair',
+        ms(start.cold.preview),
+        ms(start.cold.bare),
+        ratio(start.cold.preview / start.cold.bare),
       ],
-      ['marked console message -> request at backend', ms(median(marker)), '', ''],
       [
-        '  the same after 100,000 unmarked messages',
-        ms(median(floods.toBackend)),
-        `${ms(median(floods.bareToNode))} to Node`,
+        `CPU over ${plan.idleMs / 1000} s idle on the home page`,
+        percent(previewIdle),
+        percent(bareIdle),
+        'of one core',
+      ],
+      [
+        `${plan.floodSize.toLocaleString('en')} console messages, page time`,
+        spreadText(spread(floods.app), ms),
+        spreadText(spread(floods.bare), ms),
+        `${floodRatio.toFixed(3)} (goal <= 1.05)`,
+      ],
+      [
+        'marked console message -> request at backend',
+        spreadText(markerSpread, ms),
+        '',
+        'goal <= 50 ms',
+      ],
+      [
+        `  the same after ${plan.floodSize.toLocaleString('en')} unmarked messages`,
+        spreadText(spread(floods.toBackend), ms),
+        `${spreadText(spread(floods.bareToNode), ms)} to Node`,
         'queued on the debugging connection',
       ],
       [
-        `requests to an always-500 backend in ${failingWindowMs / 1000} s`,
-        `${failing} (~${((failing * 60_000) / failingWindowMs).toFixed(1)}/min)`,
-        `schedule cap ${cap.inWindow}`,
-        `later at most ${cap.steadyPerMinute.toFixed(1)}/min`,
+        `requests to an always-500 backend, ${windowName}`,
+        `${spreadText(failingSpread, (v) => v.toFixed(0))} per registration`,
+        `schedule: ${cap.windowFewest}..${cap.windowMost}`,
+        `then ${cap.steadyPerMinute.fewest.toFixed(2)}..${cap.steadyPerMinute.most.toFixed(2)}/min (mean ${cap.steadyPerMinute.mean.toFixed(2)})`,
       ],
     ];
     const widths = [0, 1, 2, 3].map((c) => Math.max(...rows.map((r) => r[c]?.length ?? 0)));
     for (const row of rows)
-      console.log(row.map((cell, c) => cell.padEnd(widths[c] ?? 0)).join('  '));
+      console.log(
+        row
+          .map((cell, c) => cell.padEnd(widths[c] ?? 0))
+          .join('  ')
+          .trimEnd(),
+      );
     console.log(
-      `\nraw: start ${start.preview.map(ms).join(', ')} | bare ${start.bare.map(ms).join(', ')}\n` +
-        `     flood ${floods.app.map(ms).join(', ')} | bare ${floods.bare.map(ms).join(', ')}\n` +
-        `     marker ${marker.map(ms).join(', ')} | after flood ${floods.toBackend.map(ms).join(', ')}`,
+      `\nraw: start ${start.preview.map(ms).join(', ')}\n` +
+        `     bare  ${start.bare.map(ms).join(', ')}\n` +
+        `     marker ${marker.map(ms).join(', ')} | after flood ${floods.toBackend.map(ms).join(', ')}\n` +
+        `     failing backend ${failing.join(', ')}`,
     );
+    if (json) {
+      console.log(
+        JSON.stringify({
+          startRatio: startRatio.median,
+          markerToBackendMs: markerSpread.median,
+          floodRatio,
+          firstMinuteRequests: failingSpread.median,
+          quick,
+          start: {
+            previewMs: startPreviewSpread,
+            bareMs: startBareSpread,
+            ratio: startRatio,
+            coldMs: start.cold,
+          },
+          idleCpuPercent: { preview: previewIdle, bare: bareIdle, seconds: plan.idleMs / 1000 },
+          markerToBackend: markerSpread,
+          flood: {
+            messages: plan.floodSize,
+            previewMs: spread(floods.app),
+            bareMs: spread(floods.bare),
+            toBackendMs: spread(floods.toBackend),
+            bareToNodeMs: spread(floods.bareToNode),
+          },
+          failingBackend: {
+            windowSeconds: plan.failingMs / 1000,
+            requests: failingSpread,
+            schedule: cap,
+          },
+        }),
+      );
+    }
   } finally {
-    await running.stop();
+    await running?.stop();
+    await bareSite.stop();
   }
 }
 
+// No process.exit: the bench ends when nothing it started is left running.
 run().catch((error: unknown) => {
   console.error(error);
   process.exitCode = 1;

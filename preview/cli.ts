@@ -1,3 +1,6 @@
+import { X509Certificate } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+
 import type { OperatingSystem } from '../src/platform_adapters/types';
 import { describeError } from '../src/unhandled';
 import { ControlServer, parsePushMessage } from './control_server';
@@ -11,6 +14,8 @@ Runs the app's own logic on this computer, with Chromium standing in for the pho
   --home URL          show this site instead of the demo service (registrations then go to
                       https://<its host>/api/user_token/, as in the app, unless --endpoint is given)
   --endpoint URL      send registrations here (https)
+  --endpoint-ca FILE  also trust the certificate authorities in this PEM file for the registration
+                      endpoint (its own site's, a company's), on top of the system's
   --os android|ios    which phone's behaviour to follow (default android)
   --headless          no window even with a display; --headful: a window (needs $DISPLAY)
   --control-port N    port of the control interface (default: a free one)
@@ -19,6 +24,46 @@ Runs the app's own logic on this computer, with Chromium standing in for the pho
   --help`;
 
 class UsageError extends Error {}
+
+/** An absolute address of one of these schemes with a host, or an error that names the option. */
+function webAddress(flag: string, value: string, schemes: readonly string[]): string {
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    throw new UsageError(
+      `${flag} "${value}" is not an absolute address, like ${schemes[0]}://www.example.com/`,
+    );
+  }
+  if (!schemes.includes(url.protocol.replace(/:$/, '')) || url.hostname === '') {
+    throw new UsageError(
+      `${flag} "${value}" must be an ${schemes.join(' or ')} address with a host`,
+    );
+  }
+  return value;
+}
+
+/** The certificates of a PEM file, each checked to parse, or an error that names the option. */
+function certificateAuthorities(flag: string, file: string): string[] {
+  let text: string;
+  try {
+    text = readFileSync(file, 'utf8');
+  } catch (error) {
+    throw new UsageError(`${flag} ${file} cannot be read: ${describeError(error)}`);
+  }
+  const blocks = text.match(/-----BEGIN CERTIFICATE-----[\s\S]+?-----END CERTIFICATE-----/g) ?? [];
+  if (blocks.length === 0) throw new UsageError(`${flag} ${file} holds no PEM certificate`);
+  for (const [index, block] of blocks.entries()) {
+    try {
+      new X509Certificate(block);
+    } catch (error) {
+      throw new UsageError(
+        `${flag} ${file}: certificate ${index + 1} does not parse (${describeError(error)})`,
+      );
+    }
+  }
+  return blocks;
+}
 
 export interface CliOptions extends PreviewOptions {
   controlPort?: number;
@@ -40,10 +85,16 @@ export function parseArguments(args: readonly string[]): CliOptions | 'help' {
       case '-h':
         return 'help';
       case '--home':
-        options.home = value();
+        options.home = webAddress(flag, value(), ['http', 'https']);
         break;
       case '--endpoint':
-        options.endpoint = value();
+        options.endpoint = webAddress(flag, value(), ['https']);
+        break;
+      case '--endpoint-ca':
+        options.endpointCa = [
+          ...(options.endpointCa ?? []),
+          ...certificateAuthorities(flag, value()),
+        ];
         break;
       case '--os': {
         const os = value();

@@ -8,8 +8,48 @@ import type { RunningPreview } from './runtime';
 const lifecycleStates: readonly LifecycleState[] = ['resumed', 'inactive', 'paused', 'detached'];
 const pushModes = ['foreground', 'opened', 'initial', 'background'] as const;
 const largestBody = 1_000_000;
+const mostLogLines = 20_000;
+
+const routes: Record<string, readonly string[]> = {
+  '/state': ['GET'],
+  '/screenshot': ['GET'],
+  '/push': ['POST'],
+  '/tap': ['POST'],
+  '/lifecycle': ['POST'],
+  '/back': ['POST'],
+  '/refresh': ['POST'],
+  '/crash': ['POST'],
+  '/load': ['POST'],
+  '/link': ['POST'],
+  '/backend': ['POST'],
+};
 
 class BadRequest extends Error {}
+
+/** A media type's essence (type/subtype), compared without regard to case as media types are. */
+export function mediaTypeOf(contentType: string): string {
+  return (contentType.split(';')[0] ?? '').trim().toLowerCase();
+}
+
+/**
+ * Whether a Host header names this server: 127.0.0.1 or localhost with its port. A page of a
+ * name that an attacker re-pointed at 127.0.0.1 (DNS rebinding) sends its own name here, also
+ * where a browser sends no Origin.
+ */
+export function isOwnHost(host: string | undefined, port: number): boolean {
+  if (host === undefined) return false;
+  const lower = host.toLowerCase();
+  return lower === `127.0.0.1:${port}` || lower === `localhost:${port}`;
+}
+
+function parseLines(value: string | null): number {
+  if (value === null) return 200;
+  const lines = Number(value);
+  if (!/^\d+$/.test(value) || !Number.isSafeInteger(lines) || lines > mostLogLines) {
+    throw new BadRequest(`"lines" must be a whole number from 0 to ${mostLogLines}`);
+  }
+  return lines;
+}
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -78,6 +118,16 @@ export async function previewState(preview: RunningPreview, logLines = 200) {
   const address =
     view !== null && !view.crashed ? await view.currentAddress().catch(() => null) : null;
   const lines = preview.preview.log.lines;
+  const bounds = {
+    log: preview.preview.log.bound,
+    pages: app.bounds.pages,
+    permissions: app.bounds.permissions,
+    consoleCrossings: app.bounds.consoleCrossings,
+    launcher: preview.preview.launcher.bound,
+    platformCalls: preview.preview.recordsBound,
+    registrations: preview.backend?.registrationsBound ?? null,
+    pageReports: preview.site?.reportsBound ?? null,
+  };
   return {
     variant: app.page?.variant ?? null,
     startAddress: app.page?.route.startAddress ?? null,
@@ -108,6 +158,8 @@ export async function previewState(preview: RunningPreview, logLines = 200) {
     registrations: preview.backend?.registrations ?? null,
     pageReports: preview.site?.reports ?? null,
     platformCalls: preview.preview.records,
+    /** What each record keeps at most, and how many older entries it let go. */
+    bounds,
   };
 }
 
@@ -118,6 +170,7 @@ export async function previewState(preview: RunningPreview, logLines = 200) {
  */
 export class ControlServer {
   private server: Server | null = null;
+  private port = 0;
   address = '';
 
   constructor(private readonly preview: RunningPreview) {}
@@ -140,6 +193,7 @@ export class ControlServer {
     if (address === null || typeof address === 'string')
       throw new Error('control server has no port');
     this.server = server;
+    this.port = address.port;
     this.address = `http://127.0.0.1:${address.port}`;
   }
 
@@ -150,9 +204,14 @@ export class ControlServer {
     if (server) await new Promise<void>((resolve) => server.close(() => resolve()));
   }
 
-  private send(response: ServerResponse, status: number, body: unknown): void {
+  private send(
+    response: ServerResponse,
+    status: number,
+    body: unknown,
+    headers: Record<string, string> = {},
+  ): void {
     if (response.headersSent) return;
-    response.writeHead(status, { 'content-type': 'application/json; charset=utf-8' });
+    response.writeHead(status, { 'content-type': 'application/json; charset=utf-8', ...headers });
     response.end(`${JSON.stringify(body, null, 2)}\n`);
   }
 
@@ -162,13 +221,39 @@ export class ControlServer {
       this.send(response, 403, { error: 'the control interface does not answer browsers' });
       return;
     }
+    if (!isOwnHost(request.headers.host, this.port)) {
+      this.send(response, 403, {
+        error: `the control interface answers requests to 127.0.0.1:${this.port} or localhost:${this.port} only`,
+      });
+      return;
+    }
     const url = new URL(request.url ?? '/', 'http://control.invalid');
-    const route = `${request.method ?? 'GET'} ${url.pathname}`;
+    const method = request.method ?? 'GET';
+    const route = `${method} ${url.pathname}`;
+    const allowed = routes[url.pathname];
+    if (allowed === undefined) {
+      this.send(response, 404, {
+        error: `no ${route}`,
+        routes: Object.entries(routes).flatMap(([path, methods]) =>
+          methods.map((m) => `${m} ${path}`),
+        ),
+      });
+      return;
+    }
+    if (!allowed.includes(method)) {
+      this.send(
+        response,
+        405,
+        { error: `${url.pathname} takes ${allowed.join(', ')}, not ${method}` },
+        { allow: allowed.join(', ') },
+      );
+      return;
+    }
     const { app, preview, backend, display } = this.preview;
     const note = (line: string) => preview.log.note(line);
-    if (request.method === 'POST' && request.headers['content-length'] !== '0') {
+    if (method === 'POST' && request.headers['content-length'] !== '0') {
       const type = request.headers['content-type'] ?? '';
-      if (type !== '' && !type.startsWith('application/json')) {
+      if (type !== '' && mediaTypeOf(type) !== 'application/json') {
         throw new BadRequest('send JSON with content-type: application/json');
       }
     }
@@ -177,7 +262,7 @@ export class ControlServer {
         this.send(
           response,
           200,
-          await previewState(this.preview, Number(url.searchParams.get('lines') ?? 200)),
+          await previewState(this.preview, parseLines(url.searchParams.get('lines'))),
         );
         return;
       case 'GET /screenshot': {
@@ -239,9 +324,16 @@ export class ControlServer {
       case 'POST /refresh':
         this.send(response, 200, { refreshing: app.refresh() });
         return;
-      case 'POST /crash':
-        this.send(response, 200, { crashed: await app.crashRenderer() });
+      case 'POST /crash': {
+        const outcome = await app.crashRenderer();
+        if (outcome === 'crashed') this.send(response, 200, { crashed: true });
+        else if (outcome === 'under way')
+          this.send(response, 409, {
+            error: 'a crash is already under way: the screen is making its new web view',
+          });
+        else this.send(response, 409, { error: 'no web view is showing' });
         return;
+      }
       case 'POST /load': {
         const body = await readJson(request);
         if (typeof body.address !== 'string') throw new BadRequest('"address" must be a text');
@@ -302,21 +394,5 @@ export class ControlServer {
         return;
       }
     }
-    this.send(response, 404, {
-      error: `no ${route}`,
-      routes: [
-        'GET /state',
-        'GET /screenshot',
-        'POST /push',
-        'POST /tap',
-        'POST /lifecycle',
-        'POST /back',
-        'POST /refresh',
-        'POST /crash',
-        'POST /load',
-        'POST /link',
-        'POST /backend',
-      ],
-    });
   }
 }

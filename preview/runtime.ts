@@ -1,3 +1,4 @@
+import service from '../service.json';
 import { deriveSettings } from '../src/derive_settings';
 import { main } from '../src/main';
 import type { AppEnvironment, OperatingSystem, PushMessage } from '../src/platform_adapters/types';
@@ -17,6 +18,8 @@ export interface PreviewOptions {
   home?: string;
   /** Where registrations go; without it derived from the home page as the app does. */
   endpoint?: string;
+  /** Certificate authorities (PEM) the app's HTTP client trusts for the endpoint, beyond the system's. */
+  endpointCa?: string[];
   os?: OperatingSystem;
   headless?: boolean;
   openableSchemes?: readonly string[];
@@ -58,7 +61,7 @@ export async function startPreview(options: PreviewOptions = {}): Promise<Runnin
   try {
     let home = options.home;
     let endpoint = options.endpoint;
-    let extraCa: string[] = [];
+    const extraCa: string[] = [...(options.endpointCa ?? [])];
     if (home === undefined) {
       site = new DemoSite();
       await site.start();
@@ -70,7 +73,7 @@ export async function startPreview(options: PreviewOptions = {}): Promise<Runnin
         await backend.start();
         stoppers.push(() => backend?.stop() ?? Promise.resolve());
         endpoint = backend.endpoint;
-        extraCa = [certificate.caPem];
+        extraCa.push(certificate.caPem);
       }
     }
     const settings = deriveSettings({
@@ -103,12 +106,19 @@ export async function startPreview(options: PreviewOptions = {}): Promise<Runnin
     });
     stoppers.push(async () => {
       if (bannerTimer !== null) clearTimeout(bannerTimer);
+      // The app's timers (a registration's next attempt) and requests end with the preview.
+      preview.stop();
     });
     const env: AppEnvironment = { platform: preview.platform, settings };
-    const display = await PhoneDisplay.create(engine, (id) => {
-      const tapped = preview.notifications.tap(id);
-      if (tapped !== false) tapped.catch((error: unknown) => reportUnhandled(log, error));
-    });
+    const display = new PhoneDisplay(
+      engine,
+      (id) => {
+        const tapped = preview.notifications.tap(id);
+        if (tapped !== false) tapped.catch((error: unknown) => reportUnhandled(log, error));
+      },
+      service.name,
+      preview.platform.os,
+    );
     stoppers.push(() => display.close());
     app = new PreviewApp(env, engine, preview, display);
     const running = app;

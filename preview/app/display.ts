@@ -1,5 +1,6 @@
 import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 
+import type { OperatingSystem } from '../../src/platform_adapters/types';
 import type { Engine } from '../web_view/chromium';
 import { phoneViewport } from '../web_view/chromium';
 import type { PreviewWebView } from '../web_view/web_view';
@@ -11,8 +12,10 @@ export interface AppDrawing {
   /** 0.0 to 1.0. */
   progress: number;
   refreshing: boolean;
-  /** Heads-up notifications on screen now. */
+  /** Heads-up notifications on screen now, the newest last (a phone shows that one only). */
   banners: { id: number; title?: string; body?: string }[];
+  /** The app has left the screen: the phone shows its home screen. */
+  appLeft?: boolean;
 }
 
 const emptyDrawing: AppDrawing = {
@@ -22,13 +25,25 @@ const emptyDrawing: AppDrawing = {
   banners: [],
 };
 
+/** Lines of a heads-up banner's body before it is cut with an ellipsis, as each phone draws it. */
+const bodyLines: Record<OperatingSystem, number> = { android: 1, ios: 4 };
+
 // The progress bar's minimum height: 0.005 of the window's height.
 const barHeight = Math.max(phoneViewport.height * 0.005, 1);
 
-const shellHtml = `<!doctype html><html><head><meta charset="utf-8"><style>
+const escapeHtml = (text: string) =>
+  text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
+
+const shellHtml = (appName: string, os: OperatingSystem) => `<!doctype html><html><head>
+<meta charset="utf-8"><title>${escapeHtml(appName)} · phone screen (preview)</title><style>
   html, body { margin: 0; width: ${phoneViewport.width}px; height: ${phoneViewport.height}px;
     overflow: hidden; background: #fff; font-family: sans-serif; }
   #screen { position: absolute; inset: 0; width: 100%; height: 100%; }
+  #screen:not([src]) { display: none; }
+  #home { position: absolute; inset: 0; display: none;
+    background: linear-gradient(160deg, #37474f, #263238); }
+  body.left #home { display: block; }
+  body.left #screen, body.left #bar, body.left #spinner { display: none !important; }
   #bar { position: absolute; top: 0; left: 0; right: 0; height: ${barHeight}px;
     background: ${colorText(progressTrackColor)}; display: none; }
   #fill { height: 100%; width: 0; background: ${colorText(accentColor)}; }
@@ -40,58 +55,154 @@ const shellHtml = `<!doctype html><html><head><meta charset="utf-8"><style>
   .banner { background: #fff; border-radius: 14px; box-shadow: 0 4px 14px rgba(0,0,0,.3);
     padding: 10px 14px; margin-bottom: 8px; cursor: pointer; }
   .app { font-size: 12px; color: #555; margin-bottom: 2px; }
-  .title { font-weight: bold; font-size: 15px; }
-  .body { font-size: 14px; color: #222; }
-</style></head><body><img id="screen" alt=""><div id="bar"><div id="fill"></div></div>
-<div id="spinner"></div><div id="banners"></div></body></html>`;
+  .title { font-weight: bold; font-size: 15px; white-space: nowrap; overflow: hidden;
+    text-overflow: ellipsis; }
+  .body { font-size: 14px; color: #222; overflow: hidden; overflow-wrap: anywhere;
+    display: -webkit-box; -webkit-box-orient: vertical; -webkit-line-clamp: ${bodyLines[os]}; }
+</style></head><body><img id="screen" alt=""><div id="home"></div>
+<div id="bar"><div id="fill"></div></div><div id="spinner"></div><div id="banners"></div>
+</body></html>`;
 
 /** Title and body are HTML-formatted text on Android: the simple inline tags show, the rest is text. */
 export function notificationHtml(text: string | undefined): string {
   if (text === undefined) return '';
-  const escaped = text
-    .replace(/&/g, '&amp;')
-    .replace(/</g, '&lt;')
-    .replace(/>/g, '&gt;')
-    .replace(/"/g, '&quot;');
-  return escaped.replace(/&lt;(\/?)(b|i|u|em|strong|br)\s*\/?&gt;/gi, '<$1$2>');
+  return escapeHtml(text).replace(/&lt;(\/?)(b|i|u|em|strong|br)\s*\/?&gt;/gi, '<$1$2>');
 }
 
 /**
  * The app's own drawing, kept out of the page's reach: it lives in a page of its own, in a browser
  * context of its own, and a screenshot is composed there, the web view's picture below and the
  * app's drawing on top, as the phone's screen shows them. With a display, that page is a window
- * mirroring the web view live (its banners can be clicked there).
+ * beside the web view's, mirroring it live (its banners can be clicked there).
+ *
+ * That page is made when it is first needed (a screenshot, or the first page load with a
+ * display), so it costs the app's start nothing.
  */
 export class PhoneDisplay {
   private drawing: AppDrawing = emptyDrawing;
   private mirrored: { view: PreviewWebView; session: CDPSession } | null = null;
+  private shell: Promise<{ context: BrowserContext; page: Page }> | null = null;
+  private followed: PreviewWebView | null = null;
+  private closed = false;
+  readonly live: boolean;
 
-  private constructor(
-    private readonly context: BrowserContext,
-    private readonly shell: Page,
-    readonly live: boolean,
-  ) {}
-
-  static async create(engine: Engine, onBannerTap: (id: number) => void): Promise<PhoneDisplay> {
-    const context = await engine.browser.newContext({
-      viewport: phoneViewport,
-      deviceScaleFactor: 2,
-    });
-    const shell = await context.newPage();
-    await shell.exposeBinding('__tapBanner', (_source, id: unknown) => onBannerTap(Number(id)));
-    await shell.setContent(shellHtml);
-    return new PhoneDisplay(context, shell, !engine.headless);
+  constructor(
+    private readonly engine: Engine,
+    private readonly onBannerTap: (id: number) => void,
+    private readonly appName: string,
+    private readonly os: OperatingSystem = 'android',
+  ) {
+    this.live = !engine.headless;
   }
 
   get current(): AppDrawing {
     return this.drawing;
   }
 
+  /** Whether the display's page has been made yet. */
+  get started(): boolean {
+    return this.shell !== null;
+  }
+
   async draw(drawing: AppDrawing): Promise<void> {
     this.drawing = drawing;
-    await this.shell
+    if (this.shell === null) return;
+    await this.apply(await this.shell);
+  }
+
+  /** The phone's screen now: the web view's picture (none: an empty screen) with the app's drawing. */
+  async screenshot(view: PreviewWebView | null): Promise<Buffer> {
+    const { page } = await this.ensureShell();
+    let picture = '';
+    if (!this.drawing.appLeft && view !== null && !view.isClosed && !view.crashed) {
+      const png = await view.screenshot().catch(() => null);
+      if (png !== null) picture = `data:image/png;base64,${png.toString('base64')}`;
+    }
+    await this.setPicture(page, picture);
+    const shot = await page.screenshot({ type: 'png', timeout: 10_000 });
+    if (this.mirrored === null) await this.setPicture(page, '');
+    return shot;
+  }
+
+  /** With a display: mirror this web view live in the phone window, from its first page load on. */
+  follow(view: PreviewWebView | null): void {
+    if (!this.live) return;
+    this.followed = view;
+    void (async () => {
+      if (view !== null && this.shell === null) {
+        await view.page.waitForLoadState('load', { timeout: 30_000 }).catch(() => undefined);
+      }
+      if (this.closed || this.followed !== view) return;
+      const shell = await this.ensureShell();
+      if (view !== null) await placeWindow(view.page, 0);
+      await this.mirror(shell.page, view);
+    })().catch(() => undefined);
+  }
+
+  async close(): Promise<void> {
+    this.closed = true;
+    const shell = this.shell;
+    this.shell = null;
+    if (shell !== null)
+      await (await shell.catch(() => null))?.context.close().catch(() => undefined);
+  }
+
+  private ensureShell(): Promise<{ context: BrowserContext; page: Page }> {
+    if (this.shell === null) {
+      const made = this.makeShell();
+      made.catch(() => {
+        if (this.shell === made) this.shell = null;
+      });
+      this.shell = made;
+    }
+    return this.shell;
+  }
+
+  private async makeShell(): Promise<{ context: BrowserContext; page: Page }> {
+    const context = await this.engine.browser.newContext({
+      viewport: phoneViewport,
+      deviceScaleFactor: 2,
+    });
+    try {
+      const page = await context.newPage();
+      await page.exposeBinding('__tapBanner', (_source, id: unknown) =>
+        this.onBannerTap(Number(id)),
+      );
+      await page.setContent(shellHtml(this.appName, this.os));
+      if (this.live) await placeWindow(page, windowWidth + 20);
+      const shell = { context, page };
+      await this.apply(shell);
+      return shell;
+    } catch (error) {
+      await context.close().catch(() => undefined);
+      throw error;
+    }
+  }
+
+  private async mirror(page: Page, view: PreviewWebView | null): Promise<void> {
+    const previous = this.mirrored;
+    this.mirrored = null;
+    if (previous !== null) await previous.session.detach().catch(() => undefined);
+    if (view === null || view.isClosed) return;
+    const session = await view.page.context().newCDPSession(view.page);
+    this.mirrored = { view, session };
+    session.on('Page.screencastFrame', ({ data, sessionId }) => {
+      session.send('Page.screencastFrameAck', { sessionId }).catch(() => undefined);
+      void this.setPicture(page, `data:image/jpeg;base64,${data}`);
+    });
+    await session
+      .send('Page.startScreencast', { format: 'jpeg', quality: 70, everyNthFrame: 1 })
+      .catch(() => undefined);
+  }
+
+  private async apply({ page }: { page: Page }): Promise<void> {
+    const drawing = this.drawing;
+    // A phone's heads-up banner replaces the one before it: only the newest shows.
+    const newest = drawing.banners.at(-1);
+    await page
       .evaluate(
-        ({ d, banners }) => {
+        ({ d, banner, appName }) => {
+          document.body.classList.toggle('left', d.appLeft === true);
           const bar = document.getElementById('bar') as HTMLElement;
           bar.style.display = d.showsProgressBar ? 'block' : 'none';
           (document.getElementById('fill') as HTMLElement).style.width =
@@ -100,13 +211,11 @@ export class PhoneDisplay {
             ? 'block'
             : 'none';
           const list = document.getElementById('banners') as HTMLElement;
-          list.innerHTML = banners
-            .map(
-              (b) =>
-                `<div class="banner" data-id="${b.id}"><div class="app">App · now</div>` +
-                `<div class="title">${b.title}</div><div class="body">${b.body}</div></div>`,
-            )
-            .join('');
+          list.innerHTML =
+            banner === null
+              ? ''
+              : `<div class="banner" data-id="${banner.id}"><div class="app">${appName} · now</div>` +
+                `<div class="title">${banner.title}</div><div class="body">${banner.body}</div></div>`;
           for (const element of Array.from(list.children)) {
             element.addEventListener('click', () => {
               const tap = (globalThis as unknown as { __tapBanner: (id: number) => void })
@@ -117,53 +226,22 @@ export class PhoneDisplay {
         },
         {
           d: drawing,
-          banners: drawing.banners.map((b) => ({
-            id: b.id,
-            title: notificationHtml(b.title),
-            body: notificationHtml(b.body),
-          })),
+          appName: escapeHtml(this.appName),
+          banner:
+            newest === undefined
+              ? null
+              : {
+                  id: newest.id,
+                  title: notificationHtml(newest.title),
+                  body: notificationHtml(newest.body),
+                },
         },
       )
       .catch(() => undefined);
   }
 
-  /** The phone's screen now: the web view's picture (none: an empty screen) with the app's drawing. */
-  async screenshot(view: PreviewWebView | null): Promise<Buffer> {
-    let picture = '';
-    if (view !== null && !view.isClosed && !view.crashed) {
-      const png = await view.screenshot().catch(() => null);
-      if (png !== null) picture = `data:image/png;base64,${png.toString('base64')}`;
-    }
-    await this.setPicture(picture);
-    const shot = await this.shell.screenshot({ type: 'png', timeout: 10_000 });
-    if (this.mirrored === null) await this.setPicture('');
-    return shot;
-  }
-
-  /** With a display: mirror this web view live in the phone window. */
-  async follow(view: PreviewWebView | null): Promise<void> {
-    if (!this.live) return;
-    const previous = this.mirrored;
-    this.mirrored = null;
-    if (previous !== null) await previous.session.detach().catch(() => undefined);
-    if (view === null) return;
-    const session = await view.page.context().newCDPSession(view.page);
-    this.mirrored = { view, session };
-    session.on('Page.screencastFrame', ({ data, sessionId }) => {
-      session.send('Page.screencastFrameAck', { sessionId }).catch(() => undefined);
-      void this.setPicture(`data:image/jpeg;base64,${data}`);
-    });
-    await session
-      .send('Page.startScreencast', { format: 'jpeg', quality: 70, everyNthFrame: 1 })
-      .catch(() => undefined);
-  }
-
-  async close(): Promise<void> {
-    await this.context.close().catch(() => undefined);
-  }
-
-  private async setPicture(source: string): Promise<void> {
-    await this.shell
+  private async setPicture(page: Page, source: string): Promise<void> {
+    await page
       .evaluate(async (src) => {
         const image = document.getElementById('screen') as HTMLImageElement;
         if (src === '') {
@@ -174,5 +252,24 @@ export class PhoneDisplay {
         await image.decode().catch(() => undefined);
       }, source)
       .catch(() => undefined);
+  }
+}
+
+// Chromium makes no window narrower than 500 pixels.
+const windowWidth = Math.max(phoneViewport.width + 16, 500);
+
+/** With a display: puts the page's window at `left`, so the two windows stand side by side. */
+async function placeWindow(page: Page, left: number): Promise<void> {
+  const session = await page.context().newCDPSession(page);
+  try {
+    const { windowId } = await session.send('Browser.getWindowForTarget');
+    await session.send('Browser.setWindowBounds', {
+      windowId,
+      bounds: { left, top: 0, width: windowWidth, height: phoneViewport.height + 120 },
+    });
+  } catch {
+    // A window manager may refuse; the windows then stay where it put them.
+  } finally {
+    await session.detach().catch(() => undefined);
   }
 }

@@ -7,6 +7,7 @@ import type { ScreenVariant } from '../../src/screens/page_stack_params';
 import { WebScreenState } from '../../src/screens/web_screen_state';
 import { reportUnhandled, startWithoutWaiting } from '../../src/unhandled';
 import type { PreviewPlatform } from '../platform';
+import { bound, pushRecent } from '../records';
 import type { Engine } from '../web_view/chromium';
 import { PreviewWebView, type WebViewSettings } from '../web_view/web_view';
 import type { PhoneDisplay } from './display';
@@ -14,11 +15,15 @@ import type { PhoneDisplay } from './display';
 /** How long a heads-up notification stays on screen; it stays in the shade until tapped. */
 export const headsUpMilliseconds = 5_000;
 
+/** Entries each of the app's records keeps (older ones are counted, not kept). */
+export const appRecordsKept = 1_000;
+
 /** A page of the stack: one web screen, its state, and the web view it created. */
 class ScreenPage implements RoutedPage {
   readonly state: WebScreenState;
   view: PreviewWebView | null = null;
   private creating: Promise<PreviewWebView | null> | null = null;
+  private readonly viewWaiters = new Set<() => void>();
   private mounted = false;
   private unmount: () => void = () => undefined;
 
@@ -55,6 +60,7 @@ class ScreenPage implements RoutedPage {
 
   async remove(): Promise<void> {
     this.mounted = false;
+    this.viewChanged();
     this.unmount();
     const view = this.view ?? (await this.creating);
     await view?.close();
@@ -83,12 +89,11 @@ class ScreenPage implements RoutedPage {
           createNavigationGate: (reissue) => createNavigationGate(env, reissue),
           onPermissionRequest: (origin, resources) => {
             const answer = answerPermission(env, origin, resources);
-            this.app.permissionAnswers.push({
-              at: Date.now(),
-              origin,
-              resources: [...resources],
-              answer,
-            });
+            pushRecent(
+              this.app.permissionAnswers,
+              { at: Date.now(), origin, resources: [...resources], answer },
+              this.app.bounds.permissions,
+            );
             return answer;
           },
           onRendererGone: () => this.rendererGone(),
@@ -101,7 +106,8 @@ class ScreenPage implements RoutedPage {
         return null;
       }
       this.view = view;
-      await this.app.display.follow(view);
+      this.viewChanged();
+      this.app.display.follow(view);
       return view;
     })();
     this.creating = creating;
@@ -129,6 +135,29 @@ class ScreenPage implements RoutedPage {
   async ready(): Promise<PreviewWebView | null> {
     return this.view ?? (await this.creating);
   }
+
+  /** Resolves when the page has a web view other than `than`, or is gone, or after `ms`. */
+  async otherView(than: PreviewWebView, ms: number): Promise<void> {
+    const deadline = Date.now() + ms;
+    const waiters = this.viewWaiters;
+    while (this.mounted && (this.view === null || this.view === than) && Date.now() < deadline) {
+      await new Promise<void>((resolve) => {
+        const done = () => {
+          clearTimeout(timer);
+          waiters.delete(done);
+          resolve();
+        };
+        const timer = setTimeout(done, deadline - Date.now());
+        waiters.add(done);
+      });
+    }
+  }
+
+  private viewChanged(): void {
+    const waiters = [...this.viewWaiters];
+    this.viewWaiters.clear();
+    for (const waiter of waiters) waiter();
+  }
 }
 
 export interface PermissionRecord {
@@ -145,13 +174,20 @@ export interface PermissionRecord {
  */
 export class PreviewApp {
   page: ScreenPage | null = null;
-  /** Every page the stack has shown, in order: variant and start address. */
+  /** The pages the stack has shown, in order: variant and start address. */
   readonly pageHistory: { at: number; variant: ScreenVariant; startAddress?: string }[] = [];
   readonly permissionAnswers: PermissionRecord[] = [];
   /** Marked console messages that crossed from a page into the app: who wrote them, not what. */
   readonly consoleCrossings: { at: number; source: string | null; level: string }[] = [];
+  readonly bounds = {
+    pages: bound(appRecordsKept),
+    permissions: bound(appRecordsKept),
+    consoleCrossings: bound(appRecordsKept),
+  };
   left = false;
   private pending: Promise<void> = Promise.resolve();
+  private readonly watchers = new Set<() => void>();
+  private crashUnderWay = false;
 
   constructor(
     readonly env: AppEnvironment,
@@ -171,11 +207,11 @@ export class PreviewApp {
     const previous = this.page;
     this.page = next;
     this.left = false;
-    this.pageHistory.push({
-      at: Date.now(),
-      variant: route.variant,
-      startAddress: route.startAddress,
-    });
+    pushRecent(
+      this.pageHistory,
+      { at: Date.now(), variant: route.variant, startAddress: route.startAddress },
+      this.bounds.pages,
+    );
     // The page being replaced stops routing before the new one starts; its web view goes after.
     const removal = previous?.remove() ?? Promise.resolve();
     next.mount();
@@ -195,8 +231,11 @@ export class PreviewApp {
   }
 
   recordConsoleCrossing(source: string | null, level: string): void {
-    this.consoleCrossings.push({ at: Date.now(), source, level });
-    if (this.consoleCrossings.length > 1_000) this.consoleCrossings.shift();
+    pushRecent(
+      this.consoleCrossings,
+      { at: Date.now(), source, level },
+      this.bounds.consoleCrossings,
+    );
   }
 
   /** The system back action. */
@@ -226,11 +265,30 @@ export class PreviewApp {
     return true;
   }
 
-  async crashRenderer(): Promise<boolean> {
-    const view = await this.page?.ready();
-    if (view === null || view === undefined) return false;
-    await view.crashRenderer();
-    return true;
+  /**
+   * Kills the showing web view's renderer and waits until the screen has made its new web view. A
+   * second crash asked for meanwhile is answered at once: the first is still under way.
+   */
+  async crashRenderer(): Promise<'crashed' | 'no web view' | 'under way'> {
+    if (this.crashUnderWay) return 'under way';
+    this.crashUnderWay = true;
+    try {
+      const page = this.page;
+      const view = await page?.ready();
+      if (page === null || view === null || view === undefined) return 'no web view';
+      if (view.crashed) return 'under way';
+      await view.crashRenderer();
+      await page.otherView(view, 10_000);
+      return 'crashed';
+    } finally {
+      this.crashUnderWay = false;
+    }
+  }
+
+  /** Calls `listener` at every change of what the app shows; returns the unsubscribe. */
+  watch(listener: () => void): () => void {
+    this.watchers.add(listener);
+    return () => void this.watchers.delete(listener);
   }
 
   async currentView(): Promise<PreviewWebView | null> {
@@ -270,8 +328,10 @@ export class PreviewApp {
         progress: state?.progress ?? 1,
         refreshing: state?.pullToRefreshController.refreshing ?? false,
         banners,
+        appLeft: this.left,
       }),
     );
+    for (const watcher of [...this.watchers]) watcher();
   }
 
   /** Waits for the removals and drawings started so far. */

@@ -2,6 +2,7 @@ import { createServer, type Server } from 'node:https';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Socket } from 'node:net';
 
+import { bound, pushRecent, totalOf } from '../records';
 import type { DemoCertificate } from './certificate';
 
 export const registrationPath = '/api/user_token/';
@@ -30,6 +31,9 @@ export interface Registration {
   fields: [string, string][];
   answer: ScriptedAnswer;
 }
+
+/** The longest scripted delay: ten minutes, far past the app's 5 s limit. */
+export const longestDelayMs = 600_000;
 
 export const defaultAnswer: ScriptedAnswer = { status: 200, body: { message: 'registered' } };
 
@@ -62,9 +66,16 @@ export function validateAnswer(value: unknown, where: string): ScriptedAnswer {
   }
   if (
     answer.delayMs !== undefined &&
-    !(typeof answer.delayMs === 'number' && answer.delayMs >= 0)
+    !(
+      typeof answer.delayMs === 'number' &&
+      Number.isFinite(answer.delayMs) &&
+      answer.delayMs >= 0 &&
+      answer.delayMs <= longestDelayMs
+    )
   ) {
-    throw new Error(`${where}.delayMs must be a number of milliseconds`);
+    throw new Error(
+      `${where}.delayMs must be a number of milliseconds from 0 to ${longestDelayMs} (for no answer at all, use "hang": true)`,
+    );
   }
   if (answer.hang !== undefined && typeof answer.hang !== 'boolean') {
     throw new Error(`${where}.hang must be true or false`);
@@ -78,10 +89,12 @@ export function validateAnswer(value: unknown, where: string): ScriptedAnswer {
  */
 export class DemoBackend {
   readonly registrations: Registration[] = [];
+  readonly registrationsBound = bound(1_000);
   private script: ScriptedAnswer[] = [];
   private otherwise: ScriptedAnswer = defaultAnswer;
   private readonly sockets = new Set<Socket>();
   private readonly waiters = new Set<() => void>();
+  private readonly delayed = new Set<ReturnType<typeof setTimeout>>();
   private server: Server | null = null;
   private address = '';
 
@@ -115,11 +128,19 @@ export class DemoBackend {
     this.otherwise = otherwise;
   }
 
-  /** Resolves when at least `count` registrations have arrived, or rejects after `timeoutMs`. */
+  /** Registrations received since the start, the ones no longer kept included. */
+  get received(): number {
+    return totalOf(this.registrations, this.registrationsBound);
+  }
+
+  /**
+   * Resolves with the registrations kept when at least `count` have arrived since the start, or
+   * rejects after `timeoutMs`.
+   */
   waitForRegistrations(count: number, timeoutMs: number): Promise<Registration[]> {
     return new Promise((resolve, reject) => {
       const check = () => {
-        if (this.registrations.length < count) return false;
+        if (this.received < count) return false;
         clearTimeout(timer);
         this.waiters.delete(check as () => void);
         resolve(this.registrations.slice());
@@ -128,9 +149,7 @@ export class DemoBackend {
       const timer = setTimeout(() => {
         this.waiters.delete(check as () => void);
         reject(
-          new Error(
-            `backend: ${this.registrations.length} of ${count} registrations within ${timeoutMs} ms`,
-          ),
+          new Error(`backend: ${this.received} of ${count} registrations within ${timeoutMs} ms`),
         );
       }, timeoutMs);
       if (!check()) this.waiters.add(check as () => void);
@@ -138,6 +157,8 @@ export class DemoBackend {
   }
 
   async stop(): Promise<void> {
+    for (const timer of this.delayed) clearTimeout(timer);
+    this.delayed.clear();
     for (const socket of this.sockets) socket.destroy();
     const server = this.server;
     this.server = null;
@@ -162,16 +183,20 @@ export class DemoBackend {
         fields = [];
       }
       const answer = this.script.shift() ?? this.otherwise;
-      this.registrations.push({
-        at: Date.now(),
-        method: request.method,
-        path,
-        contentType: request.headers['content-type'],
-        contentLength: request.headers['content-length'],
-        rawBody,
-        fields,
-        answer,
-      });
+      pushRecent(
+        this.registrations,
+        {
+          at: Date.now(),
+          method: request.method,
+          path,
+          contentType: request.headers['content-type'],
+          contentLength: request.headers['content-length'],
+          rawBody,
+          fields,
+          answer,
+        },
+        this.registrationsBound,
+      );
       for (const waiter of [...this.waiters]) waiter();
       this.answer(response, answer);
     });
@@ -193,7 +218,12 @@ export class DemoBackend {
       response.writeHead(answer.status, headers);
       response.end(body);
     };
-    if (answer.delayMs !== undefined && answer.delayMs > 0) setTimeout(send, answer.delayMs);
-    else send();
+    if (answer.delayMs !== undefined && answer.delayMs > 0) {
+      const timer = setTimeout(() => {
+        this.delayed.delete(timer);
+        send();
+      }, answer.delayMs);
+      this.delayed.add(timer);
+    } else send();
   }
 }

@@ -4,6 +4,7 @@ import type { Socket } from 'node:net';
 
 import { appLinkFiles } from '../../scripts/app_link_files';
 import deployment from '../../service.json';
+import { bound, pushRecent } from '../records';
 
 /** What a demo page told the site about itself (camera answer, console flood timing, ...). */
 export interface PageReport {
@@ -70,6 +71,7 @@ export class DemoSite {
   readonly userToken = `demo-user-${randomBytes(6).toString('hex')}`;
   readonly foreignToken = `foreign-${randomBytes(6).toString('hex')}`;
   readonly reports: PageReport[] = [];
+  readonly reportsBound = bound(1_000);
   private readonly servers: Server[] = [];
   private readonly sockets = new Set<Socket>();
   homeAddress = '';
@@ -153,12 +155,16 @@ export class DemoSite {
             string,
             unknown
           >;
-          this.reports.push({
-            ...fields,
-            what: String(fields.what),
-            at: Date.now(),
-            host: request.headers.host ?? '',
-          });
+          pushRecent(
+            this.reports,
+            {
+              ...fields,
+              what: String(fields.what),
+              at: Date.now(),
+              host: request.headers.host ?? '',
+            },
+            this.reportsBound,
+          );
           response.writeHead(204);
         } catch {
           response.writeHead(400);

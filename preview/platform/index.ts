@@ -15,12 +15,14 @@ import { FakeIncomingLinks } from './links';
 import { PreviewLog } from './log';
 import { PreviewNotifications } from './notifications';
 import { FakePushService } from './push';
+import { PreviewTimers } from './timers';
+import { bound, pushRecent, type Bound } from '../records';
 
 export interface PreviewPlatformOptions {
   os: OperatingSystem;
   engine: Engine;
   log: PreviewLog;
-  /** The demo backend's certificate authority, trusted by the app's HTTP client only. */
+  /** Authorities the app's HTTP client trusts on top of the system's (the demo backend's). */
   extraCa?: string[];
   openableSchemes?: readonly string[];
   initialMessage?: PushMessage | null;
@@ -39,7 +41,10 @@ export interface PreviewPlatform {
   links: FakeIncomingLinks;
   /** Operations the app asked of the platform that have no effect on this computer. */
   records: { at: number; operation: string; detail?: string }[];
+  recordsBound: Bound;
   setLifecycle(state: LifecycleState): number;
+  /** Ends the app's pending timers and requests; nothing of them runs afterwards. */
+  stop(): void;
 }
 
 /** Requests made by a service worker, as the phone's service-worker controller hands them over. */
@@ -64,14 +69,17 @@ function logServiceWorkerRequests(engine: Engine, log: PreviewLog): void {
 export function createPreviewPlatform(options: PreviewPlatformOptions): PreviewPlatform {
   const { log, engine } = options;
   const records: PreviewPlatform['records'] = [];
+  const recordsBound = bound(1_000);
   const record = (operation: string, detail?: string) =>
-    records.push({ at: Date.now(), operation, detail });
+    pushRecent(records, { at: Date.now(), operation, detail }, recordsBound);
   const push = new FakePushService(options.initialMessage ?? null);
   const notifications = new PreviewNotifications(options.notificationsChanged);
   const launcher = new RecordingLauncher(options.openableSchemes);
   const links = new FakeIncomingLinks();
   const lifecycleHandlers = new Set<(state: LifecycleState) => void>();
   let serviceWorkerLogger = false;
+  const timers = new PreviewTimers();
+  const requests = new AbortController();
 
   const platform: Platform = {
     os: options.os,
@@ -120,12 +128,13 @@ export function createPreviewPlatform(options: PreviewPlatformOptions): PreviewP
     notifications,
     launcher,
     links,
-    http: createPreviewHttpClient({ extraCa: options.extraCa }),
+    http: createPreviewHttpClient({
+      extraCa: options.extraCa,
+      signal: requests.signal,
+      note: (line) => log.note(line),
+    }),
     clock: { nowMicros: () => Date.now() * 1000 },
-    timers: {
-      setTimeout: (callback, milliseconds) => setTimeout(callback, milliseconds),
-      clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
-    },
+    timers,
     random: Math.random,
   };
 
@@ -137,10 +146,15 @@ export function createPreviewPlatform(options: PreviewPlatformOptions): PreviewP
     launcher,
     links,
     records,
+    recordsBound,
     setLifecycle(state) {
       const handlers = [...lifecycleHandlers];
       for (const handler of handlers) handler(state);
       return handlers.length;
+    },
+    stop() {
+      timers.stop();
+      requests.abort();
     },
   };
 }

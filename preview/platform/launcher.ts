@@ -1,5 +1,6 @@
 import { schemeOf } from '../../src/addresses';
 import type { Launcher } from '../../src/platform_adapters/types';
+import { bound, pushRecent } from '../records';
 
 export interface LauncherRecord {
   at: number;
@@ -16,17 +17,18 @@ export const defaultOpenableSchemes = ['tel', 'mailto', 'sms', 'demoapp'];
  */
 export class RecordingLauncher implements Launcher {
   readonly records: LauncherRecord[] = [];
+  readonly bound = bound(1_000);
 
   constructor(private readonly openable: readonly string[] = defaultOpenableSchemes) {}
 
   async canOpen(address: string): Promise<boolean> {
     const answer = this.openable.includes(schemeOf(address));
-    this.records.push({ at: Date.now(), operation: 'canOpen', address, answer });
+    pushRecent(this.records, { at: Date.now(), operation: 'canOpen', address, answer }, this.bound);
     return answer;
   }
 
   async open(address: string): Promise<void> {
-    this.records.push({ at: Date.now(), operation: 'open', address });
+    pushRecent(this.records, { at: Date.now(), operation: 'open', address }, this.bound);
   }
 
   asked(): string[] {

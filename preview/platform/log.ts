@@ -29,6 +29,11 @@ export class PreviewLog implements Log {
     this.add('preview', line);
   }
 
+  /** What the log keeps at most, and how many older lines it let go. */
+  get bound(): { limit: number; dropped: number } {
+    return { limit: this.keep, dropped: this.dropped };
+  }
+
   texts(source?: LogLine['source']): string[] {
     return this.lines
       .filter((line) => source === undefined || line.source === source)

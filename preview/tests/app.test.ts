@@ -254,7 +254,7 @@ test('after the renderer is lost the screen shows its page again', limit, () =>
     const address = site(preview).address('/history/1');
     before.load(address);
     await waitForPage(preview, address);
-    assert.equal(await preview.app.crashRenderer(), true);
+    assert.equal(await preview.app.crashRenderer(), 'crashed');
     const after = await waitFor('a new web view', async () => {
       const current = await preview.app.currentView();
       return current !== before ? current : null;

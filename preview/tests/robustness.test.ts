@@ -76,6 +76,12 @@ test('a backend that hangs: the attempt gives up after 5 s and a new one follows
     const [first, second] = await backend(preview).waitForRegistrations(2, 15_000);
     assert.ok(first && second);
     assert.ok(second.at - first.at >= 5_000, `new attempt after ${second.at - first.at} ms`);
+    assert.ok(
+      preview.preview.log
+        .texts('preview')
+        .some((l) => /^registration request 1 .*: no complete answer within 5 s/.test(l)),
+      'the preview notes the time limit',
+    );
     assert.equal(preview.app.page?.variant, 'HomeScreen');
     assertNoSecretsLogged(preview);
   }),

@@ -24,6 +24,11 @@ export const webViewFlags = [
 
 export const phoneViewport = { width: 390, height: 844 };
 
+/** The web view's own user agent, not the desktop one, so a site serves what the phone gets. */
+export function webViewUserAgent(chromiumVersion: string): string {
+  return `Mozilla/5.0 (Linux; Android 14; Desktop preview; wv) AppleWebKit/537.36 (KHTML, like Gecko) Version/4.0 Chrome/${chromiumVersion} Mobile Safari/537.36`;
+}
+
 function isExecutable(path: string): boolean {
   try {
     accessSync(path, constants.X_OK);
@@ -77,8 +82,7 @@ export async function launchEngine(options: EngineOptions = {}): Promise<Engine>
     args: [...offlineFlags, ...webViewFlags],
     timeout: 30_000,
   });
-  // The web view's own user agent, not the desktop one, so the site serves what the phone gets.
-  const userAgent = `Mozilla/5.0 (Linux; Android 14; Desktop preview; wv) AppleWebKit/537.36 (KHTML, like Gecko) Version/4.0 Chrome/${browser.version()} Mobile Safari/537.36`;
+  const userAgent = webViewUserAgent(browser.version());
   const context = await browser.newContext({
     viewport: phoneViewport,
     screen: phoneViewport,

@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 
-import type { CDPSession, Frame, Page } from 'playwright-core';
+import type { BrowserContext, CDPSession, Frame, Page } from 'playwright-core';
 
 import type {
   ConsoleMessage,
@@ -9,6 +9,7 @@ import type {
 } from '../../src/platform_adapters/types';
 import { schemeOf } from '../../src/addresses';
 import type { NavigationGate } from '../../src/screens/navigation_policy';
+import { bound, pushRecent } from '../records';
 import type { Engine } from './chromium';
 import { pageScriptFor, type BridgeAnswer, type BridgeMessage } from './page_script';
 import { ProgressTracker } from './progress';
@@ -65,17 +66,67 @@ const documentPatterns = [
   { resourceType: 'Document' as const, requestStage: 'Response' as const },
 ];
 
+/** Navigations the held-frame record remembers at most (each waits for the gate's answer). */
+/** Gate questions each web view keeps a record of. */
+const gateQuestionsKept = 500;
+
+type Names = { binding: string; allowOnce: string };
+
+/**
+ * The page script and its binding, installed once for the engine's browser context instead of
+ * once per page: a new web view then only has to be registered. The binding hands each message to
+ * the web view of the page that sent it; other pages (a popup about to be closed) are ignored.
+ */
+interface ContextBridge {
+  names: Names;
+  views: Map<Page, PreviewWebView>;
+}
+
+const bridges = new WeakMap<BrowserContext, Promise<ContextBridge>>();
+
+function bridgeFor(context: BrowserContext): Promise<ContextBridge> {
+  const existing = bridges.get(context);
+  if (existing !== undefined) return existing;
+  const names: Names = {
+    binding: `__preview_${randomBytes(6).toString('hex')}`,
+    allowOnce: `__preview_${randomBytes(6).toString('hex')}`,
+  };
+  const views = new Map<Page, PreviewWebView>();
+  const bridge = (async () => {
+    await Promise.all([
+      context.exposeBinding(names.binding, (source, message: BridgeMessage) =>
+        views.get(source.page)?.fromPage(source.frame, message),
+      ),
+      context.addInitScript({ content: pageScriptFor(names) }),
+    ]);
+    return { names, views };
+  })();
+  bridges.set(context, bridge);
+  bridge.catch(() => bridges.delete(context));
+  return bridge;
+}
+
+/**
+ * Whether a command failed only because the session had no page to talk to for a moment: between
+ * the old and the new renderer of a cross-site navigation.
+ */
+function isBetweenRenderers(error: unknown): boolean {
+  return error instanceof Error && error.message.includes('Not attached to an active page');
+}
+
+type NavigationHistory = { currentIndex: number; entries: { id: number; url: string }[] };
+
 /**
  * The stand-in for the phone's web view: one Chromium page, and the handle the screen drives it by.
  * A fresh web view is a fresh page; closing it closes the page.
  */
 export class PreviewWebView implements WebViewHandle {
-  private readonly names = {
-    binding: `__preview_${randomBytes(6).toString('hex')}`,
-    allowOnce: `__preview_${randomBytes(6).toString('hex')}`,
-  };
   private readonly progress: ProgressTracker;
-  private readonly frameSessions = new Set<CDPSession>();
+  /** One session per frame of another site, for as long as that frame is there. */
+  private readonly frameSessions = new Map<Frame, CDPSession | 'attaching'>();
+  /** The addresses put to the app's gate, most recent last. */
+  readonly gateQuestions: { at: number; address: string; frame: 'main' | 'sub' }[] = [];
+  readonly gateQuestionsBound = bound(gateQuestionsKept);
   private mainRequestId: string | null = null;
   private mainRequestUrl = '';
   private gate: NavigationGate = {
@@ -88,6 +139,7 @@ export class PreviewWebView implements WebViewHandle {
     index: number;
   } | null = null;
   private historyReset = false;
+  private addressAnswers: Promise<unknown> = Promise.resolve();
   private closed = false;
   crashed = false;
 
@@ -96,6 +148,7 @@ export class PreviewWebView implements WebViewHandle {
     private readonly session: CDPSession,
     private readonly engine: Engine,
     private readonly events: WebViewEvents,
+    private readonly names: Names,
   ) {
     this.progress = new ProgressTracker((value) => {
       if (!this.closed) this.events.onProgressChanged(value);
@@ -109,13 +162,19 @@ export class PreviewWebView implements WebViewHandle {
     events: WebViewEvents,
     settings: WebViewSettings = {},
   ): Promise<PreviewWebView> {
+    const bridge = await bridgeFor(engine.context);
     const page = await engine.context.newPage();
     try {
       const session = await engine.context.newCDPSession(page);
-      const view = new PreviewWebView(page, session, engine, events);
-      await view.prepare(settings);
+      const view = new PreviewWebView(page, session, engine, events, bridge.names);
+      bridge.views.set(page, view);
+      page.once('close', () => bridge.views.delete(page));
+      const prepared = view.prepare(settings);
       events.onCreated(view);
+      // Queued on the same session behind the set-up commands, which Chromium runs in turn: the
+      // first request is gated already, without waiting for their answers first.
       view.navigate(initialAddress);
+      await prepared;
       return view;
     } catch (error) {
       await page.close().catch(() => undefined);
@@ -125,6 +184,11 @@ export class PreviewWebView implements WebViewHandle {
 
   get isClosed(): boolean {
     return this.closed;
+  }
+
+  /** Sessions held on frames of other sites now. */
+  get frameSessionCount(): number {
+    return this.frameSessions.size;
   }
 
   /** The address of the current history entry (the failed one after a failed load). */
@@ -141,25 +205,51 @@ export class PreviewWebView implements WebViewHandle {
   goBack(): void {
     // The step is taken from the history as it is now, not as it was last tracked.
     this.command('go back', async () => {
-      const history = await this.session.send('Page.getNavigationHistory');
-      const entry = history.entries[history.currentIndex - 1];
+      const history = await this.readHistory();
+      const entry = history?.entries[history.currentIndex - 1];
       if (entry !== undefined)
-        await this.session.send('Page.navigateToHistoryEntry', { entryId: entry.id });
+        await this.toPage(() =>
+          this.session.send('Page.navigateToHistoryEntry', { entryId: entry.id }),
+        );
     });
   }
 
   reload(): void {
-    this.command('reload', () => this.session.send('Page.reload', {}));
+    this.command('reload', () => this.toPage(() => this.session.send('Page.reload', {})));
   }
 
-  async currentAddress(): Promise<string | null> {
-    const history = await this.session.send('Page.getNavigationHistory');
-    const url = history.entries[history.currentIndex]?.url;
-    return url === undefined || url === 'about:blank' ? null : url;
+  /**
+   * The address of the current entry. While the page is between renderers, or once it has gone,
+   * the web view still answers: with the address it tracked last. Answers come in the order the
+   * questions were asked, as the phone's web view gives them, even when one has to wait out a
+   * renderer swap: the screen sets its progress from the answers in turn.
+   */
+  currentAddress(): Promise<string | null> {
+    const answer = this.addressAnswers.then(() => this.readAddress());
+    this.addressAnswers = answer.catch(() => undefined);
+    return answer;
   }
 
+  private async readAddress(): Promise<string | null> {
+    let history: NavigationHistory | null = null;
+    try {
+      history = await this.readHistory();
+    } catch (error) {
+      this.note(`web view: address not read, answering the one tracked last: ${String(error)}`);
+    }
+    const url =
+      history === null ? this.lastKnownAddress : history.entries[history.currentIndex]?.url;
+    return url === undefined || url === null || url === 'about:blank' ? null : url;
+  }
+
+  /**
+   * Loads the address as the app's own load does on the phone (a page-side navigation): an address
+   * of another scheme is put to the navigation gate like a link the page follows.
+   */
   load(address: string): void {
-    this.navigate(address);
+    const scheme = schemeOf(address);
+    if (scheme === '' || scheme === 'http' || scheme === 'https') this.navigate(address);
+    else this.followFromPage(this.page.mainFrame(), address);
   }
 
   /** Kills the page's renderer process, as the phone's system may do to a web view. */
@@ -178,6 +268,7 @@ export class PreviewWebView implements WebViewHandle {
   async close(): Promise<void> {
     if (this.closed) return;
     this.closed = true;
+    this.frameSessions.clear();
     await this.page.close().catch(() => undefined);
   }
 
@@ -190,9 +281,32 @@ export class PreviewWebView implements WebViewHandle {
     run().catch((error: unknown) => this.note(`web view: ${what} failed: ${String(error)}`));
   }
 
+  /** Sends a command to the page, waiting out the moment between two renderers (at most ~1 s). */
+  private async toPage<T>(send: () => Promise<T>): Promise<T> {
+    for (let tries = 1; ; tries += 1) {
+      try {
+        return await send();
+      } catch (error) {
+        if (!isBetweenRenderers(error) || tries >= 50 || this.closed || this.crashed) throw error;
+        await new Promise((resolve) => setTimeout(resolve, 20));
+      }
+    }
+  }
+
+  /** The page's history now; null once the page is closed or its renderer is gone. */
+  private async readHistory(): Promise<NavigationHistory | null> {
+    if (this.closed || this.crashed) return null;
+    try {
+      return await this.toPage(() => this.session.send('Page.getNavigationHistory'));
+    } catch (error) {
+      if (this.closed || this.crashed) return null;
+      throw error;
+    }
+  }
+
   private navigate(address: string): void {
     if (this.closed || this.crashed) return;
-    this.session.send('Page.navigate', { url: address }).then(
+    this.toPage(() => this.session.send('Page.navigate', { url: address })).then(
       (answer) => {
         // An address Chromium cannot even start on reports a failed load, as the web view does.
         if (
@@ -211,29 +325,14 @@ export class PreviewWebView implements WebViewHandle {
     );
   }
 
-  private async prepare(settings: WebViewSettings): Promise<void> {
+  /** Sets the page up; the commands go out at once, and the promise holds their answers. */
+  private prepare(settings: WebViewSettings): Promise<void> {
     const { page, session } = this;
     this.gate = this.events.createNavigationGate((address) => this.reissue(address));
 
-    await page.exposeBinding(this.names.binding, (source, message: BridgeMessage) =>
-      this.fromPage(source.frame, message),
-    );
-    await page.addInitScript({ content: pageScriptFor(this.names) });
-
     session.on('Fetch.requestPaused', (event) => this.onRequestPaused(session, event));
-    await session.send('Fetch.enable', { patterns: documentPatterns });
-    await session.send('Page.enable');
-    await session.send('Network.enable', {});
-    // The main frame keeps its id for the life of the page, across renderer swaps.
-    this.mainFrame = (await session.send('Page.getFrameTree')).frameTree.frame.id;
-    if (settings.fontFamilies) {
-      await session.send('Page.setFontFamilies', { fontFamilies: settings.fontFamilies });
-    }
-    if (settings.fontSizes)
-      await session.send('Page.setFontSizes', { fontSizes: settings.fontSizes });
-
     session.on('Page.frameStartedLoading', ({ frameId }) => {
-      if (frameId === this.mainFrameId()) this.progress.loadStarted();
+      if (this.isMainFrame(frameId)) this.progress.loadStarted();
     });
     session.on('Page.frameNavigated', ({ frame }) => {
       if (frame.parentId !== undefined) return;
@@ -241,12 +340,12 @@ export class PreviewWebView implements WebViewHandle {
       this.refreshHistory();
     });
     session.on('Page.navigatedWithinDocument', ({ frameId }) => {
-      if (frameId === this.mainFrameId()) this.refreshHistory();
+      if (this.isMainFrame(frameId)) this.refreshHistory();
     });
     session.on('Page.domContentEventFired', () => this.progress.domContentLoaded());
     // A load that ends without a load event (a navigation Chromium dropped) still ends the bar.
     session.on('Page.frameStoppedLoading', ({ frameId }) => {
-      if (frameId === this.mainFrameId()) this.progress.loaded();
+      if (this.isMainFrame(frameId)) this.progress.loaded();
     });
     session.on('Page.loadEventFired', () => {
       this.progress.loaded();
@@ -257,7 +356,7 @@ export class PreviewWebView implements WebViewHandle {
       });
     });
     session.on('Network.requestWillBeSent', (event) => {
-      if (event.type === 'Document' && event.frameId === this.mainFrameId()) {
+      if (event.type === 'Document' && this.isMainFrame(event.frameId)) {
         this.mainRequestId = event.requestId;
         this.mainRequestUrl = event.request.url;
         return;
@@ -298,30 +397,83 @@ export class PreviewWebView implements WebViewHandle {
       })();
     });
     // A frame of another site runs in a renderer of its own: its later navigations are decided
-    // through a session on that renderer.
+    // through a session on that renderer, one per frame, let go when the frame goes.
     page.on('framenavigated', (frame) => {
       if (frame === page.mainFrame()) return;
       this.attachFrameSession(frame);
     });
+    page.on('framedetached', (frame) => this.frameGone(frame));
+
+    // Sent together: each is answered on its own and none depends on another's answer.
+    return Promise.all([
+      session.send('Fetch.enable', { patterns: documentPatterns }),
+      session.send('Page.enable'),
+      session.send('Network.enable', {}),
+      session.send('Page.getFrameTree'),
+      settings.fontFamilies
+        ? session.send('Page.setFontFamilies', { fontFamilies: settings.fontFamilies })
+        : undefined,
+      settings.fontSizes
+        ? session.send('Page.setFontSizes', { fontSizes: settings.fontSizes })
+        : undefined,
+    ]).then(([, , , tree]) => {
+      this.mainFrame = tree.frameTree.frame.id;
+    });
   }
 
-  private mainFrameId(): string {
-    return this.mainFrame;
+  /**
+   * The main frame keeps its id for the life of the page, across renderer swaps. Events of the
+   * first navigation may come before the frame tree's answer (the renderer answers that, the
+   * browser starts the navigation); a fresh page has no other frame then, so the first frame an
+   * event names is the main one.
+   */
+  private isMainFrame(frameId: string | undefined): boolean {
+    if (this.mainFrame === '' && frameId !== undefined && frameId !== '') this.mainFrame = frameId;
+    return frameId === this.mainFrame;
   }
 
   private mainFrame = '';
 
   private attachFrameSession(frame: Frame): void {
+    if (this.closed || frame.isDetached() || this.frameSessions.has(frame)) return;
+    this.frameSessions.set(frame, 'attaching');
     this.engine.context.newCDPSession(frame).then(
       async (session) => {
-        if (this.closed) return;
-        this.frameSessions.add(session);
-        session.on('Fetch.requestPaused', (event) => this.onRequestPaused(session, event, frame));
+        if (this.closed || frame.isDetached() || this.frameSessions.get(frame) !== 'attaching') {
+          await session.detach().catch(() => undefined);
+          return;
+        }
+        this.frameSessions.set(frame, session);
+        // The session ends with its renderer (the frame went back to its parent's site): the
+        // frame's next navigation then attaches again if it needs to.
+        session.once('close', () => {
+          if (this.frameSessions.get(frame) === session) this.frameSessions.delete(frame);
+        });
+        session.on('Fetch.requestPaused', (event) => this.onRequestPaused(session, event));
         await session.send('Fetch.enable', { patterns: documentPatterns });
       },
       // A frame of the page's own renderer shares the page's session, which already decides.
-      () => undefined,
+      () => {
+        if (this.frameSessions.get(frame) === 'attaching') this.frameSessions.delete(frame);
+      },
     );
+  }
+
+  private frameGone(frame: Frame): void {
+    const session = this.frameSessions.get(frame);
+    this.frameSessions.delete(frame);
+    if (session !== undefined && session !== 'attaching') session.detach().catch(() => undefined);
+  }
+
+  /** Keeps the frame a navigation came from until the gate's answer, within a bound. */
+  /** Puts an address to the app's gate: true lets the navigation go ahead. */
+  private ask(address: string, main: boolean): boolean {
+    pushRecent(
+      this.gateQuestions,
+      { at: Date.now(), address, frame: main ? 'main' : 'sub' },
+      this.gateQuestionsBound,
+    );
+    return this.gate.answer({ address, isTopFrame: main });
   }
 
   private onRequestPaused(
@@ -333,16 +485,14 @@ export class PreviewWebView implements WebViewHandle {
       responseStatusCode?: number;
       responseHeaders?: { name: string; value: string }[];
     },
-    frame?: Frame,
   ): void {
     const proceed = () => session.send('Fetch.continueRequest', { requestId: event.requestId });
     const refuse = () =>
       session.send('Fetch.failRequest', { requestId: event.requestId, errorReason: 'Aborted' });
     let allowed = true;
     try {
-      const isTopFrame = frame === undefined && event.frameId === this.mainFrameId();
       if (event.responseStatusCode === undefined) {
-        allowed = this.gate.answer({ address: event.request.url, isTopFrame });
+        allowed = this.ask(event.request.url, this.isMainFrame(event.frameId));
       } else if (event.responseStatusCode >= 300 && event.responseStatusCode < 400) {
         // Chromium follows a redirect to an http or https address as a new request, which comes
         // here again; a redirect to any other scheme it would not route, so it is decided now.
@@ -353,7 +503,7 @@ export class PreviewWebView implements WebViewHandle {
           const target = new URL(location, event.request.url).toString();
           const scheme = schemeOf(target);
           if (scheme !== 'http' && scheme !== 'https') {
-            allowed = this.gate.answer({ address: target, isTopFrame });
+            allowed = this.ask(target, this.isMainFrame(event.frameId));
           }
         }
       }
@@ -363,7 +513,7 @@ export class PreviewWebView implements WebViewHandle {
     (allowed ? proceed() : refuse()).catch(() => undefined);
   }
 
-  private fromPage(frame: Frame, message: BridgeMessage): BridgeAnswer | Promise<BridgeAnswer> {
+  fromPage(frame: Frame, message: BridgeMessage): BridgeAnswer | Promise<BridgeAnswer> {
     if (this.closed) return undefined;
     switch (message.kind) {
       case 'console':
@@ -373,15 +523,17 @@ export class PreviewWebView implements WebViewHandle {
           source: frame.url(),
         });
         return undefined;
-      case 'navigate': {
-        const url = String(message.url);
-        const isTopFrame = frame === this.page.mainFrame();
-        if (this.gate.answer({ address: url, isTopFrame })) this.letThrough(frame, url);
+      case 'navigate':
+        this.followFromPage(frame, String(message.url));
         return undefined;
-      }
       case 'permission':
         return this.answerPermission(frame, message.resources);
     }
+  }
+
+  /** A navigation of a scheme Chromium does not route, held in the page and put to the gate. */
+  private followFromPage(frame: Frame, address: string): void {
+    if (this.ask(address, frame === this.page.mainFrame())) this.letThrough(frame, address);
   }
 
   private async answerPermission(frame: Frame, requested: unknown): Promise<BridgeAnswer> {
@@ -446,15 +598,20 @@ export class PreviewWebView implements WebViewHandle {
     if (this.closed || this.crashed) return;
     void (async () => {
       try {
-        let history = await this.session.send('Page.getNavigationHistory');
+        let history = await this.readHistory();
         // The blank page a fresh Chromium page starts on is no history of the web view's.
-        if (!this.historyReset && history.entries[history.currentIndex]?.url !== 'about:blank') {
+        if (
+          history !== null &&
+          !this.historyReset &&
+          history.entries[history.currentIndex]?.url !== 'about:blank'
+        ) {
           this.historyReset = true;
           if (history.currentIndex > 0) {
-            await this.session.send('Page.resetNavigationHistory');
-            history = await this.session.send('Page.getNavigationHistory');
+            await this.toPage(() => this.session.send('Page.resetNavigationHistory'));
+            history = await this.readHistory();
           }
         }
+        if (history === null) return;
         this.history = {
           canGoBack: history.currentIndex > 0,
           entries: history.entries.map(({ id, url }) => ({ id, url })),

@@ -1,6 +1,11 @@
 import * as http from 'node:http';
 import * as https from 'node:https';
-import { rootCertificates } from 'node:tls';
+import {
+  createSecureContext,
+  rootCertificates,
+  type ConnectionOptions,
+  type SecureContext,
+} from 'node:tls';
 
 import type { HttpClient, HttpResponse } from './types';
 
@@ -9,6 +14,8 @@ export interface NodeHttpOptions {
   extraCa?: string[];
   /** A request that hangs longer than this is ended, so hung ones cannot pile up without bound. */
   giveUpAfterMs?: number;
+  /** Ends every request under way when aborted; requests sent after it fail at once. */
+  signal?: AbortSignal;
 }
 
 /**
@@ -17,8 +24,16 @@ export interface NodeHttpOptions {
  * has ended. The app's 5-second limit stays the app's: a slow request runs on, as on the phone.
  */
 export function createNodeHttpClient(options: NodeHttpOptions = {}): HttpClient {
-  const ca = options.extraCa?.length ? [...rootCertificates, ...options.extraCa] : undefined;
-  const { giveUpAfterMs } = options;
+  // Reading every authority's certificate takes several milliseconds, so it is done once for the
+  // client, not per request; each request still opens a connection (and a TLS session) of its own.
+  // It is made as soon as the caller next waits, so neither its start nor its first request pays.
+  let secureContext: SecureContext | undefined;
+  const secureContextOf = () =>
+    (secureContext ??= createSecureContext(
+      options.extraCa?.length ? { ca: [...rootCertificates, ...options.extraCa] } : {},
+    ));
+  setImmediate(secureContextOf).unref();
+  const { giveUpAfterMs, signal } = options;
   return {
     send(request) {
       return new Promise<HttpResponse>((resolve, reject) => {
@@ -27,8 +42,18 @@ export function createNodeHttpClient(options: NodeHttpOptions = {}): HttpClient 
         const headers = { ...request.headers, 'content-length': String(body.byteLength) };
         const outgoing =
           url.protocol === 'https:'
-            ? https.request(url, { method: request.method, headers, agent: false, ca })
-            : http.request(url, { method: request.method, headers, agent: false });
+            ? https.request(url, {
+                method: request.method,
+                headers,
+                agent: false,
+                signal,
+                // Passed on to tls.connect, which Node's request options type leaves out.
+                ...({ secureContext: secureContextOf() } as Pick<
+                  ConnectionOptions,
+                  'secureContext'
+                >),
+              })
+            : http.request(url, { method: request.method, headers, agent: false, signal });
         const timer =
           giveUpAfterMs === undefined
             ? undefined

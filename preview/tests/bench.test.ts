@@ -1,0 +1,38 @@
+import assert from 'node:assert/strict';
+import { spawn } from 'node:child_process';
+import { join } from 'node:path';
+import { test } from 'node:test';
+
+// The bench's figures are its own business; here it only has to run and end by itself, which it
+// cannot while anything it started (a registration's next attempt above all) is still pending.
+test(
+  'the bench prints its figures as JSON and exits by itself with 0',
+  { timeout: 150_000 },
+  async () => {
+    const bench = spawn(
+      process.execPath,
+      ['--import', 'tsx', join(__dirname, '..', 'bench.ts'), '--quick', '--json'],
+      { stdio: ['ignore', 'pipe', 'pipe'] },
+    );
+    let output = '';
+    bench.stdout.on('data', (chunk: Buffer) => (output += chunk.toString('utf8')));
+    bench.stderr.on('data', (chunk: Buffer) => (output += chunk.toString('utf8')));
+    const code = await new Promise<number | string>((resolve) => {
+      // Far longer than a quick run takes; a bench still running then never ends by itself.
+      const timer = setTimeout(() => {
+        bench.kill('SIGKILL');
+        resolve('still running after 120 s');
+      }, 120_000);
+      bench.on('exit', (exitCode, signal) => {
+        clearTimeout(timer);
+        resolve(exitCode ?? String(signal));
+      });
+    });
+    assert.equal(code, 0, output);
+    const last = output.trim().split('\n').at(-1) ?? '';
+    const figures = JSON.parse(last) as Record<string, unknown>;
+    for (const key of ['startRatio', 'markerToBackendMs', 'floodRatio', 'firstMinuteRequests']) {
+      assert.equal(typeof figures[key], 'number', `${key} in ${last}`);
+    }
+  },
+);
