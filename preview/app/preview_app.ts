@@ -1,10 +1,10 @@
 import { initializeRootOnce } from '../../src/app/root_setup';
-import type { AppEnvironment } from '../../src/platform_adapters/types';
+import type { AppEnvironment, PermissionAnswer } from '../../src/platform_adapters/types';
 import { mountRoutedPage, type RoutedPage } from '../../src/screens/message_routing';
-import { answerPermission, createNavigationGate } from '../../src/screens/navigation_policy';
 import type { PageRoute } from '../../src/screens/page_keys';
 import type { ScreenVariant } from '../../src/screens/page_stack_params';
-import { WebScreenState } from '../../src/screens/web_screen_state';
+import { bindWebViewEvents } from '../../src/screens/web_view_binding';
+import { type RendererRecovery, WebScreenState } from '../../src/screens/web_screen_state';
 import { reportUnhandled, startWithoutWaiting } from '../../src/unhandled';
 import type { PreviewPlatform } from '../platform';
 import { bound, pushRecent } from '../records';
@@ -73,22 +73,22 @@ class ScreenPage implements RoutedPage {
     const creating = (async () => {
       await previous?.close();
       if (!this.mounted) return null;
+      let created: PreviewWebView | null = null;
+      const events = bindWebViewEvents(env, this.state, {
+        reissue: (target) => created?.reissue(target),
+        recover: (recovery) => this.recover(recovery),
+      });
       const view = await PreviewWebView.create(
         this.app.engine,
         address,
         {
-          onCreated: (handle) => this.state.onCreated(handle),
-          onLoadStop: (a) => this.state.onLoadStop(a),
-          onLoadError: (a, code, description) => this.state.onLoadError(a, code, description),
-          onProgressChanged: (value) =>
-            startWithoutWaiting(env.platform.log, () => this.state.onProgressChanged(value)),
-          onConsoleMessage: (message) => {
+          ...events,
+          consoleMessage: (message) => {
             this.app.recordConsoleCrossing(message.source, message.level);
-            startWithoutWaiting(env.platform.log, () => this.state.onConsoleMessage(message));
+            events.consoleMessage(message);
           },
-          createNavigationGate: (reissue) => createNavigationGate(env, reissue),
-          onPermissionRequest: (origin, resources) => {
-            const answer = answerPermission(env, origin, resources);
+          permissionRequested: (origin, resources) => {
+            const answer = events.permissionRequested(origin, resources);
             pushRecent(
               this.app.permissionAnswers,
               { at: Date.now(), origin, resources: [...resources], answer },
@@ -96,8 +96,7 @@ class ScreenPage implements RoutedPage {
             );
             return answer;
           },
-          onRendererGone: () => this.rendererGone(),
-          onNote: (line) => this.app.preview.log.note(line),
+          note: (line) => this.app.preview.log.note(line),
         },
         this.app.webViewSettings(this.state),
       );
@@ -105,6 +104,7 @@ class ScreenPage implements RoutedPage {
         await view.close();
         return null;
       }
+      created = view;
       this.view = view;
       this.viewChanged();
       this.app.display.follow(view);
@@ -117,18 +117,15 @@ class ScreenPage implements RoutedPage {
     });
   }
 
-  private rendererGone(): void {
-    startWithoutWaiting(this.app.env.platform.log, async () => {
-      const recovery = await this.state.onRendererGone(true);
-      if (recovery === 'ignored' || !this.mounted) return;
-      // A crashed Chromium page cannot be used again; on iOS the real web view reloads in a new
-      // content process, and a fresh page on the same address is the nearest this engine has.
-      const address =
-        recovery === 'reloaded'
-          ? (this.view?.lastKnownAddress ?? this.state.initialAddress)
-          : recovery.recreateAt;
-      this.createWebView(address);
-    });
+  private recover(recovery: RendererRecovery): void {
+    if (recovery === 'ignored' || !this.mounted) return;
+    // A crashed Chromium page cannot be used again; on iOS the real web view reloads in a new
+    // content process, and a fresh page on the same address is the nearest this engine has.
+    const address =
+      recovery === 'reloaded'
+        ? (this.view?.lastKnownAddress ?? this.state.initialAddress)
+        : recovery.recreateAt;
+    this.createWebView(address);
   }
 
   /** Resolves once this page's web view exists (or it never will). */
@@ -164,7 +161,7 @@ export interface PermissionRecord {
   at: number;
   origin: string;
   resources: string[];
-  answer: ReturnType<typeof answerPermission>;
+  answer: PermissionAnswer;
 }
 
 /**

@@ -2,34 +2,21 @@ import { randomBytes } from 'node:crypto';
 
 import type { BrowserContext, CDPSession, Frame, Page } from 'playwright-core';
 
-import type {
-  ConsoleMessage,
-  PermissionAnswer,
-  WebViewHandle,
-} from '../../src/platform_adapters/types';
+import type { WebViewHandle } from '../../src/platform_adapters/types';
 import { schemeOf } from '../../src/addresses';
-import type { NavigationGate } from '../../src/screens/navigation_policy';
+import type { WebViewEvents } from '../../src/screens/web_view_binding';
 import { bound, pushRecent } from '../records';
 import type { Engine } from './chromium';
 import { pageScriptFor, type BridgeAnswer, type BridgeMessage } from './page_script';
 import { ProgressTracker } from './progress';
 
-/** What the stand-in web view reports to the screen that created it, as the phone's does. */
-export interface WebViewEvents {
-  onCreated(handle: WebViewHandle): void;
-  onLoadStop(address: string): void;
-  onLoadError(address: string, code: number, description: string): void;
-  onProgressChanged(value: number): void;
-  onConsoleMessage(message: ConsoleMessage): void;
-  /**
-   * Builds the synchronous navigation question; `reissue` lets a navigation the question held back
-   * go ahead once after all.
-   */
-  createNavigationGate(reissue: (address: string) => void): NavigationGate;
-  onPermissionRequest(origin: string, resources: readonly string[]): PermissionAnswer;
-  onRendererGone(): void;
+/**
+ * What the stand-in web view reports to the screen that created it: the app's own web view events,
+ * as the phone's web view reports them, and its own diagnostics.
+ */
+export interface StandInEvents extends WebViewEvents {
   /** Diagnostics of the stand-in itself (not the app's log). */
-  onNote(line: string): void;
+  note(line: string): void;
 }
 
 export interface WebViewSettings {
@@ -129,10 +116,6 @@ export class PreviewWebView implements WebViewHandle {
   readonly gateQuestionsBound = bound(gateQuestionsKept);
   private mainRequestId: string | null = null;
   private mainRequestUrl = '';
-  private gate: NavigationGate = {
-    answer: () => true,
-    mainFrameNavigationStarted: () => undefined,
-  };
   private history: {
     canGoBack: boolean;
     entries: { id: number; url: string }[];
@@ -147,11 +130,11 @@ export class PreviewWebView implements WebViewHandle {
     readonly page: Page,
     private readonly session: CDPSession,
     private readonly engine: Engine,
-    private readonly events: WebViewEvents,
+    private readonly events: StandInEvents,
     private readonly names: Names,
   ) {
     this.progress = new ProgressTracker((value) => {
-      if (!this.closed) this.events.onProgressChanged(value);
+      if (!this.closed) this.events.progressChanged(value);
     });
   }
 
@@ -159,7 +142,7 @@ export class PreviewWebView implements WebViewHandle {
   static async create(
     engine: Engine,
     initialAddress: string,
-    events: WebViewEvents,
+    events: StandInEvents,
     settings: WebViewSettings = {},
   ): Promise<PreviewWebView> {
     const bridge = await bridgeFor(engine.context);
@@ -170,7 +153,7 @@ export class PreviewWebView implements WebViewHandle {
       bridge.views.set(page, view);
       page.once('close', () => bridge.views.delete(page));
       const prepared = view.prepare(settings);
-      events.onCreated(view);
+      events.created(view);
       // Queued on the same session behind the set-up commands, which Chromium runs in turn: the
       // first request is gated already, without waiting for their answers first.
       view.navigate(initialAddress);
@@ -273,7 +256,7 @@ export class PreviewWebView implements WebViewHandle {
   }
 
   private note(line: string): void {
-    if (!this.closed) this.events.onNote(line);
+    if (!this.closed) this.events.note(line);
   }
 
   private command(what: string, run: () => Promise<unknown>): void {
@@ -314,13 +297,13 @@ export class PreviewWebView implements WebViewHandle {
           answer.errorText !== 'net::ERR_ABORTED' &&
           answer.loaderId === undefined
         ) {
-          this.events.onLoadError(address, androidErrorCode(answer.errorText), answer.errorText);
+          this.events.loadFailed(address, androidErrorCode(answer.errorText), answer.errorText);
         }
       },
       (error: unknown) => {
         const description =
           error instanceof Error ? (error.message.split('\n')[0] ?? '') : String(error);
-        this.events.onLoadError(address, -12, description);
+        this.events.loadFailed(address, -12, description);
       },
     );
   }
@@ -328,7 +311,6 @@ export class PreviewWebView implements WebViewHandle {
   /** Sets the page up; the commands go out at once, and the promise holds their answers. */
   private prepare(settings: WebViewSettings): Promise<void> {
     const { page, session } = this;
-    this.gate = this.events.createNavigationGate((address) => this.reissue(address));
 
     session.on('Fetch.requestPaused', (event) => this.onRequestPaused(session, event));
     session.on('Page.frameStartedLoading', ({ frameId }) => {
@@ -352,7 +334,7 @@ export class PreviewWebView implements WebViewHandle {
       this.refreshHistory(() => {
         const address = this.lastKnownAddress;
         if (!this.closed && address !== null && address !== 'about:blank')
-          this.events.onLoadStop(address);
+          this.events.loadStopped(address);
       });
     });
     session.on('Network.requestWillBeSent', (event) => {
@@ -373,7 +355,7 @@ export class PreviewWebView implements WebViewHandle {
       // A navigation that was cancelled or replaced is no failure of the page.
       if (event.canceled === true || event.errorText === 'net::ERR_ABORTED') return;
       if (!this.closed) {
-        this.events.onLoadError(
+        this.events.loadFailed(
           this.mainRequestUrl,
           androidErrorCode(event.errorText),
           event.errorText,
@@ -383,7 +365,7 @@ export class PreviewWebView implements WebViewHandle {
 
     page.on('crash', () => {
       this.crashed = true;
-      if (!this.closed) this.events.onRendererGone();
+      if (!this.closed) this.events.rendererGone(true);
     });
     // supportMultipleWindows is off: a link that asks for a new window opens in this web view.
     page.on('popup', (popup) => {
@@ -473,7 +455,7 @@ export class PreviewWebView implements WebViewHandle {
       { at: Date.now(), address, frame: main ? 'main' : 'sub' },
       this.gateQuestionsBound,
     );
-    return this.gate.answer({ address, isTopFrame: main });
+    return this.events.navigationRequested({ address, isTopFrame: main });
   }
 
   private onRequestPaused(
@@ -517,7 +499,7 @@ export class PreviewWebView implements WebViewHandle {
     if (this.closed) return undefined;
     switch (message.kind) {
       case 'console':
-        this.events.onConsoleMessage({
+        this.events.consoleMessage({
           text: String(message.text),
           level: String(message.level),
           source: frame.url(),
@@ -544,7 +526,7 @@ export class PreviewWebView implements WebViewHandle {
     } catch {
       origin = 'null';
     }
-    const answer = this.events.onPermissionRequest(origin, resources);
+    const answer = this.events.permissionRequested(origin, resources);
     if (answer === 'deny') return 'deny';
     if (answer.grant.length > 0 && origin !== 'null') {
       await this.engine.context.grantPermissions([...answer.grant], { origin });
@@ -556,7 +538,7 @@ export class PreviewWebView implements WebViewHandle {
    * The gate's re-issue, always of a main-frame navigation: the same navigation once more, so that
    * it comes to the gate again and meets the pass the gate left for it.
    */
-  private reissue(address: string): void {
+  reissue(address: string): void {
     const frame = this.page.mainFrame();
     if (this.closed || frame.isDetached()) return;
     frame
@@ -574,7 +556,7 @@ export class PreviewWebView implements WebViewHandle {
       // clicks on the page for a while); the phone's web view tries to load it and fails with an
       // unknown-scheme error, which is what is reported here. The page stays as it is.
       if (frame === this.page.mainFrame()) {
-        this.events.onLoadError(address, -10, 'net::ERR_UNKNOWN_URL_SCHEME');
+        this.events.loadFailed(address, -10, 'net::ERR_UNKNOWN_URL_SCHEME');
       }
       this.note(
         `web view: ${schemeOf(address)}: is no scheme a web view can load; it stays on its page`,
