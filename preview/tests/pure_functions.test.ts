@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
 import { ProgressTracker } from '../web_view/progress';
-import { androidErrorCode } from '../web_view/web_view';
+import { androidErrorCode } from '../web_view/error_codes';
 
 describe('Chromium network errors as the phone reports them', () => {
   const cases: [string, number][] = [
