@@ -2,7 +2,6 @@ import { X509Certificate } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { parseArgs, type ParseArgsOptionsConfig } from 'node:util';
 
-import type { OperatingSystem } from '../src/platform_adapters/types';
 import { describeError } from '../src/unhandled';
 import { ControlServer, parsePushMessage } from './control_server';
 import { defaultOpenableSchemes } from './platform/launcher';
@@ -140,7 +139,7 @@ export function parseArguments(args: readonly string[]): CliOptions | 'help' {
       case 'os': {
         const os = value();
         if (os !== 'android' && os !== 'ios') throw new UsageError('--os must be android or ios');
-        options.os = os as OperatingSystem;
+        options.os = os;
         break;
       }
       case 'headless':

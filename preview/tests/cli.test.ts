@@ -48,9 +48,23 @@ test('--endpoint-ca gives the certificates of its file to the preview', () => {
   }
 });
 
-test('the command line gives these options, taken in the order they were given', () => {
-  const display = process.env.DISPLAY;
+/** Runs `body` with $DISPLAY set to `value` (unset for undefined), then puts it back. */
+function withDisplay(value: string | undefined, body: () => void): void {
+  const before: unknown = process.env.DISPLAY;
+  const set = (display: unknown) => {
+    if (typeof display === 'string') process.env.DISPLAY = display;
+    else delete process.env.DISPLAY;
+  };
+  set(value);
   try {
+    body();
+  } finally {
+    set(before);
+  }
+}
+
+test('the command line gives these options, taken in the order they were given', () => {
+  withDisplay(':99', () => {
     const initial = '{"data":{"url":"http://127.0.0.1:8080/x"},"notification":{"title":"Hi"}}';
     const table: [string[], CliOptions | 'help'][] = [
       [[], {}],
@@ -81,20 +95,14 @@ test('the command line gives these options, taken in the order they were given',
         },
       ],
     ];
-    process.env.DISPLAY = ':99';
     for (const [args, expected] of table) {
       assert.deepEqual(parseArguments(args), expected, args.join(' '));
     }
-  } finally {
-    if (display === undefined) delete process.env.DISPLAY;
-    else process.env.DISPLAY = display;
-  }
+  });
 });
 
 test('a command line the preview does not take is refused with the argument at fault', () => {
-  const display = process.env.DISPLAY;
-  try {
-    delete process.env.DISPLAY;
+  withDisplay(undefined, () => {
     const table: [string[], string][] = [
       [['--home'], '--home needs a value'],
       [['--home', '--os', 'ios'], '--home needs a value'],
@@ -129,7 +137,5 @@ test('a command line the preview does not take is refused with the argument at f
         args.join(' '),
       );
     }
-  } finally {
-    if (display !== undefined) process.env.DISPLAY = display;
-  }
+  });
 });

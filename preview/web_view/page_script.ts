@@ -6,11 +6,14 @@ import type { BrowserContext, Frame, Page } from 'playwright-core';
 
 import { userTokenMarker } from '../../src/account_link/marker';
 
-/** What the page script sends to the app through its binding. */
+/**
+ * What the page script sends to the app through its binding. A page that kept the binding's name
+ * can send anything under it, so the values are read as text or a list before use.
+ */
 export type BridgeMessage =
-  | { kind: 'console'; level: string; text: string }
-  | { kind: 'navigate'; url: string }
-  | { kind: 'permission'; resources: string[] };
+  | { kind: 'console'; level: unknown; text: unknown }
+  | { kind: 'navigate'; url: unknown }
+  | { kind: 'permission'; resources: unknown };
 
 export type BridgeAnswer = 'grant' | 'deny' | undefined;
 

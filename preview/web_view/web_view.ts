@@ -235,6 +235,7 @@ export class PreviewWebView implements WebViewHandle, BridgeReceiver {
     try {
       return await this.toPage(() => this.session.send('Page.getNavigationHistory'));
     } catch (error) {
+      // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- the page may close or crash while the command is out
       if (this.closed || this.crashed) return null;
       throw error;
     }
