@@ -41,9 +41,18 @@ export default tseslint.config(
     },
   },
   {
-    // The preview gets its type-aware pass with its next change; until then it is linted as before.
-    files: ['preview/**'],
-    extends: [tseslint.configs.disableTypeChecked],
+    files: ['preview/tests/**'],
+    rules: {
+      // node:test runs each test and suite it is given and reports its outcome itself.
+      '@typescript-eslint/no-floating-promises': [
+        'error',
+        {
+          allowForKnownSafeCalls: [
+            { from: 'package', package: 'node:test', name: ['test', 'describe'] },
+          ],
+        },
+      ],
+    },
   },
   {
     files: ['**/*.{js,cjs,mjs}'],

@@ -1,7 +1,7 @@
 import { X509Certificate } from 'node:crypto';
 import { readFileSync } from 'node:fs';
+import { parseArgs, type ParseArgsOptionsConfig } from 'node:util';
 
-import type { OperatingSystem } from '../src/platform_adapters/types';
 import { describeError } from '../src/unhandled';
 import { ControlServer, parsePushMessage } from './control_server';
 import { defaultOpenableSchemes } from './platform/launcher';
@@ -69,46 +69,86 @@ export interface CliOptions extends PreviewOptions {
   controlPort?: number;
 }
 
+/** The options the command line takes, as util.parseArgs reads them. */
+const optionTypes = {
+  help: { type: 'boolean', short: 'h' },
+  home: { type: 'string' },
+  endpoint: { type: 'string' },
+  'endpoint-ca': { type: 'string' },
+  os: { type: 'string' },
+  headless: { type: 'boolean' },
+  headful: { type: 'boolean' },
+  'control-port': { type: 'string' },
+  'open-schemes': { type: 'string' },
+  initial: { type: 'string' },
+} as const satisfies ParseArgsOptionsConfig;
+
+type OptionName = keyof typeof optionTypes;
+
+function isOptionName(name: string): name is OptionName {
+  return Object.hasOwn(optionTypes, name);
+}
+
+/**
+ * The command line read by util.parseArgs, its options taken in the order they were given, so the
+ * first fault met is the one reported and an option given twice counts as its last (the
+ * authorities of --endpoint-ca add up). The checks are the preview's own, so that each error names
+ * the option it came from.
+ */
 export function parseArguments(args: readonly string[]): CliOptions | 'help' {
+  const { tokens } = parseArgs({
+    args: [...args],
+    options: optionTypes,
+    strict: false,
+    allowPositionals: true,
+    tokens: true,
+  });
   const options: CliOptions = {};
-  for (let i = 0; i < args.length; i += 1) {
-    const flag = args[i] ?? '';
+  for (const token of tokens) {
+    const given = args[token.index] ?? '';
+    if (token.kind !== 'option' || !isOptionName(token.name)) {
+      throw new UsageError(`unknown option ${given}`);
+    }
+    const name = token.name;
+    const flag = token.rawName;
+    // "--home=URL" is one argument; any other spelling that is not the option's own name (a
+    // group of short options, a value given to a switch) is no option of the preview's.
+    const inlineValue = token.inlineValue === true && optionTypes[name].type === 'string';
+    if (given !== flag && !inlineValue) throw new UsageError(`unknown option ${given}`);
     const value = () => {
-      const next = args[i + 1];
-      if (next === undefined || next.startsWith('--'))
+      const next = token.value;
+      if (next === undefined || (!inlineValue && next.startsWith('--')))
         throw new UsageError(`${flag} needs a value`);
-      i += 1;
       return next;
     };
-    switch (flag) {
-      case '--help':
-      case '-h':
+    switch (name) {
+      case 'help':
         return 'help';
-      case '--home':
+      case 'home':
         options.home = webAddress(flag, value(), ['http', 'https']);
         break;
-      case '--endpoint':
+      case 'endpoint':
         options.endpoint = webAddress(flag, value(), ['https']);
         break;
-      case '--endpoint-ca':
+      case 'endpoint-ca':
         options.endpointCa = [
           ...(options.endpointCa ?? []),
           ...certificateAuthorities(flag, value()),
         ];
         break;
-      case '--os': {
+      case 'os': {
         const os = value();
         if (os !== 'android' && os !== 'ios') throw new UsageError('--os must be android or ios');
-        options.os = os as OperatingSystem;
+        options.os = os;
         break;
       }
-      case '--headless':
+      case 'headless':
         options.headless = true;
         break;
-      case '--headful':
+      case 'headful':
         options.headless = false;
         break;
-      case '--control-port': {
+      case 'control-port': {
         const port = Number(value());
         if (!Number.isInteger(port) || port < 0 || port > 65535) {
           throw new UsageError('--control-port must be a port number');
@@ -116,13 +156,13 @@ export function parseArguments(args: readonly string[]): CliOptions | 'help' {
         options.controlPort = port;
         break;
       }
-      case '--open-schemes':
+      case 'open-schemes':
         options.openableSchemes = value()
           .split(',')
           .map((scheme) => scheme.trim().toLowerCase().replace(/:$/, ''))
           .filter((scheme) => scheme !== '');
         break;
-      case '--initial': {
+      case 'initial': {
         let parsed: unknown;
         try {
           parsed = JSON.parse(value());
@@ -141,8 +181,6 @@ export function parseArguments(args: readonly string[]): CliOptions | 'help' {
         }
         break;
       }
-      default:
-        throw new UsageError(`unknown option ${flag}`);
     }
   }
   if (options.headless === false && !process.env.DISPLAY) {

@@ -10,20 +10,6 @@ const pushModes = ['foreground', 'opened', 'initial', 'background'] as const;
 const largestBody = 1_000_000;
 const mostLogLines = 20_000;
 
-const routes: Record<string, readonly string[]> = {
-  '/state': ['GET'],
-  '/screenshot': ['GET'],
-  '/push': ['POST'],
-  '/tap': ['POST'],
-  '/lifecycle': ['POST'],
-  '/back': ['POST'],
-  '/refresh': ['POST'],
-  '/crash': ['POST'],
-  '/load': ['POST'],
-  '/link': ['POST'],
-  '/backend': ['POST'],
-};
-
 class BadRequest extends Error {}
 
 /** A media type's essence (type/subtype), compared without regard to case as media types are. */
@@ -42,7 +28,8 @@ export function isOwnHost(host: string | undefined, port: number): boolean {
   return lower === `127.0.0.1:${port}` || lower === `localhost:${port}`;
 }
 
-function parseLines(value: string | null): number {
+/** The "lines" parameter of /state: how many of the last log lines to show. */
+export function parseLines(value: string | null): number {
   if (value === null) return 200;
   const lines = Number(value);
   if (!/^\d+$/.test(value) || !Number.isSafeInteger(lines) || lines > mostLogLines) {
@@ -163,6 +150,184 @@ export async function previewState(preview: RunningPreview, logLines = 200) {
   };
 }
 
+/** One request to the control interface, as the handler of its route sees it. */
+interface Call {
+  running: RunningPreview;
+  request: IncomingMessage;
+  response: ServerResponse;
+  url: URL;
+}
+
+type Handler = (call: Call) => Promise<void>;
+type Method = 'GET' | 'POST';
+
+function send(
+  response: ServerResponse,
+  status: number,
+  body: unknown,
+  headers: Record<string, string> = {},
+): void {
+  if (response.headersSent) return;
+  response.writeHead(status, { 'content-type': 'application/json; charset=utf-8', ...headers });
+  response.end(`${JSON.stringify(body, null, 2)}\n`);
+}
+
+/** What the control interface answers: path, then method, then the handler that answers it. */
+const routes: Record<string, Partial<Record<Method, Handler>>> = {
+  '/state': {
+    GET: async ({ running, response, url }) => {
+      send(response, 200, await previewState(running, parseLines(url.searchParams.get('lines'))));
+    },
+  },
+  '/screenshot': {
+    GET: async ({ running: { app, display }, response }) => {
+      const png = await display.screenshot(await app.currentView());
+      response.writeHead(200, { 'content-type': 'image/png', 'content-length': png.byteLength });
+      response.end(png);
+    },
+  },
+  '/push': {
+    POST: async ({ running: { preview }, request, response }) => {
+      const body = await readJson(request);
+      const mode = body.mode ?? 'foreground';
+      if (!pushModes.includes(mode as (typeof pushModes)[number])) {
+        throw new BadRequest(`"mode" must be one of ${pushModes.join(', ')}`);
+      }
+      const message = parsePushMessage(body, (line) => preview.log.note(line));
+      let delivered: number | string;
+      switch (mode) {
+        case 'foreground':
+          delivered = preview.push.deliverForeground(message);
+          break;
+        case 'opened':
+          delivered = preview.push.deliverOpenedApp(message);
+          break;
+        case 'initial':
+          preview.push.setInitialMessage(message);
+          delivered = 'kept for the next initial-message query (the next page to start)';
+          break;
+        default:
+          await preview.push.deliverBackground(message);
+          delivered = 'handled by the background handler';
+      }
+      send(response, 200, { delivered });
+    },
+  },
+  '/tap': {
+    POST: async ({ running: { preview }, request, response }) => {
+      const body = await readJson(request);
+      if (body.id !== undefined && !Number.isInteger(body.id))
+        throw new BadRequest('"id" must be an integer');
+      const tapped = preview.notifications.tap(body.id as number | undefined);
+      if (tapped === false) {
+        send(response, 404, { error: 'no notification to tap' });
+        return;
+      }
+      await tapped;
+      send(response, 200, { tapped: true });
+    },
+  },
+  '/lifecycle': {
+    POST: async ({ running: { preview }, request, response }) => {
+      const body = await readJson(request);
+      if (!lifecycleStates.includes(body.state as LifecycleState)) {
+        throw new BadRequest(`"state" must be one of ${lifecycleStates.join(', ')}`);
+      }
+      send(response, 200, { observers: preview.setLifecycle(body.state as LifecycleState) });
+    },
+  },
+  '/back': {
+    POST: async ({ running: { app }, response }) => {
+      send(response, 200, { answer: app.back() });
+    },
+  },
+  '/refresh': {
+    POST: async ({ running: { app }, response }) => {
+      send(response, 200, { refreshing: app.refresh() });
+    },
+  },
+  '/crash': {
+    POST: async ({ running: { app }, response }) => {
+      const outcome = await app.crashRenderer();
+      if (outcome === 'crashed') send(response, 200, { crashed: true });
+      else if (outcome === 'under way')
+        send(response, 409, {
+          error: 'a crash is already under way: the screen is making its new web view',
+        });
+      else send(response, 409, { error: 'no web view is showing' });
+    },
+  },
+  '/load': {
+    POST: async ({ running: { app }, request, response }) => {
+      const body = await readJson(request);
+      if (typeof body.address !== 'string') throw new BadRequest('"address" must be a text');
+      const view = await app.currentView();
+      if (view === null) {
+        send(response, 409, { error: 'no web view is showing' });
+        return;
+      }
+      view.load(body.address);
+      send(response, 200, { loading: body.address });
+    },
+  },
+  '/link': {
+    // A link to the service that the system hands to the app (App Links, Universal Links).
+    POST: async ({ running: { app, preview }, request, response }) => {
+      const body = await readJson(request);
+      if (typeof body.address !== 'string') throw new BadRequest('"address" must be a text');
+      const mode = body.mode ?? 'running';
+      if (mode === 'cold') {
+        app.launchFromLink(body.address);
+        send(response, 200, { launched: 'the app starts anew from the link' });
+        return;
+      }
+      if (mode !== 'running') throw new BadRequest('"mode" must be running or cold');
+      if (app.page === null) {
+        send(response, 409, {
+          error: 'the app shows no page to open the link in; start it with "mode": "cold"',
+        });
+        return;
+      }
+      send(response, 200, { delivered: preview.links.deliver(body.address) });
+    },
+  },
+  '/backend': {
+    POST: async ({ running: { backend }, request, response }) => {
+      if (backend === null) {
+        send(response, 409, {
+          error: 'no demo backend runs (an --endpoint or --home was given)',
+        });
+        return;
+      }
+      const body = await readJson(request);
+      if (!Array.isArray(body.responses))
+        throw new BadRequest('"responses" must be a list of answers');
+      const check = (answer: unknown, where: string) => {
+        try {
+          return validateAnswer(answer, where);
+        } catch (error) {
+          throw new BadRequest(error instanceof Error ? error.message : String(error));
+        }
+      };
+      const answers = body.responses.map((answer, index) => check(answer, `responses[${index}]`));
+      const otherwise =
+        body.otherwise === undefined ? undefined : check(body.otherwise, 'otherwise');
+      backend.setScript(answers, otherwise);
+      send(response, 200, {
+        scripted: answers.length,
+        otherwise: otherwise ?? 'the default answer',
+      });
+    },
+  },
+};
+
+/** The table's routes, as the 404 answer lists them: "GET /state", "POST /push", ... */
+function routeList(): string[] {
+  return Object.entries(routes).flatMap(([path, methods]) =>
+    Object.keys(methods).map((method) => `${method} ${path}`),
+  );
+}
+
 /**
  * The control interface on 127.0.0.1: pushes, taps, lifecycle, back, refresh, screenshots, state
  * and the demo backend's script. Requests a page makes (browsers mark them with Origin or
@@ -180,7 +345,7 @@ export class ControlServer {
       this.handle(request, response).catch((error: unknown) => {
         const status = error instanceof BadRequest ? 400 : 500;
         if (status === 500) reportUnhandled(this.preview.preview.log, error);
-        this.send(response, status, {
+        send(response, status, {
           error: error instanceof Error ? error.message : String(error),
         });
       });
@@ -204,44 +369,29 @@ export class ControlServer {
     if (server) await new Promise<void>((resolve) => server.close(() => resolve()));
   }
 
-  private send(
-    response: ServerResponse,
-    status: number,
-    body: unknown,
-    headers: Record<string, string> = {},
-  ): void {
-    if (response.headersSent) return;
-    response.writeHead(status, { 'content-type': 'application/json; charset=utf-8', ...headers });
-    response.end(`${JSON.stringify(body, null, 2)}\n`);
-  }
-
   private async handle(request: IncomingMessage, response: ServerResponse): Promise<void> {
     const site = request.headers['sec-fetch-site'];
     if (request.headers.origin !== undefined || (site !== undefined && site !== 'none')) {
-      this.send(response, 403, { error: 'the control interface does not answer browsers' });
+      send(response, 403, { error: 'the control interface does not answer browsers' });
       return;
     }
     if (!isOwnHost(request.headers.host, this.port)) {
-      this.send(response, 403, {
+      send(response, 403, {
         error: `the control interface answers requests to 127.0.0.1:${this.port} or localhost:${this.port} only`,
       });
       return;
     }
     const url = new URL(request.url ?? '/', 'http://control.invalid');
     const method = request.method ?? 'GET';
-    const route = `${method} ${url.pathname}`;
-    const allowed = routes[url.pathname];
-    if (allowed === undefined) {
-      this.send(response, 404, {
-        error: `no ${route}`,
-        routes: Object.entries(routes).flatMap(([path, methods]) =>
-          methods.map((m) => `${m} ${path}`),
-        ),
-      });
+    const methods = Object.hasOwn(routes, url.pathname) ? routes[url.pathname] : undefined;
+    if (methods === undefined) {
+      send(response, 404, { error: `no ${method} ${url.pathname}`, routes: routeList() });
       return;
     }
-    if (!allowed.includes(method)) {
-      this.send(
+    const allowed = Object.keys(methods);
+    const handler = Object.hasOwn(methods, method) ? methods[method as Method] : undefined;
+    if (handler === undefined) {
+      send(
         response,
         405,
         { error: `${url.pathname} takes ${allowed.join(', ')}, not ${method}` },
@@ -249,150 +399,12 @@ export class ControlServer {
       );
       return;
     }
-    const { app, preview, backend, display } = this.preview;
-    const note = (line: string) => preview.log.note(line);
     if (method === 'POST' && request.headers['content-length'] !== '0') {
       const type = request.headers['content-type'] ?? '';
       if (type !== '' && mediaTypeOf(type) !== 'application/json') {
         throw new BadRequest('send JSON with content-type: application/json');
       }
     }
-    switch (route) {
-      case 'GET /state':
-        this.send(
-          response,
-          200,
-          await previewState(this.preview, parseLines(url.searchParams.get('lines'))),
-        );
-        return;
-      case 'GET /screenshot': {
-        const png = await display.screenshot(await app.currentView());
-        response.writeHead(200, { 'content-type': 'image/png', 'content-length': png.byteLength });
-        response.end(png);
-        return;
-      }
-      case 'POST /push': {
-        const body = await readJson(request);
-        const mode = body.mode ?? 'foreground';
-        if (!pushModes.includes(mode as (typeof pushModes)[number])) {
-          throw new BadRequest(`"mode" must be one of ${pushModes.join(', ')}`);
-        }
-        const message = parsePushMessage(body, note);
-        let delivered: number | string;
-        switch (mode) {
-          case 'foreground':
-            delivered = preview.push.deliverForeground(message);
-            break;
-          case 'opened':
-            delivered = preview.push.deliverOpenedApp(message);
-            break;
-          case 'initial':
-            preview.push.setInitialMessage(message);
-            delivered = 'kept for the next initial-message query (the next page to start)';
-            break;
-          default:
-            await preview.push.deliverBackground(message);
-            delivered = 'handled by the background handler';
-        }
-        this.send(response, 200, { delivered });
-        return;
-      }
-      case 'POST /tap': {
-        const body = await readJson(request);
-        if (body.id !== undefined && !Number.isInteger(body.id))
-          throw new BadRequest('"id" must be an integer');
-        const tapped = preview.notifications.tap(body.id as number | undefined);
-        if (tapped === false) {
-          this.send(response, 404, { error: 'no notification to tap' });
-          return;
-        }
-        await tapped;
-        this.send(response, 200, { tapped: true });
-        return;
-      }
-      case 'POST /lifecycle': {
-        const body = await readJson(request);
-        if (!lifecycleStates.includes(body.state as LifecycleState)) {
-          throw new BadRequest(`"state" must be one of ${lifecycleStates.join(', ')}`);
-        }
-        this.send(response, 200, { observers: preview.setLifecycle(body.state as LifecycleState) });
-        return;
-      }
-      case 'POST /back':
-        this.send(response, 200, { answer: app.back() });
-        return;
-      case 'POST /refresh':
-        this.send(response, 200, { refreshing: app.refresh() });
-        return;
-      case 'POST /crash': {
-        const outcome = await app.crashRenderer();
-        if (outcome === 'crashed') this.send(response, 200, { crashed: true });
-        else if (outcome === 'under way')
-          this.send(response, 409, {
-            error: 'a crash is already under way: the screen is making its new web view',
-          });
-        else this.send(response, 409, { error: 'no web view is showing' });
-        return;
-      }
-      case 'POST /load': {
-        const body = await readJson(request);
-        if (typeof body.address !== 'string') throw new BadRequest('"address" must be a text');
-        const view = await app.currentView();
-        if (view === null) {
-          this.send(response, 409, { error: 'no web view is showing' });
-          return;
-        }
-        view.load(body.address);
-        this.send(response, 200, { loading: body.address });
-        return;
-      }
-      case 'POST /link': {
-        // A link to the service that the system hands to the app (App Links, Universal Links).
-        const body = await readJson(request);
-        if (typeof body.address !== 'string') throw new BadRequest('"address" must be a text');
-        const mode = body.mode ?? 'running';
-        if (mode === 'cold') {
-          app.launchFromLink(body.address);
-          this.send(response, 200, { launched: 'the app starts anew from the link' });
-          return;
-        }
-        if (mode !== 'running') throw new BadRequest('"mode" must be running or cold');
-        if (app.page === null) {
-          this.send(response, 409, {
-            error: 'the app shows no page to open the link in; start it with "mode": "cold"',
-          });
-          return;
-        }
-        this.send(response, 200, { delivered: preview.links.deliver(body.address) });
-        return;
-      }
-      case 'POST /backend': {
-        if (backend === null) {
-          this.send(response, 409, {
-            error: 'no demo backend runs (an --endpoint or --home was given)',
-          });
-          return;
-        }
-        const body = await readJson(request);
-        if (!Array.isArray(body.responses))
-          throw new BadRequest('"responses" must be a list of answers');
-        const check = (answer: unknown, where: string) => {
-          try {
-            return validateAnswer(answer, where);
-          } catch (error) {
-            throw new BadRequest(error instanceof Error ? error.message : String(error));
-          }
-        };
-        const answers = body.responses.map((answer, index) => check(answer, `responses[${index}]`));
-        const otherwise =
-          body.otherwise === undefined ? undefined : check(body.otherwise, 'otherwise');
-        backend.setScript(answers, otherwise);
-        this.send(response, 200, {
-          scripted: answers.length,
-          otherwise: otherwise ?? 'the default answer',
-        });
-        return;
-      }
-    }
+    await handler({ running: this.preview, request, response, url });
   }
 }

@@ -100,7 +100,8 @@ class ScreenPage implements RoutedPage {
         },
         this.app.webViewSettings(this.state),
       );
-      if (!this.mounted) {
+      // The page may have been removed while its web view was being made.
+      if (!this.isMounted()) {
         await view.close();
         return null;
       }

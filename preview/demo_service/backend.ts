@@ -142,17 +142,17 @@ export class DemoBackend {
       const check = () => {
         if (this.received < count) return false;
         clearTimeout(timer);
-        this.waiters.delete(check as () => void);
+        this.waiters.delete(check);
         resolve(this.registrations.slice());
         return true;
       };
       const timer = setTimeout(() => {
-        this.waiters.delete(check as () => void);
+        this.waiters.delete(check);
         reject(
           new Error(`backend: ${this.received} of ${count} registrations within ${timeoutMs} ms`),
         );
       }, timeoutMs);
-      if (!check()) this.waiters.add(check as () => void);
+      if (!check()) this.waiters.add(check);
     });
   }
 

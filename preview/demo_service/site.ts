@@ -175,10 +175,11 @@ export class DemoSite {
     }
     switch (path) {
       case '/':
-        return html(200, this.home());
+        html(200, this.home());
+        return;
       case '/token': {
         const token = url.searchParams.get('t') ?? this.userToken;
-        return html(
+        html(
           200,
           page(
             'Signed in',
@@ -187,9 +188,10 @@ export class DemoSite {
 <script>console.log('xtok' + ${JSON.stringify(token)} + 'eny');</script>`,
           ),
         );
+        return;
       }
       case '/camera':
-        return html(
+        html(
           200,
           page(
             'Camera',
@@ -197,8 +199,9 @@ export class DemoSite {
 <a class="row" href="/">Home</a>${reportScript}${cameraScript}`,
           ),
         );
+        return;
       case '/frames':
-        return html(
+        html(
           200,
           page(
             'Foreign frame',
@@ -208,8 +211,9 @@ export class DemoSite {
 <a class="row" href="/">Home</a>${reportScript}${cameraScript}`,
           ),
         );
+        return;
       case '/foreign':
-        return html(
+        html(
           200,
           page(
             'Third party',
@@ -219,8 +223,9 @@ the camera. Neither may reach the app.</p><p class="result" id="camera">camera: 
 ${reportScript}${cameraScript}`,
           ),
         );
+        return;
       case '/probe':
-        return html(
+        html(
           200,
           page(
             'App probe',
@@ -229,9 +234,10 @@ ${reportScript}${cameraScript}`,
 <a class="row" href="/">Home</a>`,
           ),
         );
+        return;
       case '/probe-frame':
         // What pages do to find out whether an app is installed: send a frame to its scheme.
-        return html(
+        html(
           200,
           page(
             'Probe frame',
@@ -239,6 +245,7 @@ ${reportScript}${cameraScript}`,
 <script>setTimeout(() => { location.href = 'nosuchapp://probe'; }, 50);</script>`,
           ),
         );
+        return;
       case '/slow': {
         const ms = Math.min(Number(url.searchParams.get('ms') ?? 3000) || 3000, 30_000);
         response.writeHead(200, { 'content-type': 'text/html; charset=utf-8' });
@@ -266,7 +273,7 @@ ${reportScript}${cameraScript}`,
         );
         const marked = url.searchParams.get('marked') === '1';
         const token = url.searchParams.get('t') ?? this.userToken;
-        return html(
+        html(
           200,
           page(
             'Console flood',
@@ -282,9 +289,10 @@ ${reportScript}${cameraScript}`,
 </script>`,
           ),
         );
+        return;
       }
       case '/sw':
-        return html(
+        html(
           200,
           page(
             'Service worker',
@@ -300,6 +308,7 @@ ${reportScript}${cameraScript}`,
 </script>`,
           ),
         );
+        return;
       case '/sw.js':
         response.writeHead(200, { 'content-type': 'text/javascript; charset=utf-8' });
         response.end(`self.addEventListener('install', () => self.skipWaiting());
@@ -322,10 +331,11 @@ self.addEventListener('fetch', (e) => {
       const n = Number(history[1]);
       const next =
         n < 3 ? `<a class="row" id="next" href="/history/${n + 1}">Page ${n + 1}</a>` : '';
-      return html(
+      html(
         200,
         page(`History ${n}`, `<h1>History page ${n}</h1>${next}<a class="row" href="/">Home</a>`),
       );
+      return;
     }
     html(404, page('Not found', `<h1>Not found</h1><a class="row" href="/">Home</a>`));
   }

@@ -21,7 +21,8 @@ export class PreviewLog implements Log {
     private readonly keep = 20_000,
   ) {}
 
-  log(line: string): void {
+  // The app's lines come through its own types; what reaches here at run time is shown as text.
+  log(line: unknown): void {
     this.add('app', String(line));
   }
 

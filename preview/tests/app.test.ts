@@ -84,7 +84,7 @@ test('a foreground push shows a banner whose tap opens a NotificationReceivedScr
     assert.ok(tapped);
     await tapped;
     assert.equal(preview.app.page?.variant, 'NotificationReceivedScreen');
-    assert.equal(preview.app.page?.route.startAddress, target);
+    assert.equal(preview.app.page.route.startAddress, target);
     await waitForPage(preview, target);
     assert.ok(
       preview.preview.log.texts('app').includes(`********** notification payload: ${target}`),
@@ -102,6 +102,7 @@ test('opened-app messages alternate the variant, each on its address', limit, ()
     assert.equal(preview.app.page?.variant, 'NotificationReceivedScreen');
     preview.preview.push.deliverOpenedApp({ data: { url: two } });
     await waitForPage(preview, two);
+    // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- a new page shows since the check above
     assert.equal(preview.app.page?.variant, 'HomeScreen');
     const routed = preview.preview.log
       .texts('app')
@@ -177,9 +178,9 @@ test('the camera is granted to the service host and denied to the foreign frame'
     const own = byOrigin.get(new URL(site(preview).homeAddress).origin);
     const foreign = byOrigin.get(site(preview).foreignOrigin);
     assert.equal(own?.result, 'granted');
-    assert.equal(own?.tracks, 1);
+    assert.equal(own.tracks, 1);
     assert.equal(foreign?.result, 'denied');
-    assert.equal(foreign?.error, 'NotAllowedError');
+    assert.equal(foreign.error, 'NotAllowedError');
     assert.deepEqual(
       preview.app.permissionAnswers.map((a) => [a.origin, a.answer]).sort(),
       [
@@ -281,14 +282,21 @@ test('two taps and an opened-app event within 100 ms leave one page of the last 
     push.deliverForeground({ data: { url: two }, notification: { title: '2' } });
     await waitFor('two notifications', () => notifications.shade.length === 2);
     const started = Date.now();
-    const taps = [notifications.tap(notifications.shade[0]?.request.id), notifications.tap()];
+    const tapped = (tap: Promise<void> | false) => {
+      assert.ok(tap, 'a notification is there to tap');
+      return tap;
+    };
+    const taps = [
+      tapped(notifications.tap(notifications.shade[0]?.request.id)),
+      tapped(notifications.tap()),
+    ];
     push.deliverOpenedApp({ data: { url: three } });
     assert.ok(Date.now() - started < 100);
     await Promise.all(taps);
     await waitForPage(preview, three);
     await preview.app.settled();
     assert.equal(preview.app.page?.variant, 'NotificationReceivedScreen');
-    assert.equal(preview.app.page?.route.startAddress, three);
+    assert.equal(preview.app.page.route.startAddress, three);
     await waitFor('only one page open', () => preview.engine.context.pages().length === 1);
     assert.deepEqual(
       preview.app.pageHistory.map((p) => p.variant),

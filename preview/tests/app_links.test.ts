@@ -53,6 +53,7 @@ test('links that open the running app alternate the variants on their addresses'
     assert.equal(preview.app.page?.variant, 'NotificationReceivedScreen');
     assert.equal((await post(control, '/link', { address: two, mode: 'running' })).status, 200);
     await waitForPage(preview, two);
+    // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- a new page shows since the check above
     assert.equal(preview.app.page?.variant, 'HomeScreen');
 
     // A link of another host is not the app's to open: the page stays.
@@ -131,7 +132,7 @@ test('the demo site serves the two files that let the app open its links', limit
     }[];
     assert.equal(android?.target.package_name, service.androidPackage);
     assert.equal(
-      android?.target.sha256_cert_fingerprints[0]?.replaceAll(':', '').toLowerCase(),
+      android.target.sha256_cert_fingerprints[0]?.replaceAll(':', '').toLowerCase(),
       demoSigning.fingerprint,
     );
     const apple = (await fetchJson('/.well-known/apple-app-site-association')) as {

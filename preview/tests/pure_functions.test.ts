@@ -1,9 +1,19 @@
-// The stand-in's pure pieces, as tables: no browser is started here.
+// The preview's pure pieces, as tables: no browser is started here.
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
+import {
+  ControlServer,
+  isOwnHost,
+  mediaTypeOf,
+  parseLines,
+  parsePushMessage,
+} from '../control_server';
+import { longestDelayMs, validateAnswer, type ScriptedAnswer } from '../demo_service/backend';
+import type { RunningPreview } from '../runtime';
+import { androidErrorCode } from '../web_view/error_codes';
 import { ProgressTracker } from '../web_view/progress';
-import { androidErrorCode } from '../web_view/web_view';
+import { call } from './control';
 
 describe('Chromium network errors as the phone reports them', () => {
   const cases: [string, number][] = [
@@ -89,4 +99,207 @@ describe('progress assembled from load events', () => {
       assert.deepEqual(values, reported);
     });
   }
+});
+
+describe('scripted backend answers', () => {
+  const accepted: ScriptedAnswer[] = [
+    { status: 200 },
+    { status: 100 },
+    { status: 599, body: 'as it is', contentType: 'text/plain' },
+    { status: 200, body: { message: 'ok' }, delayMs: 0 },
+    { status: 500, delayMs: longestDelayMs },
+    { status: 200, delayMs: 2.5, hang: false },
+    { status: 200, hang: true },
+  ];
+  for (const answer of accepted) {
+    test(`${JSON.stringify(answer)} is taken as it is`, () =>
+      assert.deepEqual(validateAnswer(answer, 'responses[0]'), answer));
+  }
+  const refused: [unknown, string][] = [
+    [null, 'responses[0] must be an object'],
+    [[{ status: 200 }], 'responses[0] must be an object'],
+    ['200', 'responses[0] must be an object'],
+    [{}, 'responses[0].status must be an HTTP status code (100..599)'],
+    [{ status: '200' }, 'responses[0].status must be an HTTP status code'],
+    [{ status: 99 }, 'responses[0].status must be an HTTP status code'],
+    [{ status: 600 }, 'responses[0].status must be an HTTP status code'],
+    [{ status: 200.5 }, 'responses[0].status must be an HTTP status code'],
+    [{ status: 200, contentType: 1 }, 'responses[0].contentType must be a text'],
+    [{ status: 200, delayMs: -1 }, 'responses[0].delayMs must be a number of milliseconds'],
+    [{ status: 200, delayMs: longestDelayMs + 1 }, 'responses[0].delayMs must be a number'],
+    [{ status: 200, delayMs: Infinity }, 'responses[0].delayMs must be a number'],
+    [{ status: 200, delayMs: '5' }, 'responses[0].delayMs must be a number'],
+    [{ status: 200, hang: 'yes' }, 'responses[0].hang must be true or false'],
+  ];
+  for (const [answer, message] of refused) {
+    test(`${JSON.stringify(answer)} is refused`, () =>
+      assert.throws(
+        () => validateAnswer(answer, 'responses[0]'),
+        (error: Error) => error.message.startsWith(message),
+      ));
+  }
+});
+
+describe('push messages from the control interface', () => {
+  const cases: [string, Record<string, unknown>, unknown, string[]][] = [
+    ['no data is empty data', {}, { data: {} }, []],
+    ['null data is empty data', { data: null }, { data: {} }, []],
+    ['text data', { data: { url: 'http://x.test/' } }, { data: { url: 'http://x.test/' } }, []],
+    [
+      'data that is not text is passed on, and noted',
+      { data: { url: 5, ok: 'y', nested: {} } },
+      { data: { url: 5, ok: 'y', nested: {} } },
+      [
+        'push data "url", "nested" not text; Firebase would only deliver texts, passing it on as given',
+      ],
+    ],
+    [
+      'a notification part',
+      { data: {}, notification: { title: 'T', body: 'B' } },
+      { data: {}, notification: { title: 'T', body: 'B' } },
+      [],
+    ],
+    [
+      'a notification part without texts',
+      { notification: {} },
+      { data: {}, notification: { title: undefined, body: undefined } },
+      [],
+    ],
+    ['a null notification is none', { notification: null }, { data: {} }, []],
+  ];
+  for (const [name, body, expected, notes] of cases) {
+    test(name, () => {
+      const noted: string[] = [];
+      assert.deepEqual(
+        parsePushMessage(body, (line) => noted.push(line)),
+        expected,
+      );
+      assert.deepEqual(noted, notes);
+    });
+  }
+  const refused: [Record<string, unknown>, RegExp][] = [
+    [{ data: 'url' }, /^"data" must be an object of text values/],
+    [{ data: ['x'] }, /^"data" must be an object of text values/],
+    [{ notification: 'hello' }, /^"notification" must be an object/],
+    [{ notification: { title: 1 } }, /^"notification.title" must be a text/],
+    [{ notification: { body: false } }, /^"notification.body" must be a text/],
+  ];
+  for (const [body, message] of refused) {
+    test(`${JSON.stringify(body)} is refused`, () =>
+      assert.throws(
+        () => parsePushMessage(body, () => undefined),
+        (error: Error) => message.test(error.message),
+      ));
+  }
+});
+
+describe('the log lines /state shows', () => {
+  const cases: [string | null, number | RegExp][] = [
+    [null, 200],
+    ['0', 0],
+    ['5', 5],
+    ['20000', 20000],
+    ['20001', /"lines" must be a whole number from 0 to 20000/],
+    ['-1', /"lines" must be a whole number/],
+    ['1.5', /"lines" must be a whole number/],
+    ['1e3', /"lines" must be a whole number/],
+    ['', /"lines" must be a whole number/],
+    [' 5', /"lines" must be a whole number/],
+    ['99999999999999999999', /"lines" must be a whole number/],
+  ];
+  for (const [value, expected] of cases) {
+    test(`lines=${String(value)}`, () => {
+      if (typeof expected === 'number') assert.equal(parseLines(value), expected);
+      else assert.throws(() => parseLines(value), expected);
+    });
+  }
+});
+
+describe('media types of request bodies', () => {
+  const cases: [string, string][] = [
+    ['application/json', 'application/json'],
+    ['Application/JSON; Charset=UTF-8', 'application/json'],
+    ['  application/json  ;charset=utf-8', 'application/json'],
+    ['application/jsonp', 'application/jsonp'],
+    ['text/plain;application/json', 'text/plain'],
+    ['', ''],
+  ];
+  for (const [header, essence] of cases) {
+    test(`${JSON.stringify(header)} is ${JSON.stringify(essence)}`, () =>
+      assert.equal(mediaTypeOf(header), essence));
+  }
+});
+
+describe('the Host a control request is addressed to', () => {
+  const cases: [string | undefined, boolean][] = [
+    ['127.0.0.1:4100', true],
+    ['localhost:4100', true],
+    ['LOCALHOST:4100', true],
+    ['127.0.0.1:41000', false],
+    ['127.0.0.1:410', false],
+    ['127.0.0.1', false],
+    ['localhost', false],
+    ['rebound.example:4100', false],
+    ['localhost.rebound.example:4100', false],
+    ['127.0.0.1:4100.rebound.example', false],
+    ['[::1]:4100', false],
+    ['', false],
+    [undefined, false],
+  ];
+  for (const [host, own] of cases) {
+    test(`${String(host)} is ${own ? '' : 'not '}the control interface`, () =>
+      assert.equal(isOwnHost(host, 4100), own));
+  }
+});
+
+describe('the control interface routes on its table', () => {
+  const routes = [
+    'GET /state',
+    'GET /screenshot',
+    'POST /push',
+    'POST /tap',
+    'POST /lifecycle',
+    'POST /back',
+    'POST /refresh',
+    'POST /crash',
+    'POST /load',
+    'POST /link',
+    'POST /backend',
+  ];
+  // Refusals are decided before any handler runs: no preview is needed behind them.
+  const unreachable = new Proxy({} as RunningPreview, {
+    get() {
+      throw new Error('a refused request reached the preview');
+    },
+  });
+  const cases: [string, string, number, string | undefined][] = [
+    ['GET', '/nothing', 404, undefined],
+    ['GET', '/', 404, undefined],
+    ['GET', '/constructor', 404, undefined],
+    ['GET', '/State', 404, undefined],
+    ['POST', '/state', 405, 'GET'],
+    ['GET', '/push', 405, 'POST'],
+    ['DELETE', '/back', 405, 'POST'],
+    ['PUT', '/screenshot', 405, 'GET'],
+  ];
+  test('an unknown path lists the routes, a known one with another method says its methods', async () => {
+    const control = new ControlServer(unreachable);
+    await control.start();
+    try {
+      for (const [method, path, status, allow] of cases) {
+        const what = `${method} ${path}`;
+        const answer = await call(control, method, path);
+        assert.equal(answer.status, status, what);
+        assert.equal(answer.headers.allow, allow, what);
+        if (status === 404) {
+          assert.equal(answer.body.error, `no ${what}`);
+          assert.deepEqual(answer.body.routes, routes);
+        } else {
+          assert.equal(answer.body.error, `${path} takes ${String(allow)}, not ${method}`);
+        }
+      }
+    } finally {
+      await control.stop();
+    }
+  });
 });

@@ -38,14 +38,20 @@ function isExecutable(path: string): boolean {
   }
 }
 
+/** An environment variable's text; Expo's types make the environment's values loose. */
+function environmentText(env: NodeJS.ProcessEnv, name: string): string | undefined {
+  const value: unknown = env[name];
+  return typeof value === 'string' ? value : undefined;
+}
+
 /** Chromium from CHROMIUM_PATH or the PATH; the preview never downloads a browser. */
 export function findChromium(env: NodeJS.ProcessEnv = process.env): string {
-  const given = env.CHROMIUM_PATH;
+  const given = environmentText(env, 'CHROMIUM_PATH');
   if (given !== undefined && given !== '') {
     if (!isExecutable(given)) throw new Error(`CHROMIUM_PATH=${given} is not an executable file`);
     return given;
   }
-  for (const dir of (env.PATH ?? '').split(delimiter)) {
+  for (const dir of (environmentText(env, 'PATH') ?? '').split(delimiter)) {
     if (dir === '') continue;
     for (const name of ['chromium', 'chromium-browser']) {
       const candidate = join(dir, name);

@@ -1,22 +1,69 @@
+import { randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import type { BrowserContext, Frame, Page } from 'playwright-core';
+
 import { userTokenMarker } from '../../src/account_link/marker';
 
-/** What the page script sends to the app through its binding. */
+/**
+ * What the page script sends to the app through its binding. A page that kept the binding's name
+ * can send anything under it, so the values are read as text or a list before use.
+ */
 export type BridgeMessage =
-  | { kind: 'console'; level: string; text: string }
-  | { kind: 'navigate'; url: string }
-  | { kind: 'permission'; resources: string[] };
+  | { kind: 'console'; level: unknown; text: unknown }
+  | { kind: 'navigate'; url: unknown }
+  | { kind: 'permission'; resources: unknown };
 
 export type BridgeAnswer = 'grant' | 'deny' | undefined;
+
+type Names = { binding: string; allowOnce: string };
 
 // Kept as plain JavaScript in its own file: a function compiled here would carry the compiler's
 // helpers into the page, where they do not exist.
 const source = readFileSync(join(__dirname, 'page_script.js'), 'utf8');
 
 /** The init script for one web view, with the names of its binding and its allow-once hook. */
-export function pageScriptFor(names: { binding: string; allowOnce: string }): string {
+export function pageScriptFor(names: Names): string {
   const args = `${JSON.stringify(names)}, ${JSON.stringify(userTokenMarker)}`;
   return `(() => {\n${source}\npreviewWebView(${args});\n})();`;
+}
+
+/** The web view a page's messages go to. */
+export interface BridgeReceiver {
+  fromPage(frame: Frame, message: BridgeMessage): BridgeAnswer | Promise<BridgeAnswer>;
+}
+
+/**
+ * The page script and its binding, installed once for the engine's browser context instead of
+ * once per page: a new web view then only has to be registered. The binding hands each message to
+ * the web view of the page that sent it; other pages (a popup about to be closed) are ignored.
+ */
+export interface ContextBridge {
+  names: Names;
+  views: Map<Page, BridgeReceiver>;
+}
+
+const bridges = new WeakMap<BrowserContext, Promise<ContextBridge>>();
+
+export function bridgeFor(context: BrowserContext): Promise<ContextBridge> {
+  const existing = bridges.get(context);
+  if (existing !== undefined) return existing;
+  const names: Names = {
+    binding: `__preview_${randomBytes(6).toString('hex')}`,
+    allowOnce: `__preview_${randomBytes(6).toString('hex')}`,
+  };
+  const views = new Map<Page, BridgeReceiver>();
+  const bridge = (async () => {
+    await Promise.all([
+      context.exposeBinding(names.binding, (source, message: BridgeMessage) =>
+        views.get(source.page)?.fromPage(source.frame, message),
+      ),
+      context.addInitScript({ content: pageScriptFor(names) }),
+    ]);
+    return { names, views };
+  })();
+  bridges.set(context, bridge);
+  bridge.catch(() => bridges.delete(context));
+  return bridge;
 }

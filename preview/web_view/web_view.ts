@@ -1,13 +1,18 @@
-import { randomBytes } from 'node:crypto';
-
-import type { BrowserContext, CDPSession, Frame, Page } from 'playwright-core';
+import type { CDPSession, Frame, Page } from 'playwright-core';
 
 import type { WebViewHandle } from '../../src/platform_adapters/types';
 import { schemeOf } from '../../src/addresses';
 import type { WebViewEvents } from '../../src/screens/web_view_binding';
-import { bound, pushRecent } from '../records';
 import type { Engine } from './chromium';
-import { pageScriptFor, type BridgeAnswer, type BridgeMessage } from './page_script';
+import { androidErrorCode } from './error_codes';
+import { NavigationInterception } from './navigation_interception';
+import {
+  bridgeFor,
+  type BridgeAnswer,
+  type BridgeMessage,
+  type BridgeReceiver,
+} from './page_script';
+import { answerPermissionRequest } from './permissions';
 import { ProgressTracker } from './progress';
 
 /**
@@ -31,68 +36,6 @@ export interface WebViewSettings {
   fontSizes?: { standard?: number; fixed?: number };
 }
 
-/** Android WebViewClient error codes for Chromium's network errors, as the phone reports them. */
-export function androidErrorCode(errorText: string): number {
-  const name = errorText.replace(/^net::/, '');
-  if (name === 'ERR_NAME_NOT_RESOLVED' || name === 'ERR_NAME_RESOLUTION_FAILED') return -2;
-  if (name === 'ERR_TIMED_OUT' || name === 'ERR_CONNECTION_TIMED_OUT') return -8;
-  if (name.startsWith('ERR_CERT_') || name.startsWith('ERR_SSL_')) return -11;
-  if (name === 'ERR_UNKNOWN_URL_SCHEME' || name === 'ERR_DISALLOWED_URL_SCHEME') return -10;
-  if (name === 'ERR_INVALID_URL') return -12;
-  if (name === 'ERR_TOO_MANY_REDIRECTS') return -9;
-  if (/^ERR_(CONNECTION|ADDRESS|EMPTY_RESPONSE|INTERNET_DISCONNECTED|NETWORK)/.test(name))
-    return -6;
-  return -1;
-}
-
-/** Schemes Chromium loads inside the page rather than handing them to the desktop. */
-const chromiumLoads = ['about', 'data', 'blob', 'javascript', 'file', 'filesystem', 'chrome'];
-
-const documentPatterns = [
-  { resourceType: 'Document' as const, requestStage: 'Request' as const },
-  { resourceType: 'Document' as const, requestStage: 'Response' as const },
-];
-
-/** Navigations the held-frame record remembers at most (each waits for the gate's answer). */
-/** Gate questions each web view keeps a record of. */
-const gateQuestionsKept = 500;
-
-type Names = { binding: string; allowOnce: string };
-
-/**
- * The page script and its binding, installed once for the engine's browser context instead of
- * once per page: a new web view then only has to be registered. The binding hands each message to
- * the web view of the page that sent it; other pages (a popup about to be closed) are ignored.
- */
-interface ContextBridge {
-  names: Names;
-  views: Map<Page, PreviewWebView>;
-}
-
-const bridges = new WeakMap<BrowserContext, Promise<ContextBridge>>();
-
-function bridgeFor(context: BrowserContext): Promise<ContextBridge> {
-  const existing = bridges.get(context);
-  if (existing !== undefined) return existing;
-  const names: Names = {
-    binding: `__preview_${randomBytes(6).toString('hex')}`,
-    allowOnce: `__preview_${randomBytes(6).toString('hex')}`,
-  };
-  const views = new Map<Page, PreviewWebView>();
-  const bridge = (async () => {
-    await Promise.all([
-      context.exposeBinding(names.binding, (source, message: BridgeMessage) =>
-        views.get(source.page)?.fromPage(source.frame, message),
-      ),
-      context.addInitScript({ content: pageScriptFor(names) }),
-    ]);
-    return { names, views };
-  })();
-  bridges.set(context, bridge);
-  bridge.catch(() => bridges.delete(context));
-  return bridge;
-}
-
 /**
  * Whether a command failed only because the session had no page to talk to for a moment: between
  * the old and the new renderer of a cross-site navigation.
@@ -107,13 +50,9 @@ type NavigationHistory = { currentIndex: number; entries: { id: number; url: str
  * The stand-in for the phone's web view: one Chromium page, and the handle the screen drives it by.
  * A fresh web view is a fresh page; closing it closes the page.
  */
-export class PreviewWebView implements WebViewHandle {
+export class PreviewWebView implements WebViewHandle, BridgeReceiver {
   private readonly progress: ProgressTracker;
-  /** One session per frame of another site, for as long as that frame is there. */
-  private readonly frameSessions = new Map<Frame, CDPSession | 'attaching'>();
-  /** The addresses put to the app's gate, most recent last. */
-  readonly gateQuestions: { at: number; address: string; frame: 'main' | 'sub' }[] = [];
-  readonly gateQuestionsBound = bound(gateQuestionsKept);
+  private readonly navigation: NavigationInterception;
   private mainRequestId: string | null = null;
   private mainRequestUrl = '';
   private history: {
@@ -131,10 +70,19 @@ export class PreviewWebView implements WebViewHandle {
     private readonly session: CDPSession,
     private readonly engine: Engine,
     private readonly events: StandInEvents,
-    private readonly names: Names,
+    allowOnce: string,
   ) {
     this.progress = new ProgressTracker((value) => {
       if (!this.closed) this.events.progressChanged(value);
+    });
+    this.navigation = new NavigationInterception({
+      page,
+      context: engine.context,
+      allowOnce,
+      events,
+      isClosed: () => this.closed,
+      isMainFrame: (frameId) => this.isMainFrame(frameId),
+      note: (line) => this.note(line),
     });
   }
 
@@ -149,7 +97,7 @@ export class PreviewWebView implements WebViewHandle {
     const page = await engine.context.newPage();
     try {
       const session = await engine.context.newCDPSession(page);
-      const view = new PreviewWebView(page, session, engine, events, bridge.names);
+      const view = new PreviewWebView(page, session, engine, events, bridge.names.allowOnce);
       bridge.views.set(page, view);
       page.once('close', () => bridge.views.delete(page));
       const prepared = view.prepare(settings);
@@ -169,9 +117,14 @@ export class PreviewWebView implements WebViewHandle {
     return this.closed;
   }
 
+  /** The addresses put to the app's gate, most recent last. */
+  get gateQuestions(): NavigationInterception['gateQuestions'] {
+    return this.navigation.gateQuestions;
+  }
+
   /** Sessions held on frames of other sites now. */
   get frameSessionCount(): number {
-    return this.frameSessions.size;
+    return this.navigation.frameSessionCount;
   }
 
   /** The address of the current history entry (the failed one after a failed load). */
@@ -232,7 +185,7 @@ export class PreviewWebView implements WebViewHandle {
   load(address: string): void {
     const scheme = schemeOf(address);
     if (scheme === '' || scheme === 'http' || scheme === 'https') this.navigate(address);
-    else this.followFromPage(this.page.mainFrame(), address);
+    else this.navigation.followFromPage(this.page.mainFrame(), address);
   }
 
   /** Kills the page's renderer process, as the phone's system may do to a web view. */
@@ -251,7 +204,7 @@ export class PreviewWebView implements WebViewHandle {
   async close(): Promise<void> {
     if (this.closed) return;
     this.closed = true;
-    this.frameSessions.clear();
+    this.navigation.release();
     await this.page.close().catch(() => undefined);
   }
 
@@ -282,6 +235,7 @@ export class PreviewWebView implements WebViewHandle {
     try {
       return await this.toPage(() => this.session.send('Page.getNavigationHistory'));
     } catch (error) {
+      // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- the page may close or crash while the command is out
       if (this.closed || this.crashed) return null;
       throw error;
     }
@@ -312,7 +266,6 @@ export class PreviewWebView implements WebViewHandle {
   private prepare(settings: WebViewSettings): Promise<void> {
     const { page, session } = this;
 
-    session.on('Fetch.requestPaused', (event) => this.onRequestPaused(session, event));
     session.on('Page.frameStartedLoading', ({ frameId }) => {
       if (this.isMainFrame(frameId)) this.progress.loadStarted();
     });
@@ -378,17 +331,10 @@ export class PreviewWebView implements WebViewHandle {
         if (url !== 'about:blank') this.navigate(url);
       })();
     });
-    // A frame of another site runs in a renderer of its own: its later navigations are decided
-    // through a session on that renderer, one per frame, let go when the frame goes.
-    page.on('framenavigated', (frame) => {
-      if (frame === page.mainFrame()) return;
-      this.attachFrameSession(frame);
-    });
-    page.on('framedetached', (frame) => this.frameGone(frame));
 
     // Sent together: each is answered on its own and none depends on another's answer.
     return Promise.all([
-      session.send('Fetch.enable', { patterns: documentPatterns }),
+      this.navigation.intercept(session),
       session.send('Page.enable'),
       session.send('Network.enable', {}),
       session.send('Page.getFrameTree'),
@@ -416,85 +362,6 @@ export class PreviewWebView implements WebViewHandle {
 
   private mainFrame = '';
 
-  private attachFrameSession(frame: Frame): void {
-    if (this.closed || frame.isDetached() || this.frameSessions.has(frame)) return;
-    this.frameSessions.set(frame, 'attaching');
-    this.engine.context.newCDPSession(frame).then(
-      async (session) => {
-        if (this.closed || frame.isDetached() || this.frameSessions.get(frame) !== 'attaching') {
-          await session.detach().catch(() => undefined);
-          return;
-        }
-        this.frameSessions.set(frame, session);
-        // The session ends with its renderer (the frame went back to its parent's site): the
-        // frame's next navigation then attaches again if it needs to.
-        session.once('close', () => {
-          if (this.frameSessions.get(frame) === session) this.frameSessions.delete(frame);
-        });
-        session.on('Fetch.requestPaused', (event) => this.onRequestPaused(session, event));
-        await session.send('Fetch.enable', { patterns: documentPatterns });
-      },
-      // A frame of the page's own renderer shares the page's session, which already decides.
-      () => {
-        if (this.frameSessions.get(frame) === 'attaching') this.frameSessions.delete(frame);
-      },
-    );
-  }
-
-  private frameGone(frame: Frame): void {
-    const session = this.frameSessions.get(frame);
-    this.frameSessions.delete(frame);
-    if (session !== undefined && session !== 'attaching') session.detach().catch(() => undefined);
-  }
-
-  /** Keeps the frame a navigation came from until the gate's answer, within a bound. */
-  /** Puts an address to the app's gate: true lets the navigation go ahead. */
-  private ask(address: string, main: boolean): boolean {
-    pushRecent(
-      this.gateQuestions,
-      { at: Date.now(), address, frame: main ? 'main' : 'sub' },
-      this.gateQuestionsBound,
-    );
-    return this.events.navigationRequested({ address, isTopFrame: main });
-  }
-
-  private onRequestPaused(
-    session: CDPSession,
-    event: {
-      requestId: string;
-      request: { url: string };
-      frameId: string;
-      responseStatusCode?: number;
-      responseHeaders?: { name: string; value: string }[];
-    },
-  ): void {
-    const proceed = () => session.send('Fetch.continueRequest', { requestId: event.requestId });
-    const refuse = () =>
-      session.send('Fetch.failRequest', { requestId: event.requestId, errorReason: 'Aborted' });
-    let allowed = true;
-    try {
-      if (event.responseStatusCode === undefined) {
-        allowed = this.ask(event.request.url, this.isMainFrame(event.frameId));
-      } else if (event.responseStatusCode >= 300 && event.responseStatusCode < 400) {
-        // Chromium follows a redirect to an http or https address as a new request, which comes
-        // here again; a redirect to any other scheme it would not route, so it is decided now.
-        const location = event.responseHeaders?.find(
-          (h) => h.name.toLowerCase() === 'location',
-        )?.value;
-        if (location !== undefined) {
-          const target = new URL(location, event.request.url).toString();
-          const scheme = schemeOf(target);
-          if (scheme !== 'http' && scheme !== 'https') {
-            allowed = this.ask(target, this.isMainFrame(event.frameId));
-          }
-        }
-      }
-    } catch (error) {
-      this.note(`web view: navigation decision failed, letting it go ahead: ${String(error)}`);
-    }
-    (allowed ? proceed() : refuse()).catch(() => undefined);
-  }
-
   fromPage(frame: Frame, message: BridgeMessage): BridgeAnswer | Promise<BridgeAnswer> {
     if (this.closed) return undefined;
     switch (message.kind) {
@@ -506,32 +373,16 @@ export class PreviewWebView implements WebViewHandle {
         });
         return undefined;
       case 'navigate':
-        this.followFromPage(frame, String(message.url));
+        this.navigation.followFromPage(frame, String(message.url));
         return undefined;
       case 'permission':
-        return this.answerPermission(frame, message.resources);
+        return answerPermissionRequest(
+          this.engine.context,
+          frame,
+          message.resources,
+          (origin, resources) => this.events.permissionRequested(origin, resources),
+        );
     }
-  }
-
-  /** A navigation of a scheme Chromium does not route, held in the page and put to the gate. */
-  private followFromPage(frame: Frame, address: string): void {
-    if (this.ask(address, frame === this.page.mainFrame())) this.letThrough(frame, address);
-  }
-
-  private async answerPermission(frame: Frame, requested: unknown): Promise<BridgeAnswer> {
-    const resources = Array.isArray(requested) ? requested.map(String) : [];
-    let origin: string;
-    try {
-      origin = new URL(frame.url()).origin;
-    } catch {
-      origin = 'null';
-    }
-    const answer = this.events.permissionRequested(origin, resources);
-    if (answer === 'deny') return 'deny';
-    if (answer.grant.length > 0 && origin !== 'null') {
-      await this.engine.context.grantPermissions([...answer.grant], { origin });
-    }
-    return answer.grant.length === resources.length ? 'grant' : 'deny';
   }
 
   /**
@@ -539,41 +390,7 @@ export class PreviewWebView implements WebViewHandle {
    * it comes to the gate again and meets the pass the gate left for it.
    */
   reissue(address: string): void {
-    const frame = this.page.mainFrame();
-    if (this.closed || frame.isDetached()) return;
-    frame
-      .evaluate((url) => location.assign(url), address)
-      .catch((error: unknown) =>
-        this.note(`web view: re-issuing ${address} failed: ${String(error)}`),
-      );
-  }
-
-  /** Lets a navigation the page script held back go ahead. */
-  private letThrough(frame: Frame, address: string): void {
-    if (this.closed || frame.isDetached()) return;
-    if (!chromiumLoads.includes(schemeOf(address))) {
-      // Desktop Chromium would hand the address to the desktop's own handlers (and then ignore
-      // clicks on the page for a while); the phone's web view tries to load it and fails with an
-      // unknown-scheme error, which is what is reported here. The page stays as it is.
-      if (frame === this.page.mainFrame()) {
-        this.events.loadFailed(address, -10, 'net::ERR_UNKNOWN_URL_SCHEME');
-      }
-      this.note(
-        `web view: ${schemeOf(address)}: is no scheme a web view can load; it stays on its page`,
-      );
-      return;
-    }
-    frame
-      .evaluate(
-        ([name, url]) => {
-          const allowOnce = (globalThis as unknown as Record<string, (u: string) => void>)[name];
-          allowOnce?.(url);
-        },
-        [this.names.allowOnce, address] as const,
-      )
-      .catch((error: unknown) =>
-        this.note(`web view: navigating to ${address} failed: ${String(error)}`),
-      );
+    this.navigation.reissue(address);
   }
 
   private refreshHistory(then?: () => void): void {
