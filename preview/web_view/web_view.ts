@@ -118,6 +118,22 @@ function isBetweenRenderers(error: unknown): boolean {
   return error instanceof Error && error.message.includes('Not attached to an active page');
 }
 
+/** How long a page may take to close before it is asked again. */
+const closeWaitMs = 3_000;
+
+/** Whether `work` settles within `ms`. */
+async function within(work: Promise<unknown>, ms: number): Promise<boolean> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<false>((resolve) => {
+    timer = setTimeout(() => resolve(false), ms);
+  });
+  try {
+    return await Promise.race([work.then(() => true as const), late]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 type NavigationHistory = { currentIndex: number; entries: { id: number; url: string }[] };
 
 /**
@@ -234,7 +250,9 @@ export class PreviewWebView implements WebViewHandle {
    * renderer swap: the screen sets its progress from the answers in turn.
    */
   currentAddress(): Promise<string | null> {
-    const answer = this.addressAnswers.then(() => this.readAddress());
+    // Asked at once (the debugging connection answers in order); only the answers wait their turn.
+    const reading = this.readAddress();
+    const answer = this.addressAnswers.then(() => reading);
     this.addressAnswers = answer.catch(() => undefined);
     return answer;
   }
@@ -279,7 +297,18 @@ export class PreviewWebView implements WebViewHandle {
     this.closed = true;
     this.heldFrames.clear();
     this.frameSessions.clear();
-    await this.page.close().catch(() => undefined);
+    const closing = this.page.close().catch(() => undefined);
+    if (await within(closing, closeWaitMs)) return;
+    // Now and then Chromium lets a page that is closed amid a navigation to another site stay
+    // open; asking once more closes it.
+    this.events.onNote(
+      `web view: the page did not close within ${closeWaitMs} ms; closing it again`,
+    );
+    const browser = await this.engine.browser.newBrowserCDPSession().catch(() => null);
+    await browser?.send('Target.closeTarget', { targetId: this.mainFrame }).catch(() => undefined);
+    await browser?.detach().catch(() => undefined);
+    if (!(await within(closing, closeWaitMs)))
+      this.events.onNote('web view: the page still did not close; it is left open');
   }
 
   private note(line: string): void {
