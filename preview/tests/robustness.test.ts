@@ -1,8 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { ControlServer } from '../control_server';
-import type { RunningPreview } from '../runtime';
+import type { ControlServer } from '../control_server';
 import {
   assertNoSecretsLogged,
   backend,
@@ -13,6 +12,7 @@ import {
   waitForPage,
   withPreview,
 } from './helpers';
+import { withControl } from './control';
 
 const limit = { timeout: 40_000 };
 
@@ -29,20 +29,6 @@ async function post(
     signal: AbortSignal.timeout(10_000),
   });
   return { status: response.status, body: (await response.json()) as Record<string, unknown> };
-}
-
-/** A control interface on the running preview, stopped after `body` however it ends. */
-async function withControl(
-  preview: RunningPreview,
-  body: (control: ControlServer) => Promise<void>,
-) {
-  const control = new ControlServer(preview);
-  await control.start();
-  try {
-    await body(control);
-  } finally {
-    await control.stop();
-  }
 }
 
 test(
