@@ -1,6 +1,9 @@
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo',
+  // A test that loads the app's modules first compiles them on a clean checkout, which can outlast
+  // jest's default 5 s on a busy machine. This is a limit against hangs, not a measure of speed.
+  testTimeout: 30_000,
   setupFiles: ['<rootDir>/jest.setup.ts'],
   testPathIgnorePatterns: [
     '/node_modules/',
