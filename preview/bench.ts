@@ -1,15 +1,14 @@
 import { readdirSync, readFileSync } from 'node:fs';
 
-import { chromium, type Browser, type Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import { retryDelayMilliseconds } from '../src/account_link/user_token_registration';
 import { DemoSite } from './demo_service/site';
 import { startPreview, type RunningPreview } from './runtime';
 import {
   findChromium,
-  offlineFlags,
-  phoneViewport,
-  webViewFlags,
+  launchChromium,
+  newPhoneContext,
   webViewUserAgent,
 } from './web_view/chromium';
 import { waitFor as waitForValue } from './wait_for';
@@ -82,22 +81,8 @@ function homeShown(preview: RunningPreview, timeoutMs = 20_000): Promise<number>
 
 /** Chromium on its own, launched and given a context (phone, user agent) as the preview does. */
 async function launchBare(): Promise<{ browser: Browser; page: Page }> {
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    chromiumSandbox: process.getuid?.() !== 0,
-    args: [...offlineFlags, ...webViewFlags],
-    timeout: 30_000,
-  });
-  const context = await browser.newContext({
-    viewport: phoneViewport,
-    screen: phoneViewport,
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    userAgent: webViewUserAgent(browser.version()),
-    locale: 'en-US',
-  });
+  const browser = await launchChromium(true);
+  const context = await newPhoneContext(browser, webViewUserAgent(browser.version()));
   return { browser, page: await context.newPage() };
 }
 

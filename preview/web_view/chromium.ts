@@ -78,18 +78,24 @@ export interface Engine {
   close(): Promise<void>;
 }
 
-export async function launchEngine(options: EngineOptions = {}): Promise<Engine> {
-  const headless = options.headless ?? !process.env.DISPLAY;
-  const browser = await chromium.launch({
-    executablePath: options.executablePath ?? findChromium(),
+/** Launches Chromium as the web view's engine; the bench launches its bare side the same way. */
+export function launchChromium(
+  headless: boolean,
+  executablePath = findChromium(),
+): Promise<Browser> {
+  return chromium.launch({
+    executablePath,
     headless,
     // Playwright adds --no-sandbox unless the sandbox is asked for; root cannot use it.
     chromiumSandbox: process.getuid?.() !== 0,
     args: [...offlineFlags, ...webViewFlags],
     timeout: 30_000,
   });
-  const userAgent = webViewUserAgent(browser.version());
-  const context = await browser.newContext({
+}
+
+/** A context shaped like the phone's web view: its screen, touch and user agent. */
+export function newPhoneContext(browser: Browser, userAgent: string): Promise<BrowserContext> {
+  return browser.newContext({
     viewport: phoneViewport,
     screen: phoneViewport,
     deviceScaleFactor: 2,
@@ -100,6 +106,13 @@ export async function launchEngine(options: EngineOptions = {}): Promise<Engine>
     javaScriptEnabled: true,
     serviceWorkers: 'allow',
   });
+}
+
+export async function launchEngine(options: EngineOptions = {}): Promise<Engine> {
+  const headless = options.headless ?? !process.env.DISPLAY;
+  const browser = await launchChromium(headless, options.executablePath);
+  const userAgent = webViewUserAgent(browser.version());
+  const context = await newPhoneContext(browser, userAgent);
   return {
     browser,
     context,
