@@ -102,7 +102,19 @@ function defaultValueOf(type) {
 //     typeParams, returns, params: [...] } } } } -- Java types that replace the erased ones.
 //   kindOf(javaName) -> 'class' | 'interface' | undefined, for supertypes outside the dump.
 //   superCtor(javaName) -> list of parameter type lists of a class outside the dump.
-export function emitDumpStubs(classes, { generics = {}, kindOf = () => undefined, superCtor = () => null } = {}) {
+function annotationDefault(type) {
+  if (type.endsWith('[]')) return '{}';
+  if (type === 'boolean') return 'false';
+  if (['byte', 'short', 'int', 'long', 'float', 'double', 'char'].includes(type)) return '0';
+  if (type === 'java.lang.String') return '""';
+  if (type === 'java.lang.Class') return 'java.lang.Object.class';
+  return null;
+}
+
+export function emitDumpStubs(
+  classes,
+  { generics = {}, kindOf = () => undefined, superCtor = () => null, annotationRequired = new Set() } = {},
+) {
   const byInternal = new Map(classes.map((c) => [c.internal, c]));
   // A "$" separates a nested class only where the outer class is in the dump as well
   // ("DebugCorePackage$$ReactModuleInfoProvider" is one generated name).
@@ -245,7 +257,10 @@ export function emitDumpStubs(classes, { generics = {}, kindOf = () => undefined
       const params = m.params.map((p, i) => `${over.params?.[i] ?? javaType(p)} p${i}`).join(', ');
       const tp = over.typeParams ? `${over.typeParams} ` : '';
       if (c.kind === 'annotation') {
-        out.push(`${inner}${ret} ${m.name}();`);
+        // The dump does not say which elements have defaults: all but the listed required ones get
+        // one, so a use that leaves out a required element still fails.
+        const def = annotationRequired.has(`${name}.${m.name}`) ? null : annotationDefault(ret);
+        out.push(`${inner}${ret} ${m.name}()${def === null ? '' : ` default ${def}`};`);
         continue;
       }
       out.push(`${inner}${modifiers.join(' ')} ${tp}${ret} ${m.name}(${params})${bodyless ? ';' : ` ${STUB}`}`);

@@ -4,7 +4,16 @@
 // extends or overrides, each copied from the named Kotlin/Java source of React Native itself.
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { existsSync, mkdirSync, mkdtempSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  readdirSync,
+  renameSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -12,7 +21,8 @@ import { emitDumpStubs, parseApiDump, parseMethodDescriptor } from './api_dump.m
 import { androidStubClasses, cacheRoot, javac } from './android_api_stubs.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
-const root = join(here, '..', '..');
+export const root = join(here, '..', '..');
+export const LIBRARY_STANDINS = join(here, 'standins/libraries');
 export const DUMP = join(root, 'node_modules/react-native/ReactAndroid/api/ReactAndroid.api');
 export const KOTLIN_LIB = join(root, 'node_modules/kotlin-compiler/lib');
 
@@ -94,6 +104,8 @@ export const GENERICS = {
       'removeView(Landroid/view/ViewGroup;Landroid/view/View;)V': { params: ['T'] },
       'removeViewAt(Landroid/view/ViewGroup;I)V': { params: ['T'] },
       'updateExtraData(Landroid/view/ViewGroup;Ljava/lang/Object;)V': { params: ['T'] },
+      // override fun getShadowNodeClass(): Class<out LayoutShadowNode>
+      'getShadowNodeClass()Ljava/lang/Class;': { returns: `java.lang.Class<? extends ${UI}.LayoutShadowNode>` },
     },
   },
   // uimanager/IViewGroupManager.kt: interface IViewGroupManager<T : View> : IViewManagerWithChildren
@@ -176,6 +188,71 @@ export const MISSING_MEMBERS = {
   ],
 };
 
+// common/MapBuilder.kt: object MapBuilder { fun <K, V> newHashMap(): HashMap<K, V>;
+// fun <K, V> of(k1: K, v1: V, ...): MutableMap<K, V> (up to seven pairs); fun <K, V> builder():
+// Builder<K, V> } and class Builder<K, V> { put(k: K, v: V): Builder<K, V>; build(): Map<K, V> }.
+const MAP_BUILDER = 'com.facebook.react.common.MapBuilder';
+GENERICS[MAP_BUILDER] = {
+  members: {
+    'newHashMap()Ljava/util/HashMap;': { typeParams: '<K, V>', returns: 'java.util.HashMap<K, V>' },
+    [`builder()Lcom/facebook/react/common/MapBuilder$Builder;`]: {
+      typeParams: '<K, V>',
+      returns: `${MAP_BUILDER}.Builder<K, V>`,
+    },
+  },
+};
+for (let pairs = 0; pairs <= 7; pairs++)
+  GENERICS[MAP_BUILDER].members[`of(${'Ljava/lang/Object;'.repeat(pairs * 2)})Ljava/util/Map;`] = {
+    typeParams: '<K, V>',
+    returns: 'java.util.Map<K, V>',
+    params: Array.from({ length: pairs * 2 }, (_, i) => (i % 2 === 0 ? 'K' : 'V')),
+  };
+GENERICS[`${MAP_BUILDER}.Builder`] = {
+  typeParams: '<K, V>',
+  members: {
+    'put(Ljava/lang/Object;Ljava/lang/Object;)Lcom/facebook/react/common/MapBuilder$Builder;': {
+      returns: `${MAP_BUILDER}.Builder<K, V>`,
+      params: ['K', 'V'],
+    },
+    'build()Ljava/util/Map;': { returns: 'java.util.Map<K, V>' },
+  },
+};
+// bridge/ReactContext.java: <T extends NativeModule> T getNativeModule(Class<T>);
+// <T extends JavaScriptModule> T getJSModule(Class<T>). bridge/CatalystInstance.kt: the same two.
+// ThemedReactContext.kt overrides them with the same generics; the dump repeats them, abstract,
+// for ReactApplicationContext (inherited from ReactContext).
+for (const owner of [
+  'com.facebook.react.bridge.ReactContext',
+  'com.facebook.react.bridge.ReactApplicationContext',
+  `${UI}.ThemedReactContext`,
+  'com.facebook.react.bridge.CatalystInstance',
+]) {
+  GENERICS[owner] = {
+    ...GENERICS[owner],
+    members: {
+      'getNativeModule(Ljava/lang/Class;)Lcom/facebook/react/bridge/NativeModule;': {
+        typeParams: '<T extends com.facebook.react.bridge.NativeModule>',
+        returns: 'T',
+        params: ['java.lang.Class<T>'],
+      },
+      'getJSModule(Ljava/lang/Class;)Lcom/facebook/react/bridge/JavaScriptModule;': {
+        typeParams: '<T extends com.facebook.react.bridge.JavaScriptModule>',
+        returns: 'T',
+        params: ['java.lang.Class<T>'],
+      },
+    },
+  };
+}
+
+// Annotation elements without a default (uimanager/annotations/ReactProp.kt `name`,
+// ReactPropGroup.kt `names`, module/annotations/ReactModule.kt `name`); every other element of
+// React Native's annotations has one.
+export const REQUIRED_ANNOTATION_ELEMENTS = new Set([
+  `${UI}.annotations.ReactProp.name`,
+  `${UI}.annotations.ReactPropGroup.names`,
+  'com.facebook.react.module.annotations.ReactModule.name',
+]);
+
 // Kinds and constructors of the supertypes that live outside the dump (Android, the JDK, Kotlin).
 function describeExternal(names, classpath) {
   const kinds = new Map();
@@ -202,12 +279,40 @@ export function kotlinClasspath() {
   return ['kotlin-stdlib.jar', 'kotlinx-coroutines-core-jvm.jar', 'annotations-13.0.jar'].map((j) => join(KOTLIN_LIB, j));
 }
 
+function javaSourcesUnder(dir) {
+  return readdirSync(dir, { recursive: true })
+    .map(String)
+    .filter((f) => f.endsWith('.java'))
+    .sort()
+    .map((f) => join(dir, f));
+}
+
+// The hand-copied library signatures (androidx, fresco) that React Native's API names too.
+export function libraryStandinClasses() {
+  const android = androidStubClasses();
+  const sources = javaSourcesUnder(LIBRARY_STANDINS);
+  const hash = createHash('sha256');
+  hash.update(android);
+  for (const f of sources) hash.update(f).update(readFileSync(f));
+  const classes = join(cacheRoot(), `library-standins-${hash.digest('hex').slice(0, 16)}`);
+  if (existsSync(join(classes, '.complete'))) return classes;
+  const building = `${classes}.building-${process.pid}`;
+  const { ok, output } = javac(['-d', building, '-cp', android, '-encoding', 'UTF-8', ...sources]);
+  if (!ok) throw new Error(`library stand-ins failed to compile:\n${output}`);
+  writeFileSync(join(building, '.complete'), '');
+  rmSync(classes, { recursive: true, force: true });
+  renameSync(building, classes);
+  return classes;
+}
+
 export function reactNativeStubClasses() {
   const android = androidStubClasses();
+  const libraries = libraryStandinClasses();
   const text = readFileSync(DUMP, 'utf8');
   const hash = createHash('sha256');
   hash.update(text);
   hash.update(android);
+  hash.update(libraries);
   for (const f of [join(here, 'api_dump.mjs'), fileURLToPath(import.meta.url)]) hash.update(readFileSync(f));
   const classes = join(cacheRoot(), `react-native-stubs-${hash.digest('hex').slice(0, 16)}`);
   if (existsSync(join(classes, '.complete'))) return classes;
@@ -222,11 +327,12 @@ export function reactNativeStubClasses() {
     ...[...c.ctors, ...c.methods].flatMap((m) => [...m.params, m.returns].map((t) => t?.internal)),
   ]);
   const external = [...new Set(referenced.filter((s) => s && !inDump.has(s)))].map((s) => s.replace(/\//g, '.'));
-  const classpath = [android, ...kotlinClasspath()].join(':');
+  const classpath = [android, libraries, ...kotlinClasspath()].join(':');
   const { kinds, ctors } = describeExternal(external, classpath);
   const dotted = (name) => name.replace(/\$/g, '.');
   const files = emitDumpStubs(dump, {
     generics: GENERICS,
+    annotationRequired: REQUIRED_ANNOTATION_ELEMENTS,
     kindOf: (name) => kinds.get(name) ?? kinds.get(name.replace(/\.(?=[^.]*$)/, '$')) ?? [...kinds].find(([k]) => dotted(k) === name)?.[1],
     superCtor: (name) => ctors.get(name) ?? [...ctors].find(([k]) => dotted(k) === name)?.[1] ?? null,
   });
