@@ -70,7 +70,8 @@ function kotlinc(args) {
   return { ok: result.status === 0, output: `${result.stdout ?? ''}${result.stderr ?? ''}` };
 }
 
-export function compileNative({ webview = WEBVIEW_SRC, module = MODULE_SRC, log = console.log } = {}) {
+// `into`: a folder that keeps the compiled classes (the stand-in check compares with them).
+export function compileNative({ webview = WEBVIEW_SRC, module = MODULE_SRC, log = console.log, into } = {}) {
   const android = androidStubClasses();
   const libraries = libraryStandinClasses();
   const reactNative = reactNativeStubClasses();
@@ -84,7 +85,7 @@ export function compileNative({ webview = WEBVIEW_SRC, module = MODULE_SRC, log 
   const expoStandins = sourcesUnder(EXPO_STANDINS, ['.kt']);
   if (webviewJava.length === 0 || moduleKotlin.length === 0) throw new Error('no native sources found');
 
-  const out = mkdtempSync(join(tmpdir(), 'native-compile-'));
+  const out = into ?? mkdtempSync(join(tmpdir(), 'native-compile-'));
   try {
     const gradle = join(webview, '..', 'build.gradle');
     const generated = [];
@@ -144,7 +145,7 @@ export function compileNative({ webview = WEBVIEW_SRC, module = MODULE_SRC, log 
     for (const [file, reason] of Object.entries(EXCLUDED)) log(`  not compiled: ${rel(join(webview, file))}: ${reason}`);
     return { ok: true, output: `${kt.output}${j.output}`, files: webviewFiles.length + moduleKotlin.length };
   } finally {
-    rmSync(out, { recursive: true, force: true });
+    if (!into) rmSync(out, { recursive: true, force: true });
   }
 }
 
@@ -161,4 +162,4 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
   }
 }
 
-export { KOTLIN_LIB };
+export { KOTLIN_LIB, androidStubClasses, libraryStandinClasses, reactNativeStubClasses, kotlinClasspath };
