@@ -1,20 +1,22 @@
 package android.content;
 
+import android.content.pm.ApplicationInfo;
 import android.content.pm.PackageManager;
 
-/** The harness's context: one package whose meta-data it sets. */
-public class Context {
-    public static PackageManager packageManager = new PackageManager();
+/** The harness's context: one package whose meta-data it sets (through `packageManager`). */
+public abstract class Context {
+    public static PackageManager packageManager = new PackageManager() {
+        @Override
+        public ApplicationInfo getApplicationInfo(String packageName, int flags) {
+            ApplicationInfo info = new ApplicationInfo();
+            info.metaData = metaData;
+            return info;
+        }
+    };
 
-    public Context getApplicationContext() {
-        return this;
-    }
+    public abstract Context getApplicationContext();
 
-    public PackageManager getPackageManager() {
-        return packageManager;
-    }
+    public abstract PackageManager getPackageManager();
 
-    public String getPackageName() {
-        return "com.example.serviceapp";
-    }
+    public abstract String getPackageName();
 }

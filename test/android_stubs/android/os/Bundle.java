@@ -1,16 +1,5 @@
 package android.os;
 
-import java.util.HashMap;
-import java.util.Map;
-
-public class Bundle {
-    private final Map<String, String> values = new HashMap<>();
-
-    public void putString(String key, String value) {
-        values.put(key, value);
-    }
-
-    public String getString(String key) {
-        return values.get(key);
-    }
+public final class Bundle extends BaseBundle implements Cloneable, Parcelable {
+    public Bundle() {}
 }

@@ -1,16 +1,22 @@
 package com.facebook.react.uimanager;
 
 import android.app.Activity;
-import android.content.Context;
+import com.facebook.react.bridge.NativeModule;
+import com.facebook.react.bridge.ReactContext;
 
-public class ThemedReactContext extends Context {
+/** The harness makes one without a React application and sets its activity (`currentActivity`). */
+public final class ThemedReactContext extends ReactContext {
     public Activity currentActivity;
+
+    public ThemedReactContext() {
+        super(null);
+    }
 
     public Activity getCurrentActivity() {
         return currentActivity;
     }
 
-    public <T> T getNativeModule(Class<T> moduleClass) {
+    public <T extends NativeModule> T getNativeModule(Class<T> moduleClass) {
         return null;
     }
 }

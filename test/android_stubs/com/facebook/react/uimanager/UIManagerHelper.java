@@ -1,11 +1,12 @@
 package com.facebook.react.uimanager;
 
-public class UIManagerHelper {
-    public interface EventDispatcher {
-        void dispatchEvent(Object event);
-    }
+import com.facebook.react.bridge.ReactContext;
+import com.facebook.react.uimanager.events.EventDispatcher;
 
-    public static EventDispatcher getEventDispatcherForReactTag(ThemedReactContext context, int reactTag) {
+public final class UIManagerHelper {
+    private UIManagerHelper() {}
+
+    public static final EventDispatcher getEventDispatcherForReactTag(ReactContext context, int reactTag) {
         return event -> {};
     }
 }

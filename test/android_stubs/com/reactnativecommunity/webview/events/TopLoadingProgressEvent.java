@@ -1,7 +1,10 @@
 package com.reactnativecommunity.webview.events;
 
 import com.facebook.react.bridge.WritableMap;
+import com.facebook.react.uimanager.events.Event;
 
-public class TopLoadingProgressEvent {
-    public TopLoadingProgressEvent(int viewId, WritableMap event) {}
+public final class TopLoadingProgressEvent extends Event<TopLoadingProgressEvent> {
+    public TopLoadingProgressEvent(int viewId, WritableMap event) {
+        super(viewId);
+    }
 }
