@@ -102,9 +102,37 @@ function fetchApiText(target) {
   }
 }
 
+// Test files run in parallel and may all find the cache empty: one builds, the others wait for it.
+export function withCacheLock(name, build) {
+  mkdirSync(cacheRoot(), { recursive: true });
+  const lock = join(cacheRoot(), `${name}.lock`);
+  const started = Date.now();
+  for (;;) {
+    try {
+      mkdirSync(lock);
+      break;
+    } catch (error) {
+      if (error.code !== 'EEXIST') throw error;
+      // A lock left by a killed run is taken over after a while (a cold build takes well under it).
+      if (Date.now() - started > 10 * 60 * 1000) rmSync(lock, { recursive: true, force: true });
+      Atomics.wait(new Int32Array(new SharedArrayBuffer(4)), 0, 0, 500);
+    }
+  }
+  try {
+    return build();
+  } finally {
+    rmSync(lock, { recursive: true, force: true });
+  }
+}
+
 export function apiTextPath() {
-  const target = join(cacheRoot(), `android-api-${SOURCE_VERSION.replace(/[:+]/g, '_')}`, 'current.txt');
-  if (!existsSync(target)) fetchApiText(target);
+  const target = join(
+    cacheRoot(),
+    `android-api-${SOURCE_VERSION.replace(/[:+]/g, '_')}`,
+    'current.txt',
+  );
+  if (!existsSync(target))
+    withCacheLock('android-api-text', () => existsSync(target) || fetchApiText(target));
   return target;
 }
 
@@ -113,48 +141,60 @@ export function javac(args) {
   return { ok: result.status === 0, output: `${result.stdout}${result.stderr}` };
 }
 
-// Hand-written signatures of APIs newer than 29 that the code calls (each names its source).
-export const NEWER_API_DIR = join(here, 'android_newer_api');
-
-function listJava(dir) {
-  if (!existsSync(dir)) return [];
-  return readdirSync(dir, { recursive: true })
-    .filter((f) => f.endsWith('.java'))
-    .map((f) => join(dir, f));
-}
-
-// Compiled stubs in the cache, rebuilt when the API text, the generator or the additions change.
+// Compiled stubs in the cache, rebuilt when the API text or the generator changes. The code calls
+// no Android API newer than 29 today; one that it comes to need is added to the API text's model
+// here, signature by signature, with its source (reference page, API level) named.
 export function androidStubClasses() {
   const text = readFileSync(apiTextPath(), 'utf8');
   const hash = createHash('sha256');
   hash.update(text);
-  for (const f of [join(here, 'api_text.mjs'), fileURLToPath(import.meta.url), ...listJava(NEWER_API_DIR)])
+  for (const f of [join(here, 'api_text.mjs'), fileURLToPath(import.meta.url)])
     hash.update(readFileSync(f));
   const key = hash.digest('hex').slice(0, 16);
   const classes = join(cacheRoot(), `android-stubs-${API_LEVEL}-${key}`);
   if (existsSync(join(classes, '.complete'))) return classes;
+  return withCacheLock('android-stubs', () =>
+    existsSync(join(classes, '.complete')) ? classes : buildAndroidStubs(text, classes),
+  );
+}
+
+function buildAndroidStubs(text, classes) {
   const started = Date.now();
   const sources = mkdtempSync(join(tmpdir(), 'android-stub-src-'));
   const files = emitJavaStubs(parseApiText(text), { skipPackage: providedByJdk });
-  const additions = listJava(NEWER_API_DIR);
-  const replaced = new Set(additions.map((f) => f.slice(NEWER_API_DIR.length + 1)));
   for (const [path, source] of Object.entries(files)) {
-    // An addition file replaces the generated class whole: it repeats the API 29 members it keeps.
-    if (replaced.has(path)) continue;
     mkdirSync(dirname(join(sources, path)), { recursive: true });
     writeFileSync(join(sources, path), source);
   }
   const list = join(sources, 'sources.txt');
-  writeFileSync(list, [...Object.keys(files).filter((p) => !replaced.has(p)).map((p) => join(sources, p)), ...additions].join('\n'));
+  writeFileSync(
+    list,
+    Object.keys(files)
+      .map((p) => join(sources, p))
+      .join('\n'),
+  );
   const building = `${classes}.building-${process.pid}`;
   rmSync(building, { recursive: true, force: true });
-  const { ok, output } = javac(['-d', building, '-nowarn', '-Xlint:none', '-Xmaxerrs', '50', '-encoding', 'UTF-8', '-J-Xmx3g', `@${list}`]);
+  const { ok, output } = javac([
+    '-d',
+    building,
+    '-nowarn',
+    '-Xlint:none',
+    '-Xmaxerrs',
+    '50',
+    '-encoding',
+    'UTF-8',
+    '-J-Xmx3g',
+    `@${list}`,
+  ]);
   if (!ok) throw new Error(`Android stubs failed to compile (sources in ${sources}):\n${output}`);
   writeFileSync(join(building, '.complete'), '');
   rmSync(classes, { recursive: true, force: true });
   renameSync(building, classes);
   rmSync(sources, { recursive: true, force: true });
-  console.log(`android api: ${Object.keys(files).length} stub files compiled in ${((Date.now() - started) / 1000).toFixed(1)} s`);
+  console.log(
+    `android api: ${Object.keys(files).length} stub files compiled in ${((Date.now() - started) / 1000).toFixed(1)} s`,
+  );
   return classes;
 }
 

@@ -28,8 +28,14 @@ const TEST_HOOKS = new Map([
   // The permissions the app holds already, as ContextCompat.checkSelfPermission answers.
   ['androidx.core.content.ContextCompat#granted', 'no such field in the real API'],
   // A context without a React application, whose activity the harness sets.
-  ['com.facebook.react.uimanager.ThemedReactContext#<init>()', 'no such constructor in the real API'],
-  ['com.facebook.react.uimanager.ThemedReactContext#currentActivity', 'no such field in the real API'],
+  [
+    'com.facebook.react.uimanager.ThemedReactContext#<init>()',
+    'no such constructor in the real API',
+  ],
+  [
+    'com.facebook.react.uimanager.ThemedReactContext#currentActivity',
+    'no such field in the real API',
+  ],
   // The harness itself and its permission dialog.
   ['com.reactnativecommunity.webview.PermissionHarness', 'no such class in the real API'],
   ['com.reactnativecommunity.webview.PermissionHarness$Dialog', 'no such class in the real API'],
@@ -50,7 +56,13 @@ before(() => {
   const library = join(work, 'library');
   const result = compileNative({ into: library, log: () => {} });
   assert.ok(result.ok, result.output);
-  reference = [androidStubClasses(), libraryStandinClasses(), reactNativeStubClasses(), library, ...kotlinClasspath()].join(':');
+  reference = [
+    androidStubClasses(),
+    libraryStandinClasses(),
+    reactNativeStubClasses(),
+    library,
+    ...kotlinClasspath(),
+  ].join(':');
   tool = join(work, 'tool');
   execFileSync('javac', ['-d', tool, join(import.meta.dirname, 'StandinSignatures.java')]);
 });
@@ -61,7 +73,15 @@ function differences(folder) {
   const classes = mkdtempSync(join(work, 'classes-'));
   execFileSync(
     'javac',
-    ['-d', classes, '-nowarn', '-implicit:none', '-sourcepath', join(WEBVIEW_SRC, 'main/java'), ...javaSources(folder)],
+    [
+      '-d',
+      classes,
+      '-nowarn',
+      '-implicit:none',
+      '-sourcepath',
+      join(WEBVIEW_SRC, 'main/java'),
+      ...javaSources(folder),
+    ],
     { stdio: ['ignore', 'ignore', 'pipe'] },
   );
   const output = execFileSync('java', ['-cp', tool, 'StandinSignatures', classes, reference], {
@@ -91,14 +111,16 @@ describe('the stand-ins of test/android_stubs', () => {
       file: 'android/webkit/WebView.java',
       from: 'public void setWebViewClient(WebViewClient client) {}',
       to: 'public void setWebViewClient(Object client) {}',
-      expect: 'android.webkit.WebView#setWebViewClient(java.lang.Object): no such method in the real API',
+      expect:
+        'android.webkit.WebView#setWebViewClient(java.lang.Object): no such method in the real API',
     },
     {
       name: 'a constant value',
       file: 'android/webkit/PermissionRequest.java',
       from: '"android.webkit.resource.MIDI_SYSEX"',
       to: '"android.webkit.resource.MIDI"',
-      expect: 'android.webkit.PermissionRequest#RESOURCE_MIDI_SYSEX: value android.webkit.resource.MIDI, real android.webkit.resource.MIDI_SYSEX',
+      expect:
+        'android.webkit.PermissionRequest#RESOURCE_MIDI_SYSEX: value android.webkit.resource.MIDI, real android.webkit.resource.MIDI_SYSEX',
     },
     {
       name: 'a return type',
@@ -112,14 +134,16 @@ describe('the stand-ins of test/android_stubs', () => {
       file: 'android/widget/FrameLayout.java',
       from: 'public static class LayoutParams extends ViewGroup.MarginLayoutParams {',
       to: 'public static class LayoutParams extends ViewGroup.LayoutParams {',
-      expect: 'android.widget.FrameLayout$LayoutParams: superclass android.view.ViewGroup$LayoutParams, real android.view.ViewGroup$MarginLayoutParams',
+      expect:
+        'android.widget.FrameLayout$LayoutParams: superclass android.view.ViewGroup$LayoutParams, real android.view.ViewGroup$MarginLayoutParams',
     },
     {
       name: 'a static modifier',
       file: 'com/reactnativecommunity/webview/RNCWebViewWrapper.java',
       from: 'public static final int getReactTagFromWebView(',
       to: 'public final int getReactTagFromWebView(',
-      expect: 'com.reactnativecommunity.webview.RNCWebViewWrapper#getReactTagFromWebView(android.webkit.WebView): modifiers "public final", real "public static final"',
+      expect:
+        'com.reactnativecommunity.webview.RNCWebViewWrapper#getReactTagFromWebView(android.webkit.WebView): modifiers "public final", real "public static final"',
     },
   ];
   for (const fault of faults) {

@@ -81,8 +81,10 @@ export function parseApiDump(text) {
     const m = /^((?:[a-z]+ )*)(fun|field) (\S+) (\S+)$/.exec(line);
     if (!m) throw new Error(`api dump line ${n + 1}: unreadable member: ${line}`);
     const modifiers = m[1].trim().split(' ').filter(Boolean);
-    if (m[2] === 'field') cls.fields.push({ modifiers, name: m[3], type: parseDescriptor(m[4])[0] });
-    else if (m[3] === '<init>') cls.ctors.push({ modifiers, desc: m[4], ...parseMethodDescriptor(m[4]) });
+    if (m[2] === 'field')
+      cls.fields.push({ modifiers, name: m[3], type: parseDescriptor(m[4])[0] });
+    else if (m[3] === '<init>')
+      cls.ctors.push({ modifiers, desc: m[4], ...parseMethodDescriptor(m[4]) });
     else cls.methods.push({ modifiers, name: m[3], desc: m[4], ...parseMethodDescriptor(m[4]) });
   }
   return classes;
@@ -113,7 +115,12 @@ function annotationDefault(type) {
 
 export function emitDumpStubs(
   classes,
-  { generics = {}, kindOf = () => undefined, superCtor = () => null, annotationRequired = new Set() } = {},
+  {
+    generics = {},
+    kindOf = () => undefined,
+    superCtor = () => null,
+    annotationRequired = new Set(),
+  } = {},
 ) {
   const byInternal = new Map(classes.map((c) => [c.internal, c]));
   // A "$" separates a nested class only where the outer class is in the dump as well
@@ -137,13 +144,22 @@ export function emitDumpStubs(
   // Types named by the dump that no class path here has become member-less placeholders; a
   // superclass position makes one a class, an interface's supertype an interface.
   const placeholders = new Map();
-  const known = (internal) => byInternal.has(internal) || kindOf(javaName(internal).replace(/\$/g, '.'));
+  const known = (internal) =>
+    byInternal.has(internal) || kindOf(javaName(internal).replace(/\$/g, '.'));
   for (const c of classes) {
     c.supers.forEach((s, i) => {
       if (!known(s)) placeholders.set(s, c.kind === 'class' && i === 0 ? 'class' : 'interface');
     });
-    const types = [...c.fields.map((f) => f.type), ...[...c.ctors, ...c.methods].flatMap((m) => [...m.params, m.returns ?? { primitive: 'void' }])];
-    for (const t of types) if (t.internal && !known(t.internal) && !placeholders.has(t.internal)) placeholders.set(t.internal, 'class');
+    const types = [
+      ...c.fields.map((f) => f.type),
+      ...[...c.ctors, ...c.methods].flatMap((m) => [
+        ...m.params,
+        m.returns ?? { primitive: 'void' },
+      ]),
+    ];
+    for (const t of types)
+      if (t.internal && !known(t.internal) && !placeholders.has(t.internal))
+        placeholders.set(t.internal, 'class');
   }
   for (const internal of placeholders.keys())
     if (internal.includes('$')) {
@@ -168,7 +184,10 @@ export function emitDumpStubs(
   function superCall(superInternal) {
     const target = byInternal.get(superInternal);
     let options;
-    if (target) options = target.ctors.filter((c) => !c.modifiers.includes('synthetic')).map((c) => c.params.map(javaType));
+    if (target)
+      options = target.ctors
+        .filter((c) => !c.modifiers.includes('synthetic'))
+        .map((c) => c.params.map(javaType));
     else options = superCtor(javaName(superInternal));
     if (!options || options.length === 0 || options.some((p) => p.length === 0)) return '';
     const chosen = [...options].sort((a, b) => a.length - b.length)[0];
@@ -185,44 +204,64 @@ export function emitDumpStubs(
       return { internal: s, java: g.supers?.[java] ?? java };
     });
     const superclass = c.kind === 'class' ? supers.find((s) => kind(s.internal) === 'class') : null;
-    const interfaces = supers.filter((s) => s !== superclass && s.internal !== 'java/lang/annotation/Annotation');
+    const interfaces = supers.filter(
+      (s) => s !== superclass && s.internal !== 'java/lang/annotation/Annotation',
+    );
     const unknown = supers.filter((s) => !kind(s.internal));
-    if (unknown.length) throw new Error(`${name}: supertypes of unknown kind ${unknown.map((s) => s.java)}`);
+    if (unknown.length)
+      throw new Error(`${name}: supertypes of unknown kind ${unknown.map((s) => s.java)}`);
     const isInterface = c.kind === 'interface' || c.kind === 'annotation';
-    const modifiers = c.modifiers.filter((m) => !((isInterface || c.kind === 'enum') && m === 'abstract'));
+    const modifiers = c.modifiers.filter(
+      (m) => !((isInterface || c.kind === 'enum') && m === 'abstract'),
+    );
     if (indent && !isInterface && !modifiers.includes('static')) modifiers.push('static');
-    const declKind = { class: 'class', interface: 'interface', annotation: '@interface', enum: 'enum' }[c.kind];
+    const declKind = {
+      class: 'class',
+      interface: 'interface',
+      annotation: '@interface',
+      enum: 'enum',
+    }[c.kind];
     let header = `${indent}${modifiers.filter((m) => !(c.kind === 'enum' && m === 'final')).join(' ')} ${declKind} ${simple}${g.typeParams ?? ''}`;
-    if (superclass && superclass.internal !== 'java/lang/Object') header += ` extends ${superclass.java}`;
+    if (superclass && superclass.internal !== 'java/lang/Object')
+      header += ` extends ${superclass.java}`;
     if (interfaces.length)
       header += `${c.kind === 'interface' ? ' extends ' : ' implements '}${interfaces.map((s) => s.java).join(', ')}`;
     out.push(`${header} {`);
     const inner = `${indent}  `;
     const isObject = c.fields.some((f) => f.name === 'INSTANCE' && f.type.internal === c.internal);
     if (c.kind === 'enum') {
-      const constants = c.fields.filter((f) => f.type.internal === c.internal && f.modifiers.includes('static'));
+      const constants = c.fields.filter(
+        (f) => f.type.internal === c.internal && f.modifiers.includes('static'),
+      );
       out.push(`${inner}${constants.map((f) => f.name).join(', ')};`);
     }
     for (const f of c.fields) {
       if (f.modifiers.includes('synthetic')) continue;
-      if (c.kind === 'enum' && f.type.internal === c.internal && f.modifiers.includes('static')) continue;
+      if (c.kind === 'enum' && f.type.internal === c.internal && f.modifiers.includes('static'))
+        continue;
       const type = javaType(f.type);
       const decl = `${inner}${f.modifiers.join(' ')} ${type} ${f.name}`;
       // The dump gives no constant values: finals are assigned in initializers, so that no
       // caller compiles against a made-up constant.
       if (!f.modifiers.includes('final')) out.push(`${decl};`);
       else if (isInterface) out.push(`${decl} = ${defaultValueOf(type)};`);
-      else if (f.modifiers.includes('static')) out.push(`${decl};`, `${inner}static { ${f.name} = ${defaultValueOf(type)}; }`);
+      else if (f.modifiers.includes('static'))
+        out.push(`${decl};`, `${inner}static { ${f.name} = ${defaultValueOf(type)}; }`);
       else out.push(`${decl};`, `${inner}{ ${f.name} = ${defaultValueOf(type)}; }`);
     }
     if (c.kind === 'class') {
       const call = superclass ? superCall(superclass.internal) : '';
       const ctors = c.ctors.filter((k) => !k.modifiers.includes('synthetic'));
-      if (ctors.length === 0) out.push(`${inner}private ${simple}() { ${call}throw new RuntimeException("Stub!"); }`);
+      if (ctors.length === 0)
+        out.push(`${inner}private ${simple}() { ${call}throw new RuntimeException("Stub!"); }`);
       for (const k of ctors) {
         const over = g.members?.[`<init>${k.desc}`] ?? {};
-        const params = k.params.map((p, i) => `${over.params?.[i] ?? javaType(p)} p${i}`).join(', ');
-        out.push(`${inner}${k.modifiers.join(' ')} ${simple}(${params}) { ${call}throw new RuntimeException("Stub!"); }`);
+        const params = k.params
+          .map((p, i) => `${over.params?.[i] ?? javaType(p)} p${i}`)
+          .join(', ');
+        out.push(
+          `${inner}${k.modifiers.join(' ')} ${simple}(${params}) { ${call}throw new RuntimeException("Stub!"); }`,
+        );
       }
     }
     const declared = new Set();
@@ -237,9 +276,17 @@ export function emitDumpStubs(
       // Bridge methods are real members of the class file; a stub that extends an erased generic
       // supertype needs them to implement its abstract methods. Where the table gives a class its
       // generics back, the compiler makes its own bridges and these would clash.
-      if (m.modifiers.includes('synthetic') && (generics[name] || m.name.includes('$') || m.modifiers.includes('static')))
+      if (
+        m.modifiers.includes('synthetic') &&
+        (generics[name] || m.name.includes('$') || m.modifiers.includes('static'))
+      )
         continue;
-      if (c.kind === 'enum' && ['values', 'valueOf', 'getEntries'].includes(m.name) && m.modifiers.includes('static')) continue;
+      if (
+        c.kind === 'enum' &&
+        ['values', 'valueOf', 'getEntries'].includes(m.name) &&
+        m.modifiers.includes('static')
+      )
+        continue;
       const key = `${m.name}${m.desc.replace(/\).*/, ')')}`;
       if (declared.has(key)) continue;
       declared.add(key);
@@ -252,7 +299,8 @@ export function emitDumpStubs(
       }
       const bodyless = modifiers.includes('abstract');
       if (isInterface) modifiers = modifiers.filter((x) => x !== 'abstract');
-      if (c.kind === 'interface' && !bodyless && !modifiers.includes('static')) modifiers.push('default');
+      if (c.kind === 'interface' && !bodyless && !modifiers.includes('static'))
+        modifiers.push('default');
       const ret = over.returns ?? javaType(m.returns);
       const params = m.params.map((p, i) => `${over.params?.[i] ?? javaType(p)} p${i}`).join(', ');
       const tp = over.typeParams ? `${over.typeParams} ` : '';
@@ -263,7 +311,9 @@ export function emitDumpStubs(
         out.push(`${inner}${ret} ${m.name}()${def === null ? '' : ` default ${def}`};`);
         continue;
       }
-      out.push(`${inner}${modifiers.join(' ')} ${tp}${ret} ${m.name}(${params})${bodyless ? ';' : ` ${STUB}`}`);
+      out.push(
+        `${inner}${modifiers.join(' ')} ${tp}${ret} ${m.name}(${params})${bodyless ? ';' : ` ${STUB}`}`,
+      );
     }
     for (const child of nested.get(c.internal) ?? []) out.push(...emit(child, inner));
     out.push(`${indent}}`);
@@ -277,7 +327,7 @@ export function emitDumpStubs(
     files[`${internal}.java`] = [
       `package ${name.slice(0, at)};`,
       '',
-      '// Placeholder: a type that React Native\'s API names but whose library has no API file or stand-in',
+      "// Placeholder: a type that React Native's API names but whose library has no API file or stand-in",
       '// here. It has no members, so code that calls into it fails to compile until a stand-in exists.',
       `public ${placeholderKind} ${name.slice(at + 1)} {}`,
       '',

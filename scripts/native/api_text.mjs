@@ -24,7 +24,7 @@ const PRIMITIVES = new Set(['boolean', 'byte', 'char', 'short', 'int', 'long', '
 export function stripAnnotations(text) {
   let out = '';
   let deprecated = false;
-  for (let i = 0; i < text.length; ) {
+  for (let i = 0; i < text.length;) {
     if (text[i] === '"') {
       const end = skipString(text, i);
       out += text.slice(i, end);
@@ -319,10 +319,9 @@ function superCall(cls, index) {
   const target = index.get(superName);
   if (!target) return '';
   if (target.ctors.length === 0 || target.ctors.some((c) => c.params.length === 0)) return '';
-  const bounds = new Map(
-    typeVariables(target.typeParams).map((v) => [v, 'java.lang.Object']),
-  );
-  for (const c of target.ctors) for (const v of typeVariables(c.typeParams)) bounds.set(v, 'java.lang.Object');
+  const bounds = new Map(typeVariables(target.typeParams).map((v) => [v, 'java.lang.Object']));
+  for (const c of target.ctors)
+    for (const v of typeVariables(c.typeParams)) bounds.set(v, 'java.lang.Object');
   const chosen = [...target.ctors].sort(
     (a, b) => a.throws.length - b.throws.length || a.params.length - b.params.length,
   )[0];
@@ -339,7 +338,8 @@ function superCall(cls, index) {
 function impliedTypeVariables(member, declared) {
   const found = new Set();
   for (const t of [...member.params, member.returnType ?? ''])
-    for (const m of t.matchAll(/(?:^|[^\w.])([A-Z])(?!\w)/g)) if (!declared.has(m[1])) found.add(m[1]);
+    for (const m of t.matchAll(/(?:^|[^\w.])([A-Z])(?!\w)/g))
+      if (!declared.has(m[1])) found.add(m[1]);
   return [...found];
 }
 
@@ -363,7 +363,9 @@ function emitClass(cls, nested, index, indent) {
   out.push(`${header} {`);
   const inner = `${indent}  `;
   if (cls.kind === 'enum') {
-    out.push(`${inner}${cls.enumConstants.map((c) => (c.deprecated ? `@Deprecated ${c.name}` : c.name)).join(', ')};`);
+    out.push(
+      `${inner}${cls.enumConstants.map((c) => (c.deprecated ? `@Deprecated ${c.name}` : c.name)).join(', ')};`,
+    );
   }
   for (const f of cls.fields) {
     const dep = f.deprecated ? '@Deprecated ' : '';
@@ -381,10 +383,15 @@ function emitClass(cls, nested, index, indent) {
     if (cls.ctors.length === 0)
       out.push(`${inner}protected ${simple}() { ${call}throw new RuntimeException("Stub!"); }`);
     for (const ctor of cls.ctors) {
-      const c = { ...ctor, typeParams: withImplied(ctor, new Set([...vars, ...typeVariables(ctor.typeParams)])) };
+      const c = {
+        ...ctor,
+        typeParams: withImplied(ctor, new Set([...vars, ...typeVariables(ctor.typeParams)])),
+      };
       const cvars = new Set([...vars, ...typeVariables(c.typeParams)]);
       const params = c.params.map((p, i) => `${qualifyType(p, cvars)} p${i}`).join(', ');
-      const throws = c.throws.length ? ` throws ${c.throws.map((t) => qualifyType(t, cvars)).join(', ')}` : '';
+      const throws = c.throws.length
+        ? ` throws ${c.throws.map((t) => qualifyType(t, cvars)).join(', ')}`
+        : '';
       const dep = c.deprecated ? '@Deprecated ' : '';
       out.push(
         `${inner}${dep}${c.modifiers.join(' ')} ${qualifyTypeParams(c.typeParams, cvars)}${simple}(${params})${throws} { ${call}throw new RuntimeException("Stub!"); }`,
@@ -398,7 +405,10 @@ function emitClass(cls, nested, index, indent) {
       if (method.name === 'valueOf' && method.params.length === 1 && method.params[0] === 'String')
         continue;
     }
-    const m = { ...method, typeParams: withImplied(method, new Set([...vars, ...typeVariables(method.typeParams)])) };
+    const m = {
+      ...method,
+      typeParams: withImplied(method, new Set([...vars, ...typeVariables(method.typeParams)])),
+    };
     const mvars = new Set([...vars, ...typeVariables(m.typeParams)]);
     const mq = (t) => qualifyType(t, mvars);
     let modifiers = m.modifiers.filter((x) => x !== 'native');
@@ -468,7 +478,7 @@ function completeClass(cls, index) {
   const seenInterfaces = new Set();
   const interfaces = [];
   const chain = [];
-  for (let c = cls, mapping = new Map(); c; ) {
+  for (let c = cls, mapping = new Map(); c;) {
     chain.push({ c, mapping });
     for (const i of c.interfaces) interfaces.push({ ref: i, mapping });
     const next = c.superclass ? lookup(c.superclass) : null;
@@ -509,7 +519,9 @@ function completeClass(cls, index) {
     if (isAbstract && !defaults.has(key)) continue;
     cls.methods.push({
       ...m,
-      modifiers: isAbstract ? ['public', 'abstract'] : m.modifiers.filter((x) => x !== 'abstract' && x !== 'default'),
+      modifiers: isAbstract
+        ? ['public', 'abstract']
+        : m.modifiers.filter((x) => x !== 'abstract' && x !== 'default'),
       returnType: substitute(m.returnType, mapping),
       params: m.params.map((p) => substitute(p, mapping)),
       implied: true,
@@ -522,7 +534,8 @@ export function completeInheritedMembers(packages) {
   for (const [pkg, classes] of packages)
     for (const cls of classes) index.set(`${pkg}.${cls.name}`, cls);
   for (const classes of packages.values())
-    for (const cls of classes) if (cls.kind === 'class' || cls.kind === 'interface') completeClass(cls, index);
+    for (const cls of classes)
+      if (cls.kind === 'class' || cls.kind === 'interface') completeClass(cls, index);
   return index;
 }
 

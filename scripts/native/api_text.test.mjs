@@ -7,7 +7,13 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { describe, test } from 'node:test';
 import { emitDumpStubs, parseApiDump, parseDescriptor } from './api_dump.mjs';
-import { emitJavaStubs, parseApiText, qualifyType, splitTopLevel, stripAnnotations } from './api_text.mjs';
+import {
+  emitJavaStubs,
+  parseApiText,
+  qualifyType,
+  splitTopLevel,
+  stripAnnotations,
+} from './api_text.mjs';
 
 const API_TEXT = `// Signature format: 2.0
 package android.demo {
@@ -90,7 +96,10 @@ describe('the API text reader', () => {
     assert.deepEqual(base.interfaces, ['java.lang.Comparable<T>']);
     assert.deepEqual(base.ctors[0].params, ['String', 'int']);
     const [get, all] = base.methods;
-    assert.deepEqual([get.modifiers, get.returnType, get.params, get.throws], [['public', 'abstract'], 'T', ['int'], ['java.io.IOException']]);
+    assert.deepEqual(
+      [get.modifiers, get.returnType, get.params, get.throws],
+      [['public', 'abstract'], 'T', ['int'], ['java.io.IOException']],
+    );
     assert.equal(all.typeParams, '<V extends android.demo.Base<V>>');
     assert.deepEqual(all.params, ['java.util.Map<java.lang.String,? extends V>', 'V...']);
     assert.deepEqual(
@@ -104,23 +113,39 @@ describe('the API text reader', () => {
       ],
     );
     assert.equal(byName.Impl.superclass, 'android.demo.Base<java.lang.String>');
-    assert.deepEqual(byName.Kind.enumConstants.map((c) => c.name), ['ONE', 'TWO']);
+    assert.deepEqual(
+      byName.Kind.enumConstants.map((c) => c.name),
+      ['ONE', 'TWO'],
+    );
     assert.equal(byName.Marker.methods[0].defaultValue, '1');
   });
 
   test('strips annotations with arguments but keeps strings and @Deprecated', () => {
-    assert.deepEqual(stripAnnotations('@IntRange(from=0, to=(1)) @Deprecated public int x = "@no";'), {
-      text: 'public int x = "@no";',
-      deprecated: true,
-    });
-    assert.deepEqual(splitTopLevel('java.util.Map<A,B>, int, C<D<E,F>>', ','), ['java.util.Map<A,B>', 'int', 'C<D<E,F>>']);
-    assert.equal(qualifyType('java.util.List<String>', new Set()), 'java.util.List<java.lang.String>');
+    assert.deepEqual(
+      stripAnnotations('@IntRange(from=0, to=(1)) @Deprecated public int x = "@no";'),
+      {
+        text: 'public int x = "@no";',
+        deprecated: true,
+      },
+    );
+    assert.deepEqual(splitTopLevel('java.util.Map<A,B>, int, C<D<E,F>>', ','), [
+      'java.util.Map<A,B>',
+      'int',
+      'C<D<E,F>>',
+    ]);
+    assert.equal(
+      qualifyType('java.util.List<String>', new Set()),
+      'java.util.List<java.lang.String>',
+    );
     assert.equal(qualifyType('Thread.State', new Set()), 'java.lang.Thread.State');
     assert.equal(qualifyType('T[]', new Set(['T'])), 'T[]');
   });
 
   test('rejects a line it does not know', () => {
-    assert.throws(() => parseApiText('package a {\n  public class B {\n    widget x;\n  }\n}\n'), /line 3: unknown line kind "widget"/);
+    assert.throws(
+      () => parseApiText('package a {\n  public class B {\n    widget x;\n  }\n}\n'),
+      /line 3: unknown line kind "widget"/,
+    );
   });
 
   test('writes Java that compiles and keeps the API', () => {
@@ -131,9 +156,15 @@ describe('the API text reader', () => {
     // A final field without a value must not become a compile-time constant.
     assert.match(base, /public final int count;\n\s*\{ count = \(int\) 0; \}/);
     // Bare java.lang names are qualified: a class named Process in the package must not capture them.
-    assert.match(files['android/demo/Process.java'], /public static java\.lang\.Process start\(java\.lang\.Process p0\)/);
+    assert.match(
+      files['android/demo/Process.java'],
+      /public static java\.lang\.Process start\(java\.lang\.Process p0\)/,
+    );
     // Impl's constructor calls Base's only one, with typed nulls.
-    assert.match(files['android/demo/Impl.java'], /super\(\(java\.lang\.String\) null, \(int\) 0\)/);
+    assert.match(
+      files['android/demo/Impl.java'],
+      /super\(\(java\.lang\.String\) null, \(int\) 0\)/,
+    );
     // The interface's method stays abstract, the default one has a body.
     assert.match(files['android/demo/Impl.java'], /public void on\(android\.demo\.Impl p0\);/);
     // A concrete class whose abstract superclass leaves an interface method open gets it back.
@@ -146,10 +177,16 @@ describe('the API text reader', () => {
         mkdirSync(dirname(join(dir, 'src', path)), { recursive: true });
         writeFileSync(join(dir, 'src', path), source);
       }
-      execFileSync('javac', ['-d', join(dir, 'out'), ...Object.keys(files).map((p) => join(dir, 'src', p))], {
-        stdio: ['ignore', 'ignore', 'pipe'],
+      execFileSync(
+        'javac',
+        ['-d', join(dir, 'out'), ...Object.keys(files).map((p) => join(dir, 'src', p))],
+        {
+          stdio: ['ignore', 'ignore', 'pipe'],
+        },
+      );
+      const javap = execFileSync('javap', ['-cp', join(dir, 'out'), 'android.demo.Holder'], {
+        encoding: 'utf8',
       });
-      const javap = execFileSync('javap', ['-cp', join(dir, 'out'), 'android.demo.Holder'], { encoding: 'utf8' });
       assert.match(javap, /public java\.lang\.Process make\(\)/);
     } finally {
       rmSync(dir, { recursive: true, force: true });
@@ -197,7 +234,10 @@ describe('the API dump reader', () => {
       { primitive: 'boolean', dims: 0 },
     ]);
     const [event, tools, inner, level, prop] = parseApiDump(DUMP);
-    assert.deepEqual([event.kind, tools.kind, inner.kind, level.kind, prop.kind], ['class', 'class', 'class', 'enum', 'annotation']);
+    assert.deepEqual(
+      [event.kind, tools.kind, inner.kind, level.kind, prop.kind],
+      ['class', 'class', 'class', 'enum', 'annotation'],
+    );
     assert.deepEqual(inner.supers, ['java/lang/Runnable']);
     assert.equal(tools.methods[0].desc, '([ILjava/util/Map;)Lcom/demo/Tools$Inner;');
   });
@@ -205,21 +245,37 @@ describe('the API dump reader', () => {
   test('writes Java with nested classes, objects as statics, generics from the table', () => {
     const files = emitDumpStubs(parseApiDump(DUMP), {
       kindOf: (name) =>
-        ({ 'java.lang.Runnable': 'interface', 'java.util.Map': 'interface', 'java.lang.annotation.Annotation': 'interface' })[name] ??
-        (name.startsWith('java.') ? 'class' : undefined),
+        ({
+          'java.lang.Runnable': 'interface',
+          'java.util.Map': 'interface',
+          'java.lang.annotation.Annotation': 'interface',
+        })[name] ?? (name.startsWith('java.') ? 'class' : undefined),
       annotationRequired: new Set(['com.demo.Prop.name']),
       generics: {
         'com.demo.Event': {
           typeParams: '<T extends com.demo.Event<T>>',
-          members: { 'coalesce(Lcom/demo/Event;)Lcom/demo/Event;': { returns: 'T', params: ['T'] } },
+          members: {
+            'coalesce(Lcom/demo/Event;)Lcom/demo/Event;': { returns: 'T', params: ['T'] },
+          },
         },
       },
     });
-    assert.deepEqual(Object.keys(files).sort(), ['com/demo/Event.java', 'com/demo/Level.java', 'com/demo/Prop.java', 'com/demo/Tools.java']);
-    assert.match(files['com/demo/Event.java'], /public abstract class Event<T extends com\.demo\.Event<T>>/);
+    assert.deepEqual(Object.keys(files).sort(), [
+      'com/demo/Event.java',
+      'com/demo/Level.java',
+      'com/demo/Prop.java',
+      'com/demo/Tools.java',
+    ]);
+    assert.match(
+      files['com/demo/Event.java'],
+      /public abstract class Event<T extends com\.demo\.Event<T>>/,
+    );
     assert.match(files['com/demo/Event.java'], /public T coalesce\(T p0\)/);
     const tools = files['com/demo/Tools.java'];
-    assert.match(tools, /public static final com\.demo\.Tools\.Inner make\(int\[\] p0, java\.util\.Map p1\)/);
+    assert.match(
+      tools,
+      /public static final com\.demo\.Tools\.Inner make\(int\[\] p0, java\.util\.Map p1\)/,
+    );
     // A Kotlin object's function is reached through the class name, so the stub makes it static.
     assert.match(tools, /public final static long size\(\)/);
     assert.doesNotMatch(tools, /size\$default/);

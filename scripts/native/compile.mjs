@@ -7,12 +7,26 @@
 // (the directories default to the installed library's android/src and the module's android dir;
 // the tests point them at copies with a deliberate fault).
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  readdirSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { androidStubClasses, javac } from './android_api_stubs.mjs';
-import { KOTLIN_LIB, kotlinClasspath, libraryStandinClasses, reactNativeStubClasses, root } from './react_native_stubs.mjs';
+import {
+  KOTLIN_LIB,
+  kotlinClasspath,
+  libraryStandinClasses,
+  reactNativeStubClasses,
+  root,
+} from './react_native_stubs.mjs';
 
 export const WEBVIEW_SRC = join(root, 'node_modules/react-native-webview/android/src');
 export const MODULE_SRC = join(root, 'modules/web-engine/android');
@@ -43,13 +57,18 @@ export function buildConfigSource(gradle) {
     ['String', 'LIBRARY_PACKAGE_NAME', JSON.stringify(pkg)],
     ['String', 'BUILD_TYPE', '"debug"'],
   ];
-  for (const m of gradle.matchAll(/buildConfigField\s+["'](\w+)["']\s*,\s*["'](\w+)["']\s*,\s*(.+)/g)) {
+  for (const m of gradle.matchAll(
+    /buildConfigField\s+["'](\w+)["']\s*,\s*["'](\w+)["']\s*,\s*(.+)/g,
+  )) {
     const literal = /^["'](true|false|-?\d+|\\".*\\")["']\s*$/.exec(m[3].trim());
     const fallback = m[1] === 'boolean' ? 'false' : m[1] === 'String' ? 'null' : '0';
     fields.push([m[1], m[2], literal ? literal[1].replace(/\\"/g, '"') : fallback]);
   }
   const body = fields.map(([t, n, v]) => `  public static final ${t} ${n} = ${v};`).join('\n');
-  return { path: `${pkg.replace(/\./g, '/')}/BuildConfig.java`, source: `package ${pkg};\n\npublic final class BuildConfig {\n${body}\n}\n` };
+  return {
+    path: `${pkg.replace(/\./g, '/')}/BuildConfig.java`,
+    source: `package ${pkg};\n\npublic final class BuildConfig {\n${body}\n}\n`,
+  };
 }
 
 function sourcesUnder(dir, extensions) {
@@ -71,19 +90,26 @@ function kotlinc(args) {
 }
 
 // `into`: a folder that keeps the compiled classes (the stand-in check compares with them).
-export function compileNative({ webview = WEBVIEW_SRC, module = MODULE_SRC, log = console.log, into } = {}) {
+export function compileNative({
+  webview = WEBVIEW_SRC,
+  module = MODULE_SRC,
+  log = console.log,
+  into,
+} = {}) {
   const android = androidStubClasses();
   const libraries = libraryStandinClasses();
   const reactNative = reactNativeStubClasses();
   const excluded = new Set(Object.keys(EXCLUDED).map((f) => join(webview, f)));
   const webviewFiles = sourcesUnder(webview, ['.java', '.kt']).filter((f) => !excluded.has(f));
   const missing = Object.keys(EXCLUDED).filter((f) => !existsSync(join(webview, f)));
-  if (missing.length) throw new Error(`excluded files no longer exist (update EXCLUDED): ${missing.join(', ')}`);
+  if (missing.length)
+    throw new Error(`excluded files no longer exist (update EXCLUDED): ${missing.join(', ')}`);
   const webviewJava = webviewFiles.filter((f) => f.endsWith('.java'));
   const webviewKotlin = webviewFiles.filter((f) => f.endsWith('.kt'));
   const moduleKotlin = sourcesUnder(module, ['.kt']);
   const expoStandins = sourcesUnder(EXPO_STANDINS, ['.kt']);
-  if (webviewJava.length === 0 || moduleKotlin.length === 0) throw new Error('no native sources found');
+  if (webviewJava.length === 0 || moduleKotlin.length === 0)
+    throw new Error('no native sources found');
 
   const out = into ?? mkdtempSync(join(tmpdir(), 'native-compile-'));
   try {
@@ -116,7 +142,9 @@ export function compileNative({ webview = WEBVIEW_SRC, module = MODULE_SRC, log 
     const ktSeconds = ((Date.now() - started) / 1000).toFixed(1);
     if (kt.output.trim()) log(kt.output.trim());
     if (!kt.ok) return { ok: false, output: kt.output };
-    log(`native compile: kotlinc ${webviewKotlin.length + moduleKotlin.length} Kotlin files in ${ktSeconds} s`);
+    log(
+      `native compile: kotlinc ${webviewKotlin.length + moduleKotlin.length} Kotlin files in ${ktSeconds} s`,
+    );
     const list = join(out, 'java-sources.txt');
     writeFileSync(list, webviewJava.join('\n'));
     const j = javac([
@@ -142,8 +170,13 @@ export function compileNative({ webview = WEBVIEW_SRC, module = MODULE_SRC, log 
         `generated from its build.gradle; web-engine: ${moduleKotlin.length} Kotlin) against Android API 29, React Native's API dump ` +
         'and the stand-ins in scripts/native/standins',
     );
-    for (const [file, reason] of Object.entries(EXCLUDED)) log(`  not compiled: ${rel(join(webview, file))}: ${reason}`);
-    return { ok: true, output: `${kt.output}${j.output}`, files: webviewFiles.length + moduleKotlin.length };
+    for (const [file, reason] of Object.entries(EXCLUDED))
+      log(`  not compiled: ${rel(join(webview, file))}: ${reason}`);
+    return {
+      ok: true,
+      output: `${kt.output}${j.output}`,
+      files: webviewFiles.length + moduleKotlin.length,
+    };
   } finally {
     if (!into) rmSync(out, { recursive: true, force: true });
   }
@@ -162,4 +195,10 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
   }
 }
 
-export { KOTLIN_LIB, androidStubClasses, libraryStandinClasses, reactNativeStubClasses, kotlinClasspath };
+export {
+  KOTLIN_LIB,
+  androidStubClasses,
+  libraryStandinClasses,
+  reactNativeStubClasses,
+  kotlinClasspath,
+};

@@ -47,7 +47,7 @@ const cases = [
     code: '\nprivate fun wrongCall(context: android.content.Context) { context.startActivity("intent") }\n',
   },
   {
-    name: "a wrong use of the expo module DSL in the module",
+    name: 'a wrong use of the expo module DSL in the module',
     tree: 'module',
     file: `${moduleDir}/WebEngineExceptions.kt`,
     code: '\nprivate fun wrongDsl(m: expo.modules.kotlin.modules.Module) = m.sendEvent(42)\n',

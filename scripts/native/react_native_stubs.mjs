@@ -18,7 +18,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { emitDumpStubs, parseApiDump, parseMethodDescriptor } from './api_dump.mjs';
-import { androidStubClasses, cacheRoot, javac } from './android_api_stubs.mjs';
+import { androidStubClasses, cacheRoot, javac, withCacheLock } from './android_api_stubs.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 export const root = join(here, '..', '..');
@@ -29,7 +29,6 @@ export const KOTLIN_LIB = join(root, 'node_modules/kotlin-compiler/lib');
 const UI = 'com.facebook.react.uimanager';
 const VIEW = 'android.view.View';
 const VIEW_GROUP = 'android.view.ViewGroup';
-const SHADOW = `${UI}.ReactShadowNode<?>`;
 const MAP_SO = 'java.util.Map<java.lang.String, java.lang.Object>';
 
 // Generics that the dump erased. Keys of `members` are the dump's name + JVM descriptor; `params`
@@ -39,38 +38,59 @@ export const GENERICS = {
   [`${UI}.events.Event`]: {
     typeParams: `<T extends ${UI}.events.Event<T>>`,
     members: {
-      [`coalesce(L${UI.replace(/\./g, '/')}/events/Event;)L${UI.replace(/\./g, '/')}/events/Event;`]: {
-        returns: 'T',
-        params: ['T'],
-      },
+      [`coalesce(L${UI.replace(/\./g, '/')}/events/Event;)L${UI.replace(/\./g, '/')}/events/Event;`]:
+        {
+          returns: 'T',
+          params: ['T'],
+        },
     },
   },
   // uimanager/ViewManager.java: abstract class ViewManager<T extends View, C extends ReactShadowNode>
   [`${UI}.ViewManager`]: {
     typeParams: `<T extends ${VIEW}, C extends ${UI}.ReactShadowNode>`,
     members: {
-      'addEventEmitters(Lcom/facebook/react/uimanager/ThemedReactContext;Landroid/view/View;)V': { params: [null, 'T'] },
+      'addEventEmitters(Lcom/facebook/react/uimanager/ThemedReactContext;Landroid/view/View;)V': {
+        params: [null, 'T'],
+      },
       'createShadowNodeInstance()Lcom/facebook/react/uimanager/ReactShadowNode;': { returns: 'C' },
-      'createShadowNodeInstance(Lcom/facebook/react/bridge/ReactApplicationContext;)Lcom/facebook/react/uimanager/ReactShadowNode;': { returns: 'C' },
-      'createView(ILcom/facebook/react/uimanager/ThemedReactContext;Lcom/facebook/react/uimanager/ReactStylesDiffMap;Lcom/facebook/react/uimanager/StateWrapper;Lcom/facebook/react/touch/JSResponderHandler;)Landroid/view/View;': { returns: 'T' },
-      'createViewInstance(ILcom/facebook/react/uimanager/ThemedReactContext;Lcom/facebook/react/uimanager/ReactStylesDiffMap;Lcom/facebook/react/uimanager/StateWrapper;)Landroid/view/View;': { returns: 'T' },
-      'createViewInstance(Lcom/facebook/react/uimanager/ThemedReactContext;)Landroid/view/View;': { returns: 'T' },
-      'getCommandsMap()Ljava/util/Map;': { returns: 'java.util.Map<java.lang.String, java.lang.Integer>' },
-      'getDelegate()Lcom/facebook/react/uimanager/ViewManagerDelegate;': { returns: `${UI}.ViewManagerDelegate<T>` },
+      'createShadowNodeInstance(Lcom/facebook/react/bridge/ReactApplicationContext;)Lcom/facebook/react/uimanager/ReactShadowNode;':
+        { returns: 'C' },
+      'createView(ILcom/facebook/react/uimanager/ThemedReactContext;Lcom/facebook/react/uimanager/ReactStylesDiffMap;Lcom/facebook/react/uimanager/StateWrapper;Lcom/facebook/react/touch/JSResponderHandler;)Landroid/view/View;':
+        { returns: 'T' },
+      'createViewInstance(ILcom/facebook/react/uimanager/ThemedReactContext;Lcom/facebook/react/uimanager/ReactStylesDiffMap;Lcom/facebook/react/uimanager/StateWrapper;)Landroid/view/View;':
+        { returns: 'T' },
+      'createViewInstance(Lcom/facebook/react/uimanager/ThemedReactContext;)Landroid/view/View;': {
+        returns: 'T',
+      },
+      'getCommandsMap()Ljava/util/Map;': {
+        returns: 'java.util.Map<java.lang.String, java.lang.Integer>',
+      },
+      'getDelegate()Lcom/facebook/react/uimanager/ViewManagerDelegate;': {
+        returns: `${UI}.ViewManagerDelegate<T>`,
+      },
       'getExportedCustomBubblingEventTypeConstants()Ljava/util/Map;': { returns: MAP_SO },
       'getExportedCustomDirectEventTypeConstants()Ljava/util/Map;': { returns: MAP_SO },
       'getExportedViewConstants()Ljava/util/Map;': { returns: MAP_SO },
-      'getNativeProps()Ljava/util/Map;': { returns: 'java.util.Map<java.lang.String, java.lang.String>' },
+      'getNativeProps()Ljava/util/Map;': {
+        returns: 'java.util.Map<java.lang.String, java.lang.String>',
+      },
       'getShadowNodeClass()Ljava/lang/Class;': { returns: 'java.lang.Class<? extends C>' },
       'onAfterUpdateTransaction(Landroid/view/View;)V': { params: ['T'] },
       'onDropViewInstance(Landroid/view/View;)V': { params: ['T'] },
-      'prepareToRecycleView(Lcom/facebook/react/uimanager/ThemedReactContext;Landroid/view/View;)Landroid/view/View;': { returns: 'T', params: [null, 'T'] },
-      'receiveCommand(Landroid/view/View;ILcom/facebook/react/bridge/ReadableArray;)V': { params: ['T'] },
-      'receiveCommand(Landroid/view/View;Ljava/lang/String;Lcom/facebook/react/bridge/ReadableArray;)V': { params: ['T'] },
+      'prepareToRecycleView(Lcom/facebook/react/uimanager/ThemedReactContext;Landroid/view/View;)Landroid/view/View;':
+        { returns: 'T', params: [null, 'T'] },
+      'receiveCommand(Landroid/view/View;ILcom/facebook/react/bridge/ReadableArray;)V': {
+        params: ['T'],
+      },
+      'receiveCommand(Landroid/view/View;Ljava/lang/String;Lcom/facebook/react/bridge/ReadableArray;)V':
+        { params: ['T'] },
       'setPadding(Landroid/view/View;IIII)V': { params: ['T'] },
       'updateExtraData(Landroid/view/View;Ljava/lang/Object;)V': { params: ['T'] },
-      'updateProperties(Landroid/view/View;Lcom/facebook/react/uimanager/ReactStylesDiffMap;)V': { params: ['T'] },
-      'updateState(Landroid/view/View;Lcom/facebook/react/uimanager/ReactStylesDiffMap;Lcom/facebook/react/uimanager/StateWrapper;)Ljava/lang/Object;': { params: ['T'] },
+      'updateProperties(Landroid/view/View;Lcom/facebook/react/uimanager/ReactStylesDiffMap;)V': {
+        params: ['T'],
+      },
+      'updateState(Landroid/view/View;Lcom/facebook/react/uimanager/ReactStylesDiffMap;Lcom/facebook/react/uimanager/StateWrapper;)Ljava/lang/Object;':
+        { params: ['T'] },
     },
   },
   // uimanager/BaseViewManager.kt: abstract class BaseViewManager<T : View, C : LayoutShadowNode>
@@ -79,12 +99,15 @@ export const GENERICS = {
     typeParams: `<T extends ${VIEW}, C extends ${UI}.LayoutShadowNode>`,
     supers: { [`${UI}.ViewManager`]: `${UI}.ViewManager<T, C>` },
     members: {
-      'addEventEmitters(Lcom/facebook/react/uimanager/ThemedReactContext;Landroid/view/View;)V': { params: [null, 'T'] },
+      'addEventEmitters(Lcom/facebook/react/uimanager/ThemedReactContext;Landroid/view/View;)V': {
+        params: [null, 'T'],
+      },
       'getExportedCustomBubblingEventTypeConstants()Ljava/util/Map;': { returns: MAP_SO },
       'getExportedCustomDirectEventTypeConstants()Ljava/util/Map;': { returns: MAP_SO },
       'onAfterUpdateTransaction(Landroid/view/View;)V': { params: ['T'] },
       'onDropViewInstance(Landroid/view/View;)V': { params: ['T'] },
-      'prepareToRecycleView(Lcom/facebook/react/uimanager/ThemedReactContext;Landroid/view/View;)Landroid/view/View;': { returns: 'T', params: [null, 'T'] },
+      'prepareToRecycleView(Lcom/facebook/react/uimanager/ThemedReactContext;Landroid/view/View;)Landroid/view/View;':
+        { returns: 'T', params: [null, 'T'] },
     },
   },
   // uimanager/ViewGroupManager.kt: abstract class ViewGroupManager<T : ViewGroup>
@@ -97,7 +120,9 @@ export const GENERICS = {
     },
     members: {
       'addView(Landroid/view/ViewGroup;Landroid/view/View;I)V': { params: ['T'] },
-      'addViews(Landroid/view/ViewGroup;Ljava/util/List;)V': { params: ['T', 'java.util.List<? extends android.view.View>'] },
+      'addViews(Landroid/view/ViewGroup;Ljava/util/List;)V': {
+        params: ['T', 'java.util.List<? extends android.view.View>'],
+      },
       'getChildAt(Landroid/view/ViewGroup;I)Landroid/view/View;': { params: ['T'] },
       'getChildCount(Landroid/view/ViewGroup;)I': { params: ['T'] },
       'removeAllViews(Landroid/view/ViewGroup;)V': { params: ['T'] },
@@ -105,7 +130,9 @@ export const GENERICS = {
       'removeViewAt(Landroid/view/ViewGroup;I)V': { params: ['T'] },
       'updateExtraData(Landroid/view/ViewGroup;Ljava/lang/Object;)V': { params: ['T'] },
       // override fun getShadowNodeClass(): Class<out LayoutShadowNode>
-      'getShadowNodeClass()Ljava/lang/Class;': { returns: `java.lang.Class<? extends ${UI}.LayoutShadowNode>` },
+      'getShadowNodeClass()Ljava/lang/Class;': {
+        returns: `java.lang.Class<? extends ${UI}.LayoutShadowNode>`,
+      },
     },
   },
   // uimanager/IViewGroupManager.kt: interface IViewGroupManager<T : View> : IViewManagerWithChildren
@@ -123,7 +150,8 @@ export const GENERICS = {
   [`${UI}.ViewManagerDelegate`]: {
     typeParams: `<T extends ${VIEW}>`,
     members: {
-      'receiveCommand(Landroid/view/View;Ljava/lang/String;Lcom/facebook/react/bridge/ReadableArray;)V': { params: ['T'] },
+      'receiveCommand(Landroid/view/View;Ljava/lang/String;Lcom/facebook/react/bridge/ReadableArray;)V':
+        { params: ['T'] },
       'setProperty(Landroid/view/View;Ljava/lang/String;Ljava/lang/Object;)V': { params: ['T'] },
     },
   },
@@ -165,7 +193,9 @@ export const GENERICS = {
   // bridge/ReadableMap.kt: toHashMap(): HashMap<String, Any?>; keySetIterator; entryIterator
   'com.facebook.react.bridge.ReadableMap': {
     members: {
-      'toHashMap()Ljava/util/HashMap;': { returns: 'java.util.HashMap<java.lang.String, java.lang.Object>' },
+      'toHashMap()Ljava/util/HashMap;': {
+        returns: 'java.util.HashMap<java.lang.String, java.lang.Object>',
+      },
     },
   },
   // bridge/ReadableArray.kt: toArrayList(): ArrayList<Any?>
@@ -180,11 +210,17 @@ export const GENERICS = {
 // protected members of final classes, and overrides inherited from libraries outside the dump.
 export const MISSING_MEMBERS = {
   // views/modal/ReactModalHostView.kt: protected override fun onLayout(...)
-  'com/facebook/react/views/modal/ReactModalHostView': [{ modifiers: ['protected'], name: 'onLayout', desc: '(ZIIII)V' }],
+  'com/facebook/react/views/modal/ReactModalHostView': [
+    { modifiers: ['protected'], name: 'onLayout', desc: '(ZIIII)V' },
+  ],
   // ReactFragment.kt extends androidx Fragment, whose shouldShowRequestPermissionRationale(String)
   // implements PermissionAwareActivity's.
   'com/facebook/react/ReactFragment': [
-    { modifiers: ['public'], name: 'shouldShowRequestPermissionRationale', desc: '(Ljava/lang/String;)Z' },
+    {
+      modifiers: ['public'],
+      name: 'shouldShowRequestPermissionRationale',
+      desc: '(Ljava/lang/String;)Z',
+    },
   ],
 };
 
@@ -258,10 +294,14 @@ function describeExternal(names, classpath) {
   const kinds = new Map();
   const ctors = new Map();
   if (names.length === 0) return { kinds, ctors };
-  const result = spawnSync('javap', ['-public', '-cp', classpath, ...names], { encoding: 'utf8', maxBuffer: 64 * 1024 * 1024 });
+  const result = spawnSync('javap', ['-public', '-cp', classpath, ...names], {
+    encoding: 'utf8',
+    maxBuffer: 64 * 1024 * 1024,
+  });
   let current = null;
   for (const line of result.stdout.split('\n')) {
-    const h = /^(?:public |protected )?(?:abstract |final |static )*(class|interface) ([\w.$]+)/.exec(line);
+    const h =
+      /^(?:public |protected )?(?:abstract |final |static )*(class|interface) ([\w.$]+)/.exec(line);
     if (h) {
       current = h[2].replace(/<.*/, '');
       kinds.set(current, h[1]);
@@ -269,14 +309,23 @@ function describeExternal(names, classpath) {
       continue;
     }
     const simple = current?.split(/[.$]/).pop();
-    const c = current && new RegExp(`^\\s+(?:public|protected) ${current.replace(/[.$]/g, '\\$&')}\\((.*)\\);`).exec(line);
-    if (c && simple) ctors.get(current).push(c[1] ? c[1].split(', ').map((t) => t.replace(/<.*>/, '').replace(/\$/g, '.')) : []);
+    const c =
+      current &&
+      new RegExp(`^\\s+(?:public|protected) ${current.replace(/[.$]/g, '\\$&')}\\((.*)\\);`).exec(
+        line,
+      );
+    if (c && simple)
+      ctors
+        .get(current)
+        .push(c[1] ? c[1].split(', ').map((t) => t.replace(/<.*>/, '').replace(/\$/g, '.')) : []);
   }
   return { kinds, ctors };
 }
 
 export function kotlinClasspath() {
-  return ['kotlin-stdlib.jar', 'kotlinx-coroutines-core-jvm.jar', 'annotations-13.0.jar'].map((j) => join(KOTLIN_LIB, j));
+  return ['kotlin-stdlib.jar', 'kotlinx-coroutines-core-jvm.jar', 'annotations-13.0.jar'].map((j) =>
+    join(KOTLIN_LIB, j),
+  );
 }
 
 function javaSourcesUnder(dir) {
@@ -296,13 +345,19 @@ export function libraryStandinClasses() {
   for (const f of sources) hash.update(f).update(readFileSync(f));
   const classes = join(cacheRoot(), `library-standins-${hash.digest('hex').slice(0, 16)}`);
   if (existsSync(join(classes, '.complete'))) return classes;
+  return withCacheLock('library-standins', () => {
+    if (!existsSync(join(classes, '.complete'))) buildLibraryStandins(android, sources, classes);
+    return classes;
+  });
+}
+
+function buildLibraryStandins(android, sources, classes) {
   const building = `${classes}.building-${process.pid}`;
   const { ok, output } = javac(['-d', building, '-cp', android, '-encoding', 'UTF-8', ...sources]);
   if (!ok) throw new Error(`library stand-ins failed to compile:\n${output}`);
   writeFileSync(join(building, '.complete'), '');
   rmSync(classes, { recursive: true, force: true });
   renameSync(building, classes);
-  return classes;
 }
 
 export function reactNativeStubClasses() {
@@ -313,43 +368,79 @@ export function reactNativeStubClasses() {
   hash.update(text);
   hash.update(android);
   hash.update(libraries);
-  for (const f of [join(here, 'api_dump.mjs'), fileURLToPath(import.meta.url)]) hash.update(readFileSync(f));
+  for (const f of [join(here, 'api_dump.mjs'), fileURLToPath(import.meta.url)])
+    hash.update(readFileSync(f));
   const classes = join(cacheRoot(), `react-native-stubs-${hash.digest('hex').slice(0, 16)}`);
   if (existsSync(join(classes, '.complete'))) return classes;
+  return withCacheLock('react-native-stubs', () => {
+    if (!existsSync(join(classes, '.complete')))
+      buildReactNativeStubs(text, android, libraries, classes);
+    return classes;
+  });
+}
+
+function buildReactNativeStubs(text, android, libraries, classes) {
   const started = Date.now();
   const dump = parseApiDump(text);
   for (const c of dump)
-    for (const m of MISSING_MEMBERS[c.internal] ?? []) c.methods.push({ ...m, ...parseMethodDescriptor(m.desc) });
+    for (const m of MISSING_MEMBERS[c.internal] ?? [])
+      c.methods.push({ ...m, ...parseMethodDescriptor(m.desc) });
   const inDump = new Set(dump.map((c) => c.internal));
   const referenced = dump.flatMap((c) => [
     ...c.supers,
     ...c.fields.map((f) => f.type.internal),
     ...[...c.ctors, ...c.methods].flatMap((m) => [...m.params, m.returns].map((t) => t?.internal)),
   ]);
-  const external = [...new Set(referenced.filter((s) => s && !inDump.has(s)))].map((s) => s.replace(/\//g, '.'));
+  const external = [...new Set(referenced.filter((s) => s && !inDump.has(s)))].map((s) =>
+    s.replace(/\//g, '.'),
+  );
   const classpath = [android, libraries, ...kotlinClasspath()].join(':');
   const { kinds, ctors } = describeExternal(external, classpath);
   const dotted = (name) => name.replace(/\$/g, '.');
   const files = emitDumpStubs(dump, {
     generics: GENERICS,
     annotationRequired: REQUIRED_ANNOTATION_ELEMENTS,
-    kindOf: (name) => kinds.get(name) ?? kinds.get(name.replace(/\.(?=[^.]*$)/, '$')) ?? [...kinds].find(([k]) => dotted(k) === name)?.[1],
-    superCtor: (name) => ctors.get(name) ?? [...ctors].find(([k]) => dotted(k) === name)?.[1] ?? null,
+    kindOf: (name) =>
+      kinds.get(name) ??
+      kinds.get(name.replace(/\.(?=[^.]*$)/, '$')) ??
+      [...kinds].find(([k]) => dotted(k) === name)?.[1],
+    superCtor: (name) =>
+      ctors.get(name) ?? [...ctors].find(([k]) => dotted(k) === name)?.[1] ?? null,
   });
   const sources = mkdtempSync(join(tmpdir(), 'react-native-stub-src-'));
   for (const [path, source] of Object.entries(files)) {
     mkdirSync(dirname(join(sources, path)), { recursive: true });
     writeFileSync(join(sources, path), source);
   }
-  writeFileSync(join(sources, 'sources.txt'), Object.keys(files).map((p) => join(sources, p)).join('\n'));
+  writeFileSync(
+    join(sources, 'sources.txt'),
+    Object.keys(files)
+      .map((p) => join(sources, p))
+      .join('\n'),
+  );
   const building = `${classes}.building-${process.pid}`;
-  const { ok, output } = javac(['-d', building, '-cp', classpath, '-nowarn', '-Xlint:none', '-Xmaxerrs', '100', '-encoding', 'UTF-8', `@${join(sources, 'sources.txt')}`]);
-  if (!ok) throw new Error(`React Native stubs failed to compile (sources in ${sources}):\n${output}`);
+  const { ok, output } = javac([
+    '-d',
+    building,
+    '-cp',
+    classpath,
+    '-nowarn',
+    '-Xlint:none',
+    '-Xmaxerrs',
+    '100',
+    '-encoding',
+    'UTF-8',
+    `@${join(sources, 'sources.txt')}`,
+  ]);
+  if (!ok)
+    throw new Error(`React Native stubs failed to compile (sources in ${sources}):\n${output}`);
   writeFileSync(join(building, '.complete'), '');
   rmSync(classes, { recursive: true, force: true });
   renameSync(building, classes);
   rmSync(sources, { recursive: true, force: true });
-  console.log(`react native api: ${Object.keys(files).length} stub files compiled in ${((Date.now() - started) / 1000).toFixed(1)} s`);
+  console.log(
+    `react native api: ${Object.keys(files).length} stub files compiled in ${((Date.now() - started) / 1000).toFixed(1)} s`,
+  );
   return classes;
 }
 
