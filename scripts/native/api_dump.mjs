@@ -101,7 +101,8 @@ function defaultValueOf(type) {
 
 // Options:
 //   generics: { 'a.b.C': { typeParams, supers: { 'a.b.D': 'a.b.D<T>' }, members: { 'name(desc)': {
-//     typeParams, returns, params: [...] } } } } -- Java types that replace the erased ones.
+//     typeParams, returns, params: [...], deprecated, nullable } } } } -- Java types that replace
+//     the erased ones, and the @Deprecated / nullable return that the dump cannot show.
 //   kindOf(javaName) -> 'class' | 'interface' | undefined, for supertypes outside the dump.
 //   superCtor(javaName) -> list of parameter type lists of a class outside the dump.
 function annotationDefault(type) {
@@ -311,8 +312,9 @@ export function emitDumpStubs(
         out.push(`${inner}${ret} ${m.name}()${def === null ? '' : ` default ${def}`};`);
         continue;
       }
+      const marks = `${over.deprecated ? '@Deprecated ' : ''}${over.nullable ? '@androidx.annotation.Nullable ' : ''}`;
       out.push(
-        `${inner}${modifiers.join(' ')} ${tp}${ret} ${m.name}(${params})${bodyless ? ';' : ` ${STUB}`}`,
+        `${inner}${marks}${modifiers.join(' ')} ${tp}${ret} ${m.name}(${params})${bodyless ? ';' : ` ${STUB}`}`,
       );
     }
     for (const child of nested.get(c.internal) ?? []) out.push(...emit(child, inner));

@@ -280,6 +280,16 @@ for (const owner of [
   };
 }
 
+// uimanager/UIManagerHelper.kt: @Deprecated("reactTag is no longer needed") fun
+// getEventDispatcherForReactTag(context: ReactContext, reactTag: Int): EventDispatcher? -- the dump
+// shows neither the deprecation nor the nullable return (Kotlin callers must check it).
+GENERICS[`${UI}.UIManagerHelper`] = {
+  members: {
+    'getEventDispatcherForReactTag(Lcom/facebook/react/bridge/ReactContext;I)Lcom/facebook/react/uimanager/events/EventDispatcher;':
+      { deprecated: true, nullable: true },
+  },
+};
+
 // Annotation elements without a default (uimanager/annotations/ReactProp.kt `name`,
 // ReactPropGroup.kt `names`, module/annotations/ReactModule.kt `name`); every other element of
 // React Native's annotations has one.

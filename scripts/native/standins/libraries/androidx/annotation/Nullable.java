@@ -1,6 +1,6 @@
 package androidx.annotation;
 
-// From androidx annotation/annotation/api/current.txt: @Documented @Retention(CLASS)
+// From androidx annotation/annotation/src/.../androidx/annotation/Nullable: @Documented @Retention(CLASS)
 // @Target({METHOD, PARAMETER, FIELD, LOCAL_VARIABLE, ANNOTATION_TYPE, PACKAGE}) @interface Nullable.
 @java.lang.annotation.Documented
 @java.lang.annotation.Retention(java.lang.annotation.RetentionPolicy.CLASS)

@@ -1,6 +1,7 @@
 package androidx.core.content;
 
-// Signatures from androidx core/core/api/current.txt (class ContextCompat), the members used.
+// Signatures from androidx core/core/src/main/java/androidx/core/content/ContextCompat.java, the
+// members used.
 public class ContextCompat {
   protected ContextCompat() { throw new RuntimeException("Stub!"); }
   public static int checkSelfPermission(android.content.Context p0, java.lang.String p1) { throw new RuntimeException("Stub!"); }

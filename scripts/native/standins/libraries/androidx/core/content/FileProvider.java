@@ -1,6 +1,7 @@
 package androidx.core.content;
 
-// Signatures from androidx core/core/api/current.txt (class FileProvider), the members used.
+// Signatures from androidx core/core/src/main/java/androidx/core/content/FileProvider.java, the
+// members used.
 public class FileProvider extends android.content.ContentProvider {
   public FileProvider() { throw new RuntimeException("Stub!"); }
   public static android.net.Uri getUriForFile(android.content.Context p0, java.lang.String p1, java.io.File p2) { throw new RuntimeException("Stub!"); }
