@@ -154,8 +154,8 @@ static WKSecurityOrigin *originFrom(NSString *field)
     exit(2);
   }
   return [[HarnessSecurityOrigin alloc] initWithProtocol:[parts objectAtIndex:0]
-                                               host:[parts objectAtIndex:1]
-                                               port:[[parts objectAtIndex:2] integerValue]];
+                                                    host:[parts objectAtIndex:1]
+                                                    port:[[parts objectAtIndex:2] integerValue]];
 }
 
 static WKMediaCaptureType typeFrom(NSString *field)
