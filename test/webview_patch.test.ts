@@ -91,14 +91,10 @@ describe('Android console', () => {
 describe('iOS media permissions', () => {
   const impl = changeOf('RNCWebViewImpl.m');
 
-  test('compare the asking origin with the service host, not the page on show', () => {
+  // The method itself is compiled and run on a table of requests in
+  // scripts/ios_media_permission.test.mjs; here only what the patch replaces.
+  test('replace the library rule of the page on show with the asking frame', () => {
     expect(impl.removed).toContain('if ([origin.host isEqualToString:webView.URL.host]) {');
-    expect(impl.added).toEqual(
-      expect.arrayContaining([
-        'NSString *serviceHost = [[NSBundle mainBundle] objectForInfoDictionaryKey:@"AppServiceHost"];',
-        '&& origin.host != nil && [origin.host caseInsensitiveCompare:serviceHost] == NSOrderedSame;',
-        'decisionHandler(isService ? WKPermissionDecisionGrant : WKPermissionDecisionDeny);',
-      ]),
-    );
+    expect(impl.added).toContain('BOOL isService = RNCIsServiceOrigin(frame.securityOrigin);');
   });
 });
