@@ -1,50 +1,21 @@
-// The patched web view's answers to the pages' permission questions on Android. The class cannot
-// be built here against Android, so it is compiled with the JDK against small stand-ins of the
-// Android and React Native types it touches (test/android_stubs) and driven by a harness that plays
+// The patched web view's answers to the pages' permission questions on Android. The chrome client
+// is compiled with the JDK, with the library's own event classes, against runnable stand-ins of the
+// Android and React Native types it touches (test/android_stubs), and driven by a harness that plays
 // the web view and the system's permission dialog: what the app asks the system, what the page gets.
 import assert from 'node:assert/strict';
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
-const root = resolve(import.meta.dirname, '..');
-const patched = join(
-  root,
-  'node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview',
-);
-// The chrome client with the patch's own classes that its answers use.
-const webViewSources = ['RNCWebChromeClient.java', 'AddressRules.java', 'ServiceHost.java'].map(
-  (name) => join(patched, name),
-);
-const stubs = join(root, 'test/android_stubs');
+import { buildWebViewClasses, runHarness } from './webview_harness.mjs';
 
-function javaSources(folder) {
-  return readdirSync(folder, { recursive: true, withFileTypes: true })
-    .filter((entry) => entry.isFile() && entry.name.endsWith('.java'))
-    .map((entry) => join(entry.parentPath, entry.name));
-}
-
-let classes;
+let build;
 before(() => {
-  classes = mkdtempSync(join(tmpdir(), 'webview-permissions-'));
-  execFileSync('javac', ['-d', classes, ...javaSources(stubs), ...webViewSources], {
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
+  build = buildWebViewClasses();
 });
-after(() => {
-  if (classes) rmSync(classes, { recursive: true, force: true });
-});
+after(() => build?.remove());
 
 /** Runs the scenarios (one tab-separated line each) through one JVM; one answer line each. */
 function run(scenarios) {
-  const output = execFileSync(
-    'java',
-    ['-cp', classes, 'com.reactnativecommunity.webview.PermissionHarness'],
-    { input: scenarios.map((fields) => fields.join('\t')).join('\n'), encoding: 'utf8' },
-  );
-  return output.trimEnd().split('\n');
+  return runHarness(build.classPath, 'PermissionHarness', scenarios);
 }
 
 function check(cases) {

@@ -22,8 +22,8 @@ describe('Android navigations', () => {
       expect.arrayContaining([
         'if (AddressRules.staysInWebView(url)) {',
         'return false;',
-        'event.putBoolean("isTopFrame", request.isForMainFrame());',
-        '.dispatchEvent(new TopShouldStartLoadWithRequestEvent(reactTag, event));',
+        // What JavaScript then receives is run for real in scripts/webview_navigation.test.mjs.
+        'createWebViewEvent(view, url), request.isForMainFrame());',
         'return true;',
       ]),
     );

@@ -9,6 +9,7 @@ import android.webkit.PermissionRequest;
 
 import androidx.core.content.ContextCompat;
 
+import com.facebook.react.bridge.ReactApplicationContext;
 import com.facebook.react.modules.core.PermissionAwareActivity;
 import com.facebook.react.modules.core.PermissionListener;
 import com.facebook.react.uimanager.ThemedReactContext;
@@ -101,8 +102,9 @@ public class PermissionHarness {
 
     static RNCWebChromeClient client(Dialog dialog, boolean protectedMediaProp) {
         Context.packageManager.metaData.putString("app.service_host", SERVICE_HOST);
-        ThemedReactContext context = new ThemedReactContext();
-        context.currentActivity = dialog;
+        ReactApplicationContext application = new ReactApplicationContext(new Context()) {};
+        application.onHostResume(dialog);
+        ThemedReactContext context = new ThemedReactContext(application, application);
         RNCWebChromeClient client = new RNCWebChromeClient(new RNCWebView(context));
         client.setAllowsProtectedMedia(protectedMediaProp);
         return client;
