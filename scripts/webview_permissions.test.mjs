@@ -73,33 +73,56 @@ describe('a page asking for the location', () => {
   });
 });
 
+// The web view grants a request as a whole or not at all (Chromium denies it unless every requested
+// resource is granted); the harness's request behaves so, and shows what the client called and
+// what the page then gets.
 describe('a page asking for protected resources', () => {
-  test('gets exactly what it asked for on the service host', () => {
+  test('gets all it asked for on the service host when everything is allowed', () => {
     check([
       {
         name: 'camera and microphone',
         scenario: ['resources', service, 'VIDEO,AUDIO', '-', 'CAMERA,RECORD_AUDIO', 'true'],
-        expected: 'asked=CAMERA,RECORD_AUDIO answers=grant VIDEO,AUDIO',
+        expected: 'asked=CAMERA,RECORD_AUDIO called=grant VIDEO,AUDIO page=granted',
+      },
+      {
+        name: 'the camera, allowed before',
+        scenario: ['resources', service, 'VIDEO', 'CAMERA', '-', 'true'],
+        expected: 'asked= called=grant VIDEO page=granted',
       },
       {
         name: 'DRM media, with the web view allowing protected media',
         scenario: ['resources', service, 'PROTECTED_MEDIA', '-', '-', 'true'],
-        expected: 'asked= answers=grant PROTECTED_MEDIA',
+        expected: 'asked= called=grant PROTECTED_MEDIA page=granted',
       },
       {
         name: 'MIDI system-exclusive messages, which no Android permission guards',
         scenario: ['resources', service, 'MIDI_SYSEX', '-', '-', 'true'],
-        expected: 'asked= answers=grant MIDI_SYSEX',
+        expected: 'asked= called=grant MIDI_SYSEX page=granted',
       },
       {
         name: 'MIDI with the camera, which the user allows',
         scenario: ['resources', service, 'MIDI_SYSEX,VIDEO', '-', 'CAMERA', 'true'],
-        expected: 'asked=CAMERA answers=grant MIDI_SYSEX,VIDEO',
+        expected: 'asked=CAMERA called=grant MIDI_SYSEX,VIDEO page=granted',
+      },
+    ]);
+  });
+
+  test('is denied as a whole on the service host when the user refuses a part', () => {
+    check([
+      {
+        name: 'the camera refused, MIDI asked with it',
+        scenario: ['resources', service, 'VIDEO,MIDI_SYSEX', '-', '-', 'true'],
+        expected: 'asked=CAMERA called=deny page=denied',
       },
       {
-        name: 'the camera refused by the user',
-        scenario: ['resources', service, 'VIDEO,MIDI_SYSEX', '-', '-', 'true'],
-        expected: 'asked=CAMERA answers=grant MIDI_SYSEX',
+        name: 'camera and microphone, the microphone only allowed',
+        scenario: ['resources', service, 'VIDEO,AUDIO', '-', 'RECORD_AUDIO', 'true'],
+        expected: 'asked=CAMERA,RECORD_AUDIO called=deny page=denied',
+      },
+      {
+        name: 'the microphone allowed before, the camera refused now',
+        scenario: ['resources', service, 'AUDIO,VIDEO', 'RECORD_AUDIO', '-', 'true'],
+        expected: 'asked=CAMERA called=deny page=denied',
       },
     ]);
   });
@@ -116,12 +139,12 @@ describe('a page asking for protected resources', () => {
           '-',
           'true',
         ],
-        expected: 'asked= answers=deny',
+        expected: 'asked= called=deny page=denied',
       },
       {
         name: 'the camera from a sub-domain',
         scenario: ['resources', 'https://cdn.service.test', 'VIDEO', 'CAMERA', 'CAMERA', 'true'],
-        expected: 'asked= answers=deny',
+        expected: 'asked= called=deny page=denied',
       },
     ]);
   });
