@@ -71,8 +71,8 @@ describe('Android console', () => {
     expect(view).toEqual(
       expect.arrayContaining([
         '|| !WebViewFeature.isFeatureSupported(WebViewFeature.DOCUMENT_START_SCRIPT)) {',
-        'serviceOrigins.add("https://" + host);',
-        'serviceOrigins.add("http://" + host);',
+        // The rules themselves are run on their cases by the native step (AddressRulesVectors).
+        'AddressRules.serviceOriginRules(host, ServiceHost.homePortOf(getContext()));',
         'serviceFrameScript = WebViewCompat.addDocumentStartJavaScript(this, script, serviceOrigins);',
       ]),
     );
