@@ -4,11 +4,11 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { buildWebViewClasses, runHarness } from './webview_harness.mjs';
+import { buildAndroidClasses, runHarness } from './android_harness.mjs';
 
 let build;
 before(() => {
-  build = buildWebViewClasses();
+  build = buildAndroidClasses();
 });
 after(() => build?.remove());
 
