@@ -30,6 +30,13 @@ describe('Android navigations', () => {
     expect(client.added.join('\n')).not.toMatch(/getNewLock|lockIdentifier/);
   });
 
+  test('the native event reaches the app whole, with its frame flag', () => {
+    // The event's data, isTopFrame included, is what scripts/webview_navigation.test.mjs runs.
+    expect(library('src/WebViewShared.tsx')).toContain(
+      'shouldStart = onShouldStartLoadWithRequest(nativeEvent);',
+    );
+  });
+
   test('answered "go ahead" without a lock, the library loads the address with loadUrl', () => {
     // The re-issued navigation's pass leads here; loadUrl does not come back to the native rule.
     expect(library('src/WebView.android.tsx')).toMatch(
