@@ -1,7 +1,7 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import service from './service.json';
-import { appSchemes, deriveAppLinks, deriveSettings } from './src/derive_settings';
+import { appSchemes, deriveAppLinks, deriveSettings, homePagePort } from './src/derive_settings';
 
 // Validates the service's address at build time, so a wrong one fails here and not on a phone.
 export const settings = deriveSettings({
@@ -80,7 +80,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     // would embed again under static linkage; its pod install refuses anything but dynamic.
     ['expo-build-properties', { ios: { useFrameworks: 'dynamic' } }],
     ['./plugins/with_notification_icon', { image: './assets/logo.png' }],
-    ['./plugins/with_service_host', { serviceHost: settings.serviceHost }],
+    [
+      './plugins/with_service_host',
+      { serviceHost: settings.serviceHost, homePagePort: homePagePort(settings.homePageAddress) },
+    ],
     ['./plugins/with_launcher_queries', { schemes: appSchemes(service.appSchemes) }],
   ],
 });

@@ -1,22 +1,23 @@
 package android.content;
 
-import android.content.pm.ApplicationInfo;
 import android.content.pm.PackageManager;
 
-/** The harness's context: one package whose meta-data it sets (through `packageManager`). */
-public abstract class Context {
-    public static PackageManager packageManager = new PackageManager() {
-        @Override
-        public ApplicationInfo getApplicationInfo(String packageName, int flags) {
-            ApplicationInfo info = new ApplicationInfo();
-            info.metaData = metaData;
-            return info;
-        }
-    };
+/** The harness's context: one package whose meta-data it sets. */
+public class Context {
+    public static PackageManager packageManager = new PackageManager();
 
-    public abstract Context getApplicationContext();
+    public Context getApplicationContext() {
+        return this;
+    }
 
-    public abstract PackageManager getPackageManager();
+    public PackageManager getPackageManager() {
+        return packageManager;
+    }
 
-    public abstract String getPackageName();
+    public String getPackageName() {
+        return "com.example.serviceapp";
+    }
+
+    /** Starts nothing; a harness's context says what the system does with the start. */
+    public void startActivity(Intent intent) {}
 }

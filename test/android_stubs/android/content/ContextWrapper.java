@@ -1,23 +1,14 @@
 package android.content;
 
-import android.content.pm.PackageManager;
-
-/** Every context of the harness is the same one package; the base context is not used. */
+/** The context that delegates to another: the base that React Native's contexts wrap. */
 public class ContextWrapper extends Context {
-    public ContextWrapper(Context base) {}
+    private final Context mBase;
 
-    @Override
-    public Context getApplicationContext() {
-        return this;
+    public ContextWrapper(Context base) {
+        mBase = base;
     }
 
-    @Override
-    public PackageManager getPackageManager() {
-        return packageManager;
-    }
-
-    @Override
-    public String getPackageName() {
-        return "com.example.serviceapp";
+    public Context getBaseContext() {
+        return mBase;
     }
 }

@@ -3,7 +3,7 @@ package com.facebook.react.bridge;
 import android.content.Context;
 
 public abstract class ReactApplicationContext extends ReactContext {
-    public ReactApplicationContext(Context context) {
-        super(context);
+    public ReactApplicationContext(Context base) {
+        super(base);
     }
 }

@@ -2,4 +2,6 @@ package com.facebook.react.uimanager.events;
 
 public interface EventDispatcher {
     void dispatchEvent(Event event);
+
+    void dispatchAllEvents();
 }
