@@ -6,10 +6,10 @@ import assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
 import { cpSync, mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { basename, delimiter, dirname, join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
+import { buildAndroidClasses } from '../android_harness.mjs';
 import {
-  WEBVIEW_SRC,
   androidStubClasses,
   compileNative,
   kotlinClasspath,
@@ -20,26 +20,35 @@ import {
 const root = join(import.meta.dirname, '..', '..');
 const STANDINS = join(root, 'test/android_stubs');
 
-// Where the stand-ins may differ from the real API, and why. Everything else is a fault.
-const TEST_HOOKS = new Map([
+// Where the stand-ins may differ from the real API, and why (the place, and what differs there).
+// Everything else is a fault.
+const NO_FIELD = /^no such field in the real API$/;
+const TEST_HOOKS = [
+  // The harnesses make plain contexts and subclass them with only what they need.
+  {
+    where: /^android\.content\.Context(#\w+\(.*\))?$/,
+    what: /^modifiers "public", real "public abstract"$/,
+  },
   // The harness sets the meta-data of its one package through these.
-  ['android.content.Context#packageManager', 'no such field in the real API'],
-  ['android.content.pm.PackageManager#metaData', 'no such field in the real API'],
+  { where: /^android\.content\.Context#packageManager$/, what: NO_FIELD },
+  { where: /^android\.content\.pm\.PackageManager#metaData$/, what: NO_FIELD },
   // The permissions the app holds already, as ContextCompat.checkSelfPermission answers.
-  ['androidx.core.content.ContextCompat#granted', 'no such field in the real API'],
-  // A context without a React application, whose activity the harness sets.
-  [
-    'com.facebook.react.uimanager.ThemedReactContext#<init>()',
-    'no such constructor in the real API',
-  ],
-  [
-    'com.facebook.react.uimanager.ThemedReactContext#currentActivity',
-    'no such field in the real API',
-  ],
-  // The harness itself and its permission dialog.
-  ['com.reactnativecommunity.webview.PermissionHarness', 'no such class in the real API'],
-  ['com.reactnativecommunity.webview.PermissionHarness$Dialog', 'no such class in the real API'],
-]);
+  { where: /^androidx\.core\.content\.ContextCompat#granted$/, what: NO_FIELD },
+  // The process importance that ActivityManager.getMyMemoryState reports.
+  { where: /^android\.app\.ActivityManager#importanceForTests$/, what: NO_FIELD },
+  // The device's Android version: a value on the phone, the harness's choice here.
+  { where: /^android\.os\.Build\$VERSION#SDK_INT$/, what: /^value \d+, real 0$/ },
+  // Internal in React Native (so not in its API dump): how its contexts hand out the dispatcher.
+  {
+    where: /^com\.facebook\.react\.uimanager\.events\.EventDispatcherProvider$/,
+    what: /^no such class/,
+  },
+  // The harnesses themselves, with their dialog, application, dispatcher and Chromium's request.
+  {
+    where: /^com\.reactnativecommunity\.webview\.(Permission|Navigation)Harness(\$\w+)?$/,
+    what: /^no such class/,
+  },
+];
 
 function javaSources(folder) {
   return readdirSync(folder, { recursive: true })
@@ -68,22 +77,26 @@ before(() => {
 });
 after(() => rmSync(work, { recursive: true, force: true }));
 
-/** Compiles the stand-ins in `folder` (the library's own sources only resolved, not emitted). */
+/**
+ * Builds the stand-ins in `folder` as the harnesses do (with the library's and the module's sources
+ * they drive) and keeps, for the comparison, only the classes of the Java stand-ins: the driven
+ * classes are the real ones, and the Kotlin files there are harnesses.
+ */
 function differences(folder) {
+  const built = buildAndroidClasses(folder);
   const classes = mkdtempSync(join(work, 'classes-'));
-  execFileSync(
-    'javac',
-    [
-      '-d',
-      classes,
-      '-nowarn',
-      '-implicit:none',
-      '-sourcepath',
-      join(WEBVIEW_SRC, 'main/java'),
-      ...javaSources(folder),
-    ],
-    { stdio: ['ignore', 'ignore', 'pipe'] },
-  );
+  try {
+    const javaClasses = built.classPath.split(delimiter)[0];
+    for (const source of javaSources(folder)) {
+      const base = source.slice(folder.length + 1, -'.java'.length);
+      const dir = join(javaClasses, dirname(base));
+      for (const file of readdirSync(dir))
+        if (file === `${basename(base)}.class` || file.startsWith(`${basename(base)}$`))
+          cpSync(join(dir, file), join(classes, dirname(base), file));
+    }
+  } finally {
+    built.remove();
+  }
   const output = execFileSync('java', ['-cp', tool, 'StandinSignatures', classes, reference], {
     encoding: 'utf8',
     stdio: ['ignore', 'pipe', 'ignore'],
@@ -94,14 +107,23 @@ function differences(folder) {
 describe('the stand-ins of test/android_stubs', () => {
   test('agree with the real API except for the listed test hooks', () => {
     const found = differences(STANDINS);
-    const unexpected = found.filter((line) => {
+    const hookOf = (line) => {
       const at = line.indexOf(': ');
-      return TEST_HOOKS.get(line.slice(0, at)) !== line.slice(at + 2);
-    });
-    assert.deepEqual(unexpected, [], 'stand-ins that differ from the real API');
-    // A hook that no longer differs is not a hook any more: keep the list short and true.
-    const stale = [...TEST_HOOKS].filter(([where, what]) => !found.includes(`${where}: ${what}`));
-    assert.deepEqual(stale, [], 'test hooks that match no difference');
+      const [where, what] = [line.slice(0, at), line.slice(at + 2)];
+      return TEST_HOOKS.find((hook) => hook.where.test(where) && hook.what.test(what));
+    };
+    assert.deepEqual(
+      found.filter((line) => !hookOf(line)),
+      [],
+      'stand-ins that differ from the real API',
+    );
+    // A hook that no longer matches any difference is not a hook any more: keep the list true.
+    const used = new Set(found.map(hookOf));
+    assert.deepEqual(
+      TEST_HOOKS.filter((hook) => !used.has(hook)).map((hook) => String(hook.where)),
+      [],
+      'test hooks that match no difference',
+    );
   });
 
   // The check itself, on copies of the stand-ins with one signature made wrong each.
@@ -125,9 +147,9 @@ describe('the stand-ins of test/android_stubs', () => {
     {
       name: 'a return type',
       file: 'android/webkit/WebView.java',
-      from: 'public String getUrl() {',
-      to: 'public Object getUrl() {',
-      expect: 'android.webkit.WebView#getUrl(): returns java.lang.Object, real java.lang.String',
+      from: 'public boolean canGoForward() {',
+      to: 'public Boolean canGoForward() {',
+      expect: 'android.webkit.WebView#canGoForward(): returns java.lang.Boolean, real boolean',
     },
     {
       name: 'a superclass',
@@ -138,12 +160,11 @@ describe('the stand-ins of test/android_stubs', () => {
         'android.widget.FrameLayout$LayoutParams: superclass android.view.ViewGroup$LayoutParams, real android.view.ViewGroup$MarginLayoutParams',
     },
     {
-      name: 'a static modifier',
-      file: 'com/reactnativecommunity/webview/RNCWebViewWrapper.java',
-      from: 'public static final int getReactTagFromWebView(',
-      to: 'public final int getReactTagFromWebView(',
-      expect:
-        'com.reactnativecommunity.webview.RNCWebViewWrapper#getReactTagFromWebView(android.webkit.WebView): modifiers "public final", real "public static final"',
+      name: 'a final modifier',
+      file: 'android/view/View.java',
+      from: 'public final Context getContext() {',
+      to: 'public Context getContext() {',
+      expect: 'android.view.View#getContext(): modifiers "public", real "public final"',
     },
   ];
   for (const fault of faults) {

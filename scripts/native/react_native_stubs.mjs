@@ -198,6 +198,14 @@ export const GENERICS = {
       },
     },
   },
+  // bridge/JavaOnlyMap.kt: override fun toHashMap(): HashMap<String, Any?>
+  'com.facebook.react.bridge.JavaOnlyMap': {
+    members: {
+      'toHashMap()Ljava/util/HashMap;': {
+        returns: 'java.util.HashMap<java.lang.String, java.lang.Object>',
+      },
+    },
+  },
   // bridge/ReadableArray.kt: toArrayList(): ArrayList<Any?>
   'com.facebook.react.bridge.ReadableArray': {
     members: {
