@@ -1,10 +1,11 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import service from './service.json';
-import { appSchemes, deriveAppLinks, deriveSettings } from './src/derive_settings';
+import { appSchemes, deriveAppLinks, deriveSettings, optionsOf } from './src/derive_settings';
 
 // Validates the service's address at build time, so a wrong one fails here and not on a phone.
 export const settings = deriveSettings({
+  ...optionsOf(service),
   homePageAddress: service.homePageAddress,
   debugBuild: false,
 });
@@ -82,5 +83,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ['./plugins/with_notification_icon', { image: './assets/logo.png' }],
     ['./plugins/with_service_host', { serviceHost: settings.serviceHost }],
     ['./plugins/with_launcher_queries', { schemes: appSchemes(service.appSchemes) }],
+    [
+      './plugins/with_other_sites',
+      { otherSites: settings.options.otherSites, inAppHosts: settings.options.inAppHosts },
+    ],
   ],
 });

@@ -20,7 +20,7 @@ describe('Android navigations', () => {
     expect(client.removed).toContain('return this.shouldOverrideUrlLoading(view, url);');
     expect(client.added).toEqual(
       expect.arrayContaining([
-        'if (AddressRules.staysInWebView(url)) {',
+        'if (!opensInBrowser && AddressRules.staysInWebView(url)) {',
         'return false;',
         'event.putBoolean("isTopFrame", request.isForMainFrame());',
         '.dispatchEvent(new TopShouldStartLoadWithRequestEvent(reactTag, event));',
@@ -28,6 +28,21 @@ describe('Android navigations', () => {
       ]),
     );
     expect(client.added.join('\n')).not.toMatch(/getNewLock|lockIdentifier/);
+  });
+
+  test('a link to another site is refused and marked for the browser when the build says so', () => {
+    expect(client.added).toEqual(
+      expect.arrayContaining([
+        'final boolean opensInBrowser = OtherSitesSetting.opensInBrowser(view.getContext(), request);',
+        'if (opensInBrowser) event.putBoolean("opensInBrowser", true);',
+      ]),
+    );
+    // The setting takes the request's own facts: main frame, gesture, redirect.
+    const setting = library('android/src/main/java/com/reactnativecommunity/webview/OtherSitesSetting.java');
+    expect(setting).toMatch(
+      /OtherSiteRule\.opensInBrowser\(request\.getUrl\(\)\.toString\(\), request\.isForMainFrame\(\),\s*request\.hasGesture\(\), request\.isRedirect\(\)/,
+    );
+    expect(setting).toContain('"browser".equals(metaData.getString("app.other_sites"))');
   });
 
   test('answered "go ahead" without a lock, the library loads the address with loadUrl', () => {

@@ -295,10 +295,11 @@ describe('navigation gate', () => {
     expect(webView().call('onShouldStartLoadWithRequest', { url: 'tel:123' })).toBe(false);
     const probe = { url: 'noappapp://x', isTopFrame: false };
     expect(webView().call('onShouldStartLoadWithRequest', probe)).toBe(false);
+    const plain = { byUser: false, opensInBrowser: false };
     expect(answer.mock.calls).toEqual([
-      [{ address: page, isTopFrame: true }],
-      [{ address: 'tel:123', isTopFrame: true }],
-      [{ address: 'noappapp://x', isTopFrame: false }],
+      [{ address: page, isTopFrame: true, ...plain }],
+      [{ address: 'tel:123', isTopFrame: true, ...plain }],
+      [{ address: 'noappapp://x', isTopFrame: false, ...plain }],
     ]);
     await webView().fire('onLoadStart', { url: page });
     expect(started).toHaveBeenCalledTimes(1);
