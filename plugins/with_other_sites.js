@@ -14,7 +14,11 @@ module.exports = function withOtherSites(config, props) {
   if (otherSites !== 'browser') return config;
   return withAndroidManifest(config, (config) => {
     const application = AndroidConfig.Manifest.getMainApplicationOrThrow(config.modResults);
-    AndroidConfig.Manifest.addMetaDataItemToMainApplication(application, otherSitesMetaData, otherSites);
+    AndroidConfig.Manifest.addMetaDataItemToMainApplication(
+      application,
+      otherSitesMetaData,
+      otherSites,
+    );
     // Host names have no commas (the build checks them), so a comma separates them.
     AndroidConfig.Manifest.addMetaDataItemToMainApplication(
       application,

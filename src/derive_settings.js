@@ -101,9 +101,7 @@ function inAppHostsSetting(value) {
   if (value === undefined) return [];
   const valid =
     Array.isArray(value) &&
-    value.every(
-      (host) => typeof host === 'string' && /^[a-z0-9_-]+(\.[a-z0-9_-]+)*$/.test(host),
-    );
+    value.every((host) => typeof host === 'string' && /^[a-z0-9_-]+(\.[a-z0-9_-]+)*$/.test(host));
   if (!valid) {
     throw new Error(
       `inAppHosts ${JSON.stringify(value)} must be a list of lower-case host names, such as ["accounts.example.com"] (set it in service.json)`,

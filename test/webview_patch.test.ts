@@ -38,7 +38,9 @@ describe('Android navigations', () => {
       ]),
     );
     // The setting takes the request's own facts: main frame, gesture, redirect.
-    const setting = library('android/src/main/java/com/reactnativecommunity/webview/OtherSitesSetting.java');
+    const setting = library(
+      'android/src/main/java/com/reactnativecommunity/webview/OtherSitesSetting.java',
+    );
     expect(setting).toMatch(
       /OtherSiteRule\.opensInBrowser\(request\.getUrl\(\)\.toString\(\), request\.isForMainFrame\(\),\s*request\.hasGesture\(\), request\.isRedirect\(\)/,
     );

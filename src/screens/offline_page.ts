@@ -93,7 +93,8 @@ export class OfflinePage {
 export function offlineTexts(appName: string) {
   return {
     title: appName,
-    sentence: 'There is no connection to the internet. The page loads again once you are back online.',
+    sentence:
+      'There is no connection to the internet. The page loads again once you are back online.',
     retry: 'Retry',
   } as const;
 }

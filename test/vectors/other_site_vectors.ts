@@ -27,6 +27,12 @@ export function otherSiteVectors(): OtherSiteVector[] {
       if (columns.length !== 5 || (goesTo !== 'browser' && goesTo !== 'webView')) {
         throw new Error(`not five columns ending in browser or webView: ${line}`);
       }
-      return { address, isTopFrame: yes(main), byUser: yes(user), isRedirect: yes(redirect), goesTo };
+      return {
+        address,
+        isTopFrame: yes(main),
+        byUser: yes(user),
+        isRedirect: yes(redirect),
+        goesTo,
+      };
     });
 }
