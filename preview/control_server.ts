@@ -122,6 +122,11 @@ export async function previewState(preview: RunningPreview, logLines = 200) {
     progress: state?.progress ?? null,
     showsProgressBar: state?.showsProgressBar ?? false,
     refreshing: state?.pullToRefreshController.refreshing ?? false,
+    /** The address the app's offline page stands over, or null while it does not show. */
+    offlinePage: state?.offlinePage.address ?? null,
+    online: preview.preview.connectivity.online,
+    /** What the app opened in the system's browser. */
+    browser: preview.preview.browser.opened,
     appLeft: app.left,
     pages: app.pageHistory,
     log: lines
@@ -184,6 +189,14 @@ const routes: Record<string, Partial<Record<Method, Handler>>> = {
       const png = await display.screenshot(await app.currentView());
       response.writeHead(200, { 'content-type': 'image/png', 'content-length': png.byteLength });
       response.end(png);
+    },
+  },
+  '/network': {
+    POST: async ({ running: { preview }, request, response }) => {
+      const body = await readJson(request);
+      if (typeof body.online !== 'boolean') throw new BadRequest('"online" must be true or false');
+      const told = await preview.connectivity.set(body.online);
+      send(response, 200, { online: body.online, told });
     },
   },
   '/push': {

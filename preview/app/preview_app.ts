@@ -9,6 +9,7 @@ import { reportUnhandled, startWithoutWaiting } from '../../src/unhandled';
 import type { PreviewPlatform } from '../platform';
 import { bound, pushRecent } from '../records';
 import type { Engine } from '../web_view/chromium';
+import { iosError } from '../web_view/error_codes';
 import { PreviewWebView, type WebViewSettings } from '../web_view/web_view';
 import type { PhoneDisplay } from './display';
 
@@ -77,12 +78,25 @@ class ScreenPage implements RoutedPage {
       const events = bindWebViewEvents(env, this.state, {
         reissue: (target) => created?.reissue(target),
         recover: (recovery) => this.recover(recovery),
+        // As on the phones: Android reloads the failed page it keeps, iOS loads the address.
+        retry: (target) => {
+          if (env.platform.os === 'android') created?.reload();
+          else created?.load(target);
+        },
       });
       const view = await PreviewWebView.create(
         this.app.engine,
         address,
         {
           ...events,
+          // WKWebView names its failures in NSURLErrorDomain; the stand-in reports Android's codes.
+          loadFailed: (failed, code, description) => {
+            if (env.platform.os === 'android') events.loadFailed(failed, code, description);
+            else {
+              const error = iosError(description);
+              events.loadFailed(failed, error.code, description, error.domain);
+            }
+          },
           consoleMessage: (message) => {
             this.app.recordConsoleCrossing(message.source, message.level);
             events.consoleMessage(message);
@@ -294,9 +308,11 @@ export class PreviewApp {
   }
 
   webViewSettings(state: WebScreenState): WebViewSettings {
-    if (this.env.platform.os !== 'android') return {};
+    const userLinksToApp = this.env.settings.options.otherSites === 'browser';
+    if (this.env.platform.os !== 'android') return { userLinksToApp };
     const a = state.webViewOptions.android;
     return {
+      userLinksToApp,
       fontFamilies: {
         standard: a.standardFontFamily,
         sansSerif: a.sansSerifFontFamily,

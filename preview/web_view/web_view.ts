@@ -34,6 +34,8 @@ export interface WebViewSettings {
     fantasy?: string;
   };
   fontSizes?: { standard?: number; fixed?: number };
+  /** Links the user follows to other hosts are put to the app as such ("otherSites": "browser"). */
+  userLinksToApp?: boolean;
 }
 
 /**
@@ -111,7 +113,7 @@ export class PreviewWebView implements WebViewHandle, BridgeReceiver {
     events: StandInEvents,
     settings: WebViewSettings = {},
   ): Promise<PreviewWebView> {
-    const bridge = await bridgeFor(engine.context);
+    const bridge = await bridgeFor(engine.context, settings.userLinksToApp === true);
     const page = await engine.context.newPage();
     try {
       const session = await engine.context.newCDPSession(page);
@@ -402,7 +404,7 @@ export class PreviewWebView implements WebViewHandle, BridgeReceiver {
         });
         return undefined;
       case 'navigate':
-        this.navigation.followFromPage(frame, String(message.url));
+        this.navigation.followFromPage(frame, String(message.url), message.byUser === true);
         return undefined;
       case 'permission':
         return answerPermissionRequest(
