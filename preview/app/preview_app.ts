@@ -309,10 +309,12 @@ export class PreviewApp {
 
   webViewSettings(state: WebScreenState): WebViewSettings {
     const userLinksToApp = this.env.settings.options.otherSites === 'browser';
-    if (this.env.platform.os !== 'android') return { userLinksToApp };
+    const network = this.preview.connectivity;
+    if (this.env.platform.os !== 'android') return { userLinksToApp, network };
     const a = state.webViewOptions.android;
     return {
       userLinksToApp,
+      network,
       fontFamilies: {
         standard: a.standardFontFamily,
         sansSerif: a.sansSerifFontFamily,

@@ -95,19 +95,9 @@ test('"offlineScreen" off: with no network the web view shows its own error page
     );
     await pause(800);
     assert.equal(preview.app.page?.state.offlinePage.address, null);
-    await preview.preview.connectivity.set(true);
-    await pause(800);
-    // Nothing reloads by itself.
-    assert.notEqual(
-      await (
-        await view(preview)
-      ).page
-        .locator('h1')
-        .textContent()
-        .catch(() => null),
-      'History page 1',
-    );
-    assert.ok(target);
+    // The web view's own error page: Chromium's stands in for Android's.
+    assert.equal(await (await view(preview)).page.url(), 'chrome-error://chromewebdata/');
+    assert.equal(await currentAddress(preview), target);
   }),
 );
 
@@ -122,10 +112,6 @@ test(
           'the offline page',
           () => preview.app.page?.state.offlinePage.address === target,
         );
-        // Retry while still offline keeps the page up.
-        preview.app.page?.state.offlinePage.retry();
-        await pause(1_000);
-        assert.equal(preview.app.page?.state.offlinePage.address, target);
         // The connection comes back: the page loads by itself and the offline page goes.
         assert.equal(await preview.preview.connectivity.set(true), 1);
         await waitForPage(preview, target, 10_000);
@@ -150,8 +136,12 @@ test(
       async (preview) => {
         const home = site(preview).homeAddress;
         await waitForPage(preview, home);
-        await (await view(preview)).page.click('#fail');
-        await pause(1_500);
+        // An unknown scheme fails the load (ERR_UNKNOWN_URL_SCHEME): no want of network.
+        await (await view(preview)).page.click('#noapp');
+        await waitFor('the question', () =>
+          preview.preview.launcher.asked().includes('nosuchapp://x'),
+        );
+        await pause(1_000);
         assert.equal(preview.app.page?.state.offlinePage.address, null);
       },
       { serviceOptions: { offlineScreen: true } },

@@ -23,6 +23,8 @@ export interface InterceptedView {
   readonly allowOnce: string;
   readonly events: Pick<WebViewEvents, 'navigationRequested' | 'loadFailed'>;
   isClosed(): boolean;
+  /** The phone has no connection: a load the gate lets through then fails as with no network. */
+  isOffline(): boolean;
   isMainFrame(frameId: string): boolean;
   /** Diagnostics of the stand-in itself. */
   note(line: string): void;
@@ -172,6 +174,15 @@ export class NavigationInterception {
       }
     } catch (error) {
       this.view.note(`web view: navigation decision failed, letting it go ahead: ${String(error)}`);
+    }
+    if (allowed && event.responseStatusCode === undefined && this.view.isOffline()) {
+      session
+        .send('Fetch.failRequest', {
+          requestId: event.requestId,
+          errorReason: 'InternetDisconnected',
+        })
+        .catch(() => undefined);
+      return;
     }
     (allowed ? proceed() : refuse()).catch(() => undefined);
   }
