@@ -15,7 +15,7 @@ async function onOtherSitesPage(preview: RunningPreview) {
   await page.click('#elsewhere');
   const elsewhere = site(preview).address('/elsewhere');
   await waitForPage(preview, elsewhere);
-  return { page: (await view(preview)).page ?? page, elsewhere };
+  return { page: (await view(preview)).page, elsewhere };
 }
 
 test('"otherSites" off: a link to another site opens in the web view, as before', limit, () =>
@@ -96,7 +96,7 @@ test('"offlineScreen" off: with no network the web view shows its own error page
     await pause(800);
     assert.equal(preview.app.page?.state.offlinePage.address, null);
     // The web view's own error page: Chromium's stands in for Android's.
-    assert.equal(await (await view(preview)).page.url(), 'chrome-error://chromewebdata/');
+    assert.equal((await view(preview)).page.url(), 'chrome-error://chromewebdata/');
     assert.equal(await currentAddress(preview), target);
   }),
 );
