@@ -191,14 +191,6 @@ const routes: Record<string, Partial<Record<Method, Handler>>> = {
       response.end(png);
     },
   },
-  '/network': {
-    POST: async ({ running: { preview }, request, response }) => {
-      const body = await readJson(request);
-      if (typeof body.online !== 'boolean') throw new BadRequest('"online" must be true or false');
-      const told = await preview.connectivity.set(body.online);
-      send(response, 200, { online: body.online, told });
-    },
-  },
   '/push': {
     POST: async ({ running: { preview }, request, response }) => {
       const body = await readJson(request);
@@ -330,6 +322,14 @@ const routes: Record<string, Partial<Record<Method, Handler>>> = {
         scripted: answers.length,
         otherwise: otherwise ?? 'the default answer',
       });
+    },
+  },
+  '/network': {
+    POST: async ({ running: { preview }, request, response }) => {
+      const body = await readJson(request);
+      if (typeof body.online !== 'boolean') throw new BadRequest('"online" must be true or false');
+      const told = await preview.connectivity.set(body.online);
+      send(response, 200, { online: body.online, told });
     },
   },
 };

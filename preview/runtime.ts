@@ -122,6 +122,7 @@ export async function startPreview(options: PreviewOptions = {}): Promise<Runnin
       },
       service.name,
       preview.platform.os,
+      () => app?.page?.state.offlinePage.retry(),
     );
     stoppers.push(() => display.close());
     app = new PreviewApp(env, engine, preview, display);

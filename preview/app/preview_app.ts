@@ -345,6 +345,7 @@ export class PreviewApp {
         refreshing: state?.pullToRefreshController.refreshing ?? false,
         banners,
         appLeft: this.left,
+        offline: (state?.offlinePage.address ?? null) !== null,
       }),
     );
     for (const watcher of [...this.watchers]) watcher();

@@ -282,6 +282,7 @@ describe('the control interface routes on its table', () => {
     'POST /load',
     'POST /link',
     'POST /backend',
+    'POST /network',
   ];
   // Refusals are decided before any handler runs: no preview is needed behind them.
   const unreachable = new Proxy({} as RunningPreview, {

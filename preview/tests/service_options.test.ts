@@ -112,6 +112,10 @@ test(
           'the offline page',
           () => preview.app.page?.state.offlinePage.address === target,
         );
+        // Retry while still offline keeps the page up.
+        preview.app.page?.state.offlinePage.retry();
+        await pause(1_000);
+        assert.equal(preview.app.page?.state.offlinePage.address, target);
         // The connection comes back: the page loads by itself and the offline page goes.
         assert.equal(await preview.preview.connectivity.set(true), 1);
         await waitForPage(preview, target, 10_000);

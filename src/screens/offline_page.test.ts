@@ -2,6 +2,8 @@ import { createFakeEnvironment, manualTimers } from '../../test/fake_platform';
 import type { OperatingSystem } from '../platform_adapters/types';
 import { OfflinePage, settleMilliseconds } from './offline_page';
 
+const a = 'http://service.test/a';
+
 function pageWith(os: OperatingSystem, offlineScreen: boolean) {
   const fake = createFakeEnvironment(os, { offlineScreen });
   const manual = manualTimers();
@@ -58,7 +60,7 @@ describe('the offline page', () => {
   test('off (the default), it never shows and never listens to the connectivity', () => {
     const { page, fake, redraw } = pageWith('android', false);
     page.loadFailed('http://service.test/a', -2, undefined);
-    page.loadStopped();
+    page.loadStopped(a);
     expect(page.address).toBeNull();
     expect(redraw).not.toHaveBeenCalled();
     expect(fake.platform.connectivity.subscribe).not.toHaveBeenCalled();
@@ -71,26 +73,53 @@ describe('the offline page', () => {
     expect(retried).toEqual([]);
     online(true);
     expect(retried).toEqual(['http://service.test/a']);
-    page.loadStopped();
+    page.loadStarted();
+    page.loadStopped(a);
     timers.runAll();
     expect(page.address).toBeNull();
     expect(fake.handlers.connectivity).toHaveLength(0);
   });
 
-  test('a load Android reports finished and then failed keeps the page up', () => {
+  test('a retry Android reports started, finished and then failed keeps the page up', () => {
     const { page, timers } = pageWith('android', true);
-    page.loadFailed('http://service.test/a', -2, undefined);
+    page.loadFailed(a, -2, undefined);
     page.retry();
-    page.loadStopped();
-    page.loadFailed('http://service.test/a', -2, undefined);
+    page.loadStarted();
+    page.loadStopped(a);
+    page.loadFailed(a, -2, undefined);
     timers.runAll();
-    expect(page.address).toBe('http://service.test/a');
+    expect(page.address).toBe(a);
+  });
+
+  test('an error page reported loaded after its failure keeps the page up', () => {
+    const { page, timers } = pageWith('android', true);
+    page.loadFailed(a, -2, undefined);
+    page.loadStopped(a);
+    page.retry();
+    page.loadFailed(a, -2, undefined);
+    page.loadStopped(a);
+    timers.runAll();
+    expect(page.address).toBe(a);
+    // Another page that loads (the back action) takes it away.
+    page.loadStopped('http://service.test/before');
+    timers.runAll();
+    expect(page.address).toBeNull();
+  });
+
+  test('a failure that is no want of network takes the page away: the web view shows it', () => {
+    const { page, fake } = pageWith('android', true);
+    page.loadFailed(a, -2, undefined);
+    page.retry();
+    page.loadFailed(a, -11, undefined);
+    expect(page.address).toBeNull();
+    expect(fake.handlers.connectivity).toHaveLength(0);
   });
 
   test(`a load that stays finished for ${settleMilliseconds} ms takes the page away`, () => {
     const { page, timers, redraw } = pageWith('ios', true);
     page.loadFailed('http://service.test/a', -1009, 'NSURLErrorDomain');
-    page.loadStopped();
+    page.loadStarted();
+    page.loadStopped(a);
     expect(page.address).toBe('http://service.test/a');
     timers.runAll();
     expect(page.address).toBeNull();

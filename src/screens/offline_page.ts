@@ -16,6 +16,9 @@ export const settleMilliseconds = 300;
  */
 export class OfflinePage {
   private shown: string | null = null;
+  // Whether the load under way failed already: the web view that stands in on the desktop reports
+  // its error page as loaded after the failure, which must not take the page away.
+  private failedSinceStart = false;
   private stopListening: Unsubscribe | null = null;
   private settling: unknown = null;
   private retryLoad: ((address: string) => void) | null = null;
@@ -35,10 +38,21 @@ export class OfflinePage {
     this.retryLoad = retry;
   }
 
+  /** A main-frame load began: what it ends with decides again. */
+  loadStarted(): void {
+    this.failedSinceStart = false;
+  }
+
   loadFailed(address: string, code: number, domain: string | undefined): void {
     this.stopSettling();
     const { platform, settings } = this.env;
-    if (!settings.options.offlineScreen || !isNoNetworkError(platform.os, code, domain)) return;
+    if (!settings.options.offlineScreen) return;
+    if (!isNoNetworkError(platform.os, code, domain)) {
+      // Another failure (a certificate, a scheme) is the web view's to show.
+      if (this.shown !== null) this.hide();
+      return;
+    }
+    this.failedSinceStart = true;
     const wasShown = this.shown !== null;
     this.shown = address;
     this.stopListening ??= platform.connectivity.subscribe((online) => {
@@ -47,8 +61,9 @@ export class OfflinePage {
     if (!wasShown) this.redraw();
   }
 
-  loadStopped(): void {
+  loadStopped(address: string): void {
     if (this.shown === null) return;
+    if (this.failedSinceStart && address === this.shown) return;
     const { timers } = this.env.platform;
     this.stopSettling();
     this.settling = timers.setTimeout(() => {
@@ -61,6 +76,7 @@ export class OfflinePage {
   retry(): void {
     const address = this.shown;
     if (address === null || this.retryLoad === null) return;
+    this.failedSinceStart = false;
     try {
       this.retryLoad(address);
     } catch (error) {

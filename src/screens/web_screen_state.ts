@@ -79,9 +79,9 @@ export class WebScreenState {
     this.webViewHandle = handle;
   }
 
-  onLoadStop(_address: string): void {
+  onLoadStop(address: string): void {
     this.pullToRefreshController.endRefreshing();
-    this.offlinePage.loadStopped();
+    this.offlinePage.loadStopped(address);
   }
 
   /**

@@ -71,7 +71,10 @@ export function bindWebViewEvents(
     };
   return {
     created: guarded((handle) => state.onCreated(handle)),
-    loadStarted: guarded(() => gate.mainFrameNavigationStarted()),
+    loadStarted: guarded(() => {
+      gate.mainFrameNavigationStarted();
+      state.offlinePage.loadStarted();
+    }),
     loadStopped: guarded((address) => state.onLoadStop(address)),
     loadFailed: guarded((address, code, description, domain) =>
       state.onLoadError(address, code, description, domain),
