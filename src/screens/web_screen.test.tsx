@@ -420,10 +420,7 @@ describe('offline screen', () => {
       expect(defaultPrevented).toBe(true);
       expect(screen.getByTestId('offline-screen')).toBeTruthy();
       expect(screen.getByText(service.name)).toBeTruthy();
-      await act(async () => {
-        fireEvent.press(screen.getByText('Retry'));
-        await flushPromises();
-      });
+      await fireEvent.press(screen.getByText('Retry'));
       expect(answer).toHaveBeenCalledWith({ address: page, isTopFrame: true });
       loadedAgain(webView());
       await webView().fire('onLoadStart', { url: page });
