@@ -63,6 +63,7 @@ class ScreenPage implements RoutedPage {
     this.mounted = false;
     this.viewChanged();
     this.unmount();
+    this.state.offlinePage.dispose();
     const view = this.view ?? (await this.creating);
     await view?.close();
   }
