@@ -1,10 +1,17 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import service from './service.json';
-import { appSchemes, deriveAppLinks, deriveSettings, homePagePort } from './src/derive_settings';
+import {
+  appSchemes,
+  deriveAppLinks,
+  deriveSettings,
+  homePagePort,
+  optionsOf,
+} from './src/derive_settings';
 
 // Validates the service's address at build time, so a wrong one fails here and not on a phone.
 export const settings = deriveSettings({
+  ...optionsOf(service),
   homePageAddress: service.homePageAddress,
   debugBuild: false,
 });
@@ -85,5 +92,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       { serviceHost: settings.serviceHost, homePagePort: homePagePort(settings.homePageAddress) },
     ],
     ['./plugins/with_launcher_queries', { schemes: appSchemes(service.appSchemes) }],
+    [
+      './plugins/with_other_sites',
+      { otherSites: settings.options.otherSites, inAppHosts: settings.options.inAppHosts },
+    ],
   ],
 });

@@ -17,3 +17,5 @@ jest.mock('./modules/web-engine', (): unknown => require('./test/native_mocks/we
 jest.mock('react-native-webview', (): unknown =>
   require('./test/native_mocks/react_native_webview'),
 );
+jest.mock('expo-web-browser', (): unknown => require('./test/native_mocks/expo_web_browser'));
+jest.mock('expo-network', (): unknown => require('./test/native_mocks/expo_network'));

@@ -122,6 +122,11 @@ export async function previewState(preview: RunningPreview, logLines = 200) {
     progress: state?.progress ?? null,
     showsProgressBar: state?.showsProgressBar ?? false,
     refreshing: state?.pullToRefreshController.refreshing ?? false,
+    /** The address the app's offline page stands over, or null while it does not show. */
+    offlinePage: state?.offlinePage.address ?? null,
+    online: preview.preview.connectivity.online,
+    /** What the app opened in the system's browser. */
+    browser: preview.preview.browser.opened,
     appLeft: app.left,
     pages: app.pageHistory,
     log: lines
@@ -317,6 +322,14 @@ const routes: Record<string, Partial<Record<Method, Handler>>> = {
         scripted: answers.length,
         otherwise: otherwise ?? 'the default answer',
       });
+    },
+  },
+  '/network': {
+    POST: async ({ running: { preview }, request, response }) => {
+      const body = await readJson(request);
+      if (typeof body.online !== 'boolean') throw new BadRequest('"online" must be true or false');
+      const told = await preview.connectivity.set(body.online);
+      send(response, 200, { online: body.online, told });
     },
   },
 };

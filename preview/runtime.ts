@@ -1,5 +1,5 @@
 import service from '../service.json';
-import { deriveSettings } from '../src/derive_settings';
+import { deriveSettings, optionsOf, type SettingsInput } from '../src/derive_settings';
 import { main } from '../src/main';
 import type { AppEnvironment, OperatingSystem, PushMessage } from '../src/platform_adapters/types';
 import { reportUnhandled } from '../src/unhandled';
@@ -27,6 +27,8 @@ export interface PreviewOptions {
   initialMessage?: PushMessage | null;
   /** Where the log lines go; default: standard output. */
   print?: (line: string) => void;
+  /** service.json's options for this run, over those of service.json itself (checked alike). */
+  serviceOptions?: Pick<SettingsInput, 'otherSites' | 'inAppHosts' | 'offlineScreen'>;
 }
 
 export interface RunningPreview {
@@ -77,6 +79,8 @@ export async function startPreview(options: PreviewOptions = {}): Promise<Runnin
       }
     }
     const settings = deriveSettings({
+      ...optionsOf(service),
+      ...options.serviceOptions,
       homePageAddress: home,
       debugBuild: true,
       userTokenEndpoint: endpoint,
@@ -118,6 +122,7 @@ export async function startPreview(options: PreviewOptions = {}): Promise<Runnin
       },
       service.name,
       preview.platform.os,
+      () => app?.page?.state.offlinePage.retry(),
     );
     stoppers.push(() => display.close());
     app = new PreviewApp(env, engine, preview, display);

@@ -49,9 +49,12 @@ run('jest', 'npx', ['jest', '--ci', '--json', `--outputFile=${report}`]);
     '-d',
     classes,
     'node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview/AddressRules.java',
+    'node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview/OtherSiteRule.java',
     'scripts/native/AddressRulesVectors.java',
+    'scripts/native/OtherSiteRuleVectors.java',
   ]);
   run('native', 'java', ['-cp', classes, 'AddressRulesVectors', 'test/vectors/addresses.tsv']);
+  run('native', 'java', ['-cp', classes, 'OtherSiteRuleVectors', 'test/vectors/other_sites.tsv']);
   rmSync(classes, { recursive: true, force: true });
 }
 

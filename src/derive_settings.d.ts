@@ -5,6 +5,10 @@ export interface SettingsInput {
   debugBuild: boolean;
   /** Only the desktop preview points registrations elsewhere (its demo backend's port). */
   userTokenEndpoint?: string;
+  /** service.json's options, as written there; checked, each off when absent. */
+  otherSites?: unknown;
+  inAppHosts?: unknown;
+  offlineScreen?: unknown;
 }
 
 export function deriveSettings(input: SettingsInput): Settings;
@@ -25,3 +29,17 @@ export function deriveAppLinks(service: {
 
 /** The service's own app schemes from service.json, checked; throws naming service.json. */
 export function appSchemes(value: unknown): string[];
+
+/** service.json's "otherSites", checked; "webView" when absent. Throws naming service.json. */
+export function otherSitesSetting(value: unknown): 'webView' | 'browser';
+
+/** service.json's "inAppHosts", checked; [] when absent. Throws naming service.json. */
+export function inAppHostsSetting(value: unknown): string[];
+
+/** service.json's "offlineScreen", checked; false when absent. Throws naming service.json. */
+export function offlineScreenSetting(value: unknown): boolean;
+
+/** service.json's options as written there, for deriveSettings to check. */
+export function optionsOf(
+  service: object,
+): Pick<SettingsInput, 'otherSites' | 'inAppHosts' | 'offlineScreen'>;

@@ -31,6 +31,11 @@ function deriveSettings(input) {
     userTokenEndpoint,
     serviceHost,
     webContentsDebuggingEnabled: input.debugBuild,
+    options: {
+      otherSites: otherSitesSetting(input.otherSites),
+      inAppHosts: inAppHostsSetting(input.inAppHosts),
+      offlineScreen: offlineScreenSetting(input.offlineScreen),
+    },
   };
 }
 
@@ -83,4 +88,65 @@ function appSchemes(value) {
   return value;
 }
 
-module.exports = { deriveSettings, homePagePort, deriveAppLinks, appSchemes };
+/**
+ * Where a link from the service's pages to another site opens: "webView" (the default) keeps it in
+ * the app's web view; "browser" hands it to the system's browser (an in-app browser tab).
+ */
+function otherSitesSetting(value) {
+  if (value === undefined) return 'webView';
+  if (value !== 'webView' && value !== 'browser') {
+    throw new Error(
+      `otherSites ${JSON.stringify(value)} must be "webView" or "browser" (set it in service.json)`,
+    );
+  }
+  return value;
+}
+
+/**
+ * Other sites' hosts that stay in the web view when other sites go to the browser: the sign-in and
+ * payment pages a flow of the service passes through. Exact lower-case host names, as the app's
+ * address rule reads them; none listed is the empty list.
+ */
+function inAppHostsSetting(value) {
+  if (value === undefined) return [];
+  const valid =
+    Array.isArray(value) &&
+    value.every((host) => typeof host === 'string' && /^[a-z0-9_-]+(\.[a-z0-9_-]+)*$/.test(host));
+  if (!valid) {
+    throw new Error(
+      `inAppHosts ${JSON.stringify(value)} must be a list of lower-case host names, such as ["accounts.example.com"] (set it in service.json)`,
+    );
+  }
+  return value;
+}
+
+/** Whether a page that cannot load for want of a network is replaced by the app's own screen. */
+function offlineScreenSetting(value) {
+  if (value === undefined) return false;
+  if (typeof value !== 'boolean') {
+    throw new Error(
+      `offlineScreen ${JSON.stringify(value)} must be true or false (set it in service.json)`,
+    );
+  }
+  return value;
+}
+
+/** service.json's options as written there, for deriveSettings to check. */
+function optionsOf(service) {
+  return {
+    otherSites: service.otherSites,
+    inAppHosts: service.inAppHosts,
+    offlineScreen: service.offlineScreen,
+  };
+}
+
+module.exports = {
+  deriveSettings,
+  homePagePort,
+  optionsOf,
+  deriveAppLinks,
+  appSchemes,
+  otherSitesSetting,
+  inAppHostsSetting,
+  offlineScreenSetting,
+};

@@ -1,4 +1,12 @@
-import { appSchemes, deriveSettings, homePagePort } from './derive_settings';
+import {
+  appSchemes,
+  deriveSettings,
+  homePagePort,
+  inAppHostsSetting,
+  offlineScreenSetting,
+  optionsOf,
+  otherSitesSetting,
+} from './derive_settings';
 
 describe('deriveSettings', () => {
   test.each([
@@ -12,6 +20,7 @@ describe('deriveSettings', () => {
       serviceHost: host,
       userTokenEndpoint: endpoint,
       webContentsDebuggingEnabled: false,
+      options: { otherSites: 'webView', inAppHosts: [], offlineScreen: false },
     });
   });
 
@@ -81,5 +90,46 @@ describe('appSchemes', () => {
       /^appSchemes .* must be a list of lower-case URL scheme names/,
     );
     expect(() => appSchemes(value)).toThrow(/service\.json/);
+  });
+});
+
+describe('the options of service.json', () => {
+  test.each([
+    [{}, { otherSites: 'webView', inAppHosts: [], offlineScreen: false }],
+    [
+      { otherSites: 'browser', inAppHosts: ['accounts.example.com', 'pay-1.example'] },
+      {
+        otherSites: 'browser',
+        inAppHosts: ['accounts.example.com', 'pay-1.example'],
+        offlineScreen: false,
+      },
+    ],
+    [
+      { otherSites: 'webView', offlineScreen: true },
+      { otherSites: 'webView', inAppHosts: [], offlineScreen: true },
+    ],
+  ])('%j gives %j', (service, options) => {
+    const settings = deriveSettings({
+      ...optionsOf(service),
+      homePageAddress: 'http://a.test/',
+      debugBuild: false,
+    });
+    expect(settings.options).toEqual(options);
+  });
+
+  test.each([
+    [otherSitesSetting, 'Browser', /^otherSites "Browser" must be "webView" or "browser"/],
+    [otherSitesSetting, true, /^otherSites true must be/],
+    [inAppHostsSetting, 'accounts.example.com', /^inAppHosts .* must be a list of lower-case host/],
+    [inAppHostsSetting, ['Accounts.example.com'], /^inAppHosts/],
+    [inAppHostsSetting, ['https://accounts.example.com/'], /^inAppHosts/],
+    [inAppHostsSetting, ['a.example,b.example'], /^inAppHosts/],
+    [inAppHostsSetting, ['*.example.com'], /^inAppHosts/],
+    [inAppHostsSetting, [''], /^inAppHosts/],
+    [offlineScreenSetting, 'yes', /^offlineScreen "yes" must be true or false/],
+    [offlineScreenSetting, 1, /^offlineScreen 1 must be true or false/],
+  ] as const)('%p refuses %j, naming service.json', (check, value, message) => {
+    expect(() => check(value)).toThrow(message);
+    expect(() => check(value)).toThrow(/\(set it in service\.json\)$/);
   });
 });

@@ -5,6 +5,7 @@ import type {
   OperatingSystem,
   Platform,
   PushMessage,
+  ServiceOptions,
   Settings,
   Timers,
 } from '../src/platform_adapters/types';
@@ -33,12 +34,16 @@ export interface FakeEnvironment {
     links: ((address: string) => void)[];
     background: ((message: PushMessage) => Promise<void>)[];
     notificationTap: ((payload: string | undefined) => Promise<void>)[];
+    connectivity: ((online: boolean) => void)[];
   };
 }
 
 export const testHomePageAddress = 'http://service.test/';
 
-export function createFakeEnvironment(os: OperatingSystem = 'android'): FakeEnvironment {
+export function createFakeEnvironment(
+  os: OperatingSystem = 'android',
+  options: Partial<ServiceOptions> = {},
+): FakeEnvironment {
   const tracked: { mock: jest.Mock | jest.SpyInstance; name: (...args: never[]) => string }[] = [];
   let forgottenUpTo = 0;
   const invocations = () =>
@@ -56,6 +61,7 @@ export function createFakeEnvironment(os: OperatingSystem = 'android'): FakeEnvi
     links: [],
     background: [],
     notificationTap: [],
+    connectivity: [],
   };
   // Names the implementation, so that the mock made of it can be found in the platform below.
   const names = new Map<unknown, string>();
@@ -126,6 +132,10 @@ export function createFakeEnvironment(os: OperatingSystem = 'android'): FakeEnvi
       canOpen: jest.fn(record('launcher.canOpen', async () => false)),
       open: jest.fn(record('launcher.open', async () => undefined)),
     },
+    browser: { open: jest.fn(record('browser.open', async () => undefined)) },
+    connectivity: {
+      subscribe: jest.fn(record('connectivity.subscribe', subscribe(handlers.connectivity))),
+    },
     links: {
       onLink: jest.fn(record('links.onLink', subscribe(handlers.links))),
       getInitialLink: jest.fn(
@@ -160,7 +170,8 @@ export function createFakeEnvironment(os: OperatingSystem = 'android'): FakeEnvi
       if (name !== undefined) tracked.push({ mock: member, name: () => name });
     }
   }
-  const settings = deriveSettings({ homePageAddress: testHomePageAddress, debugBuild: false });
+  const derived = deriveSettings({ homePageAddress: testHomePageAddress, debugBuild: false });
+  const settings = { ...derived, options: { ...derived.options, ...options } };
   return {
     env: { platform, settings },
     platform,

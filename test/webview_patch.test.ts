@@ -20,10 +20,10 @@ describe('Android navigations', () => {
     expect(client.removed).toContain('return this.shouldOverrideUrlLoading(view, url);');
     expect(client.added).toEqual(
       expect.arrayContaining([
-        'if (AddressRules.staysInWebView(url)) {',
+        'if (!opensInBrowser && AddressRules.staysInWebView(url)) {',
         'return false;',
         // What JavaScript then receives is run for real in scripts/webview_navigation.test.mjs.
-        'createWebViewEvent(view, url), request.isForMainFrame());',
+        'event, request.isForMainFrame());',
         'return true;',
       ]),
     );
@@ -35,6 +35,23 @@ describe('Android navigations', () => {
     expect(library('src/WebViewShared.tsx')).toContain(
       'shouldStart = onShouldStartLoadWithRequest(nativeEvent);',
     );
+  });
+
+  test('a link to another site is refused and marked for the browser when the build says so', () => {
+    expect(client.added).toEqual(
+      expect.arrayContaining([
+        'final boolean opensInBrowser = OtherSitesSetting.opensInBrowser(view.getContext(), request);',
+        'if (opensInBrowser) event.putBoolean("opensInBrowser", true);',
+      ]),
+    );
+    // The setting takes the request's own facts: main frame, gesture, redirect.
+    const setting = library(
+      'android/src/main/java/com/reactnativecommunity/webview/OtherSitesSetting.java',
+    );
+    expect(setting).toMatch(
+      /OtherSiteRule\.opensInBrowser\(request\.getUrl\(\)\.toString\(\), request\.isForMainFrame\(\),\s*request\.hasGesture\(\), request\.isRedirect\(\)/,
+    );
+    expect(setting).toContain('"browser".equals(metaData.getString("app.other_sites"))');
   });
 
   test('answered "go ahead" without a lock, the library loads the address with loadUrl', () => {

@@ -5,6 +5,7 @@ import type { Engine } from '../web_view/chromium';
 import { phoneViewport } from '../web_view/chromium';
 import type { PreviewWebView } from '../web_view/web_view';
 import { accentColor, colorText, progressTrackColor } from '../../src/screens/colors';
+import { offlineTexts } from '../../src/screens/offline_page';
 
 /** What the app draws over its web view, as the screen state and the notification shade say. */
 export interface AppDrawing {
@@ -16,6 +17,8 @@ export interface AppDrawing {
   banners: { id: number; title?: string; body?: string }[];
   /** The app has left the screen: the phone shows its home screen. */
   appLeft?: boolean;
+  /** The app's offline page covers the web view ("offlineScreen": true, no network). */
+  offline?: boolean;
 }
 
 const emptyDrawing: AppDrawing = {
@@ -34,6 +37,12 @@ const barHeight = Math.max(phoneViewport.height * 0.005, 1);
 const escapeHtml = (text: string) =>
   text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
 
+const offlineHtml = (appName: string) => {
+  const texts = offlineTexts(appName);
+  return `<div id="offline"><h1>${escapeHtml(texts.title)}</h1><p>${escapeHtml(texts.sentence)}</p>
+<button id="retry">${escapeHtml(texts.retry)}</button></div>`;
+};
+
 const shellHtml = (appName: string, os: OperatingSystem) => `<!doctype html><html><head>
 <meta charset="utf-8"><title>${escapeHtml(appName)} · phone screen (preview)</title><style>
   html, body { margin: 0; width: ${phoneViewport.width}px; height: ${phoneViewport.height}px;
@@ -51,6 +60,15 @@ const shellHtml = (appName: string, os: OperatingSystem) => `<!doctype html><htm
     border-radius: 50%; background: #fff; box-shadow: 0 2px 6px rgba(0,0,0,.3); display: none; }
   #spinner::after { content: ''; position: absolute; inset: 9px; border-radius: 50%;
     border: 3px solid ${colorText(accentColor)}; border-top-color: transparent; }
+  #offline { position: absolute; inset: 0; display: none; background: #fff; padding: 32px;
+    box-sizing: border-box; flex-direction: column; align-items: center; justify-content: center;
+    text-align: center; }
+  body.offline #offline { display: flex; }
+  body.left #offline { display: none; }
+  #offline h1 { font-size: 22px; font-weight: 600; color: #212121; margin: 0 0 12px; }
+  #offline p { font-size: 16px; color: #424242; margin: 0 0 24px; }
+  #offline button { font-size: 16px; font-weight: 600; color: #fff; border: 0; border-radius: 4px;
+    padding: 12px 28px; background: ${colorText(accentColor)}; }
   #banners { position: absolute; top: 8px; left: 8px; right: 8px; }
   .banner { background: #fff; border-radius: 14px; box-shadow: 0 4px 14px rgba(0,0,0,.3);
     padding: 10px 14px; margin-bottom: 8px; cursor: pointer; }
@@ -60,7 +78,9 @@ const shellHtml = (appName: string, os: OperatingSystem) => `<!doctype html><htm
   .body { font-size: 14px; color: #222; overflow: hidden; overflow-wrap: anywhere;
     display: -webkit-box; -webkit-box-orient: vertical; -webkit-line-clamp: ${bodyLines[os]}; }
 </style></head><body><img id="screen" alt=""><div id="home"></div>
+${offlineHtml(appName)}
 <div id="bar"><div id="fill"></div></div><div id="spinner"></div><div id="banners"></div>
+<script>document.getElementById('retry').addEventListener('click', () => __retryOffline());</script>
 </body></html>`;
 
 /** Title and body are HTML-formatted text on Android: the simple inline tags show, the rest is text. */
@@ -91,6 +111,7 @@ export class PhoneDisplay {
     private readonly onBannerTap: (id: number) => void,
     private readonly appName: string,
     private readonly os: OperatingSystem = 'android',
+    private readonly onRetry: () => void = () => undefined,
   ) {
     this.live = !engine.headless;
   }
@@ -168,6 +189,7 @@ export class PhoneDisplay {
       await page.exposeBinding('__tapBanner', (_source, id: unknown) =>
         this.onBannerTap(Number(id)),
       );
+      await page.exposeBinding('__retryOffline', () => this.onRetry());
       await page.setContent(shellHtml(this.appName, this.os));
       if (this.live) await placeWindow(page, windowWidth + 20);
       const shell = { context, page };
@@ -203,6 +225,7 @@ export class PhoneDisplay {
       .evaluate(
         ({ d, banner, appName }) => {
           document.body.classList.toggle('left', d.appLeft === true);
+          document.body.classList.toggle('offline', d.offline === true);
           const bar = document.getElementById('bar') as HTMLElement;
           bar.style.display = d.showsProgressBar ? 'block' : 'none';
           (document.getElementById('fill') as HTMLElement).style.width =

@@ -9,6 +9,7 @@ import { reportUnhandled, startWithoutWaiting } from '../../src/unhandled';
 import type { PreviewPlatform } from '../platform';
 import { bound, pushRecent } from '../records';
 import type { Engine } from '../web_view/chromium';
+import { iosError } from '../web_view/error_codes';
 import { PreviewWebView, type WebViewSettings } from '../web_view/web_view';
 import type { PhoneDisplay } from './display';
 
@@ -62,6 +63,7 @@ class ScreenPage implements RoutedPage {
     this.mounted = false;
     this.viewChanged();
     this.unmount();
+    this.state.offlinePage.dispose();
     const view = this.view ?? (await this.creating);
     await view?.close();
   }
@@ -77,12 +79,25 @@ class ScreenPage implements RoutedPage {
       const events = bindWebViewEvents(env, this.state, {
         reissue: (target) => created?.reissue(target),
         recover: (recovery) => this.recover(recovery),
+        // As on the phones: Android reloads the failed page it keeps, iOS loads the address.
+        retry: (target) => {
+          if (env.platform.os === 'android') created?.reload();
+          else created?.load(target);
+        },
       });
       const view = await PreviewWebView.create(
         this.app.engine,
         address,
         {
           ...events,
+          // WKWebView names its failures in NSURLErrorDomain; the stand-in reports Android's codes.
+          loadFailed: (failed, code, description) => {
+            if (env.platform.os === 'android') events.loadFailed(failed, code, description);
+            else {
+              const error = iosError(description);
+              events.loadFailed(failed, error.code, description, error.domain);
+            }
+          },
           consoleMessage: (message) => {
             this.app.recordConsoleCrossing(message.source, message.level);
             events.consoleMessage(message);
@@ -294,9 +309,13 @@ export class PreviewApp {
   }
 
   webViewSettings(state: WebScreenState): WebViewSettings {
-    if (this.env.platform.os !== 'android') return {};
+    const userLinksToApp = this.env.settings.options.otherSites === 'browser';
+    const network = this.preview.connectivity;
+    if (this.env.platform.os !== 'android') return { userLinksToApp, network };
     const a = state.webViewOptions.android;
     return {
+      userLinksToApp,
+      network,
       fontFamilies: {
         standard: a.standardFontFamily,
         sansSerif: a.sansSerifFontFamily,
@@ -327,6 +346,7 @@ export class PreviewApp {
         refreshing: state?.pullToRefreshController.refreshing ?? false,
         banners,
         appLeft: this.left,
+        offline: (state?.offlinePage.address ?? null) !== null,
       }),
     );
     for (const watcher of [...this.watchers]) watcher();

@@ -224,6 +224,28 @@ ${reportScript}${cameraScript}`,
           ),
         );
         return;
+      case '/elsewhere':
+        // Ways a page of the service reaches another site, for "otherSites": a tap on a link, a
+        // script that navigates on its own, and a redirect of the service's own.
+        html(
+          200,
+          page(
+            'Other sites',
+            `<h1>Links to other sites</h1>
+<a class="row" id="partner" href="${this.foreignOrigin}/partner">The partner's site</a>
+<a class="row" id="redirect" href="/to-partner">The partner's site, through a redirect</a>
+<a class="row" href="/">Home</a>
+<script>if (location.search === '?script') location.assign(${JSON.stringify(`${this.foreignOrigin}/partner`)});</script>`,
+          ),
+        );
+        return;
+      case '/to-partner':
+        response.writeHead(302, { location: `${this.foreignOrigin}/partner` });
+        response.end();
+        return;
+      case '/partner':
+        html(200, page('Partner', `<h1>The partner's site</h1><p>Another host.</p>`));
+        return;
       case '/probe':
         html(
           200,
@@ -346,6 +368,7 @@ self.addEventListener('fetch', (e) => {
       ['token', '/token', 'Sign in (writes the marked user token)'],
       ['camera', '/camera', 'Camera (asks for getUserMedia)'],
       ['frames', '/frames', 'A foreign-origin frame'],
+      ['elsewhere', '/elsewhere', 'Links to other sites'],
       ['probe', '/probe', 'A frame that probes for an app no one has'],
       ['slow', '/slow', 'A slow page'],
       ['fail', '/fail', 'A page that fails (connection reset)'],

@@ -9,6 +9,7 @@ import type {
 } from '../../src/platform_adapters/types';
 import { formatServiceWorkerRequest } from '../../src/service_worker_log';
 import type { Engine } from '../web_view/chromium';
+import { PreviewBrowser, PreviewConnectivity } from './browser';
 import { createPreviewHttpClient } from './http';
 import { RecordingLauncher } from './launcher';
 import { FakeIncomingLinks } from './links';
@@ -38,6 +39,8 @@ export interface PreviewPlatform {
   push: FakePushService;
   notifications: PreviewNotifications;
   launcher: RecordingLauncher;
+  browser: PreviewBrowser;
+  connectivity: PreviewConnectivity;
   links: FakeIncomingLinks;
   /** Operations the app asked of the platform that have no effect on this computer. */
   records: { at: number; operation: string; detail?: string }[];
@@ -75,6 +78,8 @@ export function createPreviewPlatform(options: PreviewPlatformOptions): PreviewP
   const push = new FakePushService(options.initialMessage ?? null);
   const notifications = new PreviewNotifications(options.notificationsChanged);
   const launcher = new RecordingLauncher(options.openableSchemes);
+  const browser = new PreviewBrowser(engine, (line) => log.note(line));
+  const connectivity = new PreviewConnectivity(engine);
   const links = new FakeIncomingLinks();
   const lifecycleHandlers = new Set<(state: LifecycleState) => void>();
   let serviceWorkerLogger = false;
@@ -127,6 +132,8 @@ export function createPreviewPlatform(options: PreviewPlatformOptions): PreviewP
     },
     notifications,
     launcher,
+    browser,
+    connectivity,
     links,
     http: createPreviewHttpClient({
       extraCa: options.extraCa,
@@ -144,6 +151,8 @@ export function createPreviewPlatform(options: PreviewPlatformOptions): PreviewP
     push,
     notifications,
     launcher,
+    browser,
+    connectivity,
     links,
     records,
     recordsBound,
@@ -155,6 +164,7 @@ export function createPreviewPlatform(options: PreviewPlatformOptions): PreviewP
     stop() {
       timers.stop();
       requests.abort();
+      browser.close().catch(() => undefined);
     },
   };
 }

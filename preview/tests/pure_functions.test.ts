@@ -11,7 +11,7 @@ import {
 } from '../control_server';
 import { longestDelayMs, validateAnswer, type ScriptedAnswer } from '../demo_service/backend';
 import type { RunningPreview } from '../runtime';
-import { androidErrorCode } from '../web_view/error_codes';
+import { androidErrorCode, iosError } from '../web_view/error_codes';
 import { ProgressTracker } from '../web_view/progress';
 import { call } from './control';
 
@@ -29,15 +29,32 @@ describe('Chromium network errors as the phone reports them', () => {
     ['net::ERR_TOO_MANY_REDIRECTS', -9],
     ['net::ERR_CONNECTION_REFUSED', -6],
     ['net::ERR_CONNECTION_RESET', -6],
-    ['net::ERR_ADDRESS_UNREACHABLE', -6],
-    ['net::ERR_EMPTY_RESPONSE', -6],
-    ['net::ERR_INTERNET_DISCONNECTED', -6],
-    ['net::ERR_NETWORK_CHANGED', -6],
+    ['net::ERR_ADDRESS_UNREACHABLE', -2],
+    ['net::ERR_EMPTY_RESPONSE', -1],
+    ['net::ERR_INTERNET_DISCONNECTED', -2],
+    ['net::ERR_NETWORK_IO_SUSPENDED', -7],
+    ['net::ERR_CONNECTION_CLOSED', -6],
+    ['net::ERR_NETWORK_CHANGED', -1],
     ['net::ERR_FAILED', -1],
     ['net::ERR_BLOCKED_BY_CLIENT', -1],
   ];
   for (const [errorText, code] of cases) {
     test(`${errorText} is ${code}`, () => assert.equal(androidErrorCode(errorText), code));
+  }
+
+  const iosCases: [string, number][] = [
+    ['net::ERR_INTERNET_DISCONNECTED', -1009],
+    ['net::ERR_NAME_NOT_RESOLVED', -1003],
+    ['net::ERR_CONNECTION_REFUSED', -1004],
+    ['net::ERR_CONNECTION_RESET', -1005],
+    ['net::ERR_TIMED_OUT', -1001],
+    ['net::ERR_CERT_AUTHORITY_INVALID', -1202],
+    ['net::ERR_UNKNOWN_URL_SCHEME', -1002],
+    ['net::ERR_FAILED', -1],
+  ];
+  for (const [errorText, code] of iosCases) {
+    test(`${errorText} is ${code} in NSURLErrorDomain on iOS`, () =>
+      assert.deepEqual(iosError(errorText), { code, domain: 'NSURLErrorDomain' }));
   }
 });
 
@@ -265,6 +282,7 @@ describe('the control interface routes on its table', () => {
     'POST /load',
     'POST /link',
     'POST /backend',
+    'POST /network',
   ];
   // Refusals are decided before any handler runs: no preview is needed behind them.
   const unreachable = new Proxy({} as RunningPreview, {

@@ -23,6 +23,8 @@ export interface InterceptedView {
   readonly allowOnce: string;
   readonly events: Pick<WebViewEvents, 'navigationRequested' | 'loadFailed'>;
   isClosed(): boolean;
+  /** The phone has no connection: a load the gate lets through then fails as with no network. */
+  isOffline(): boolean;
   isMainFrame(frameId: string): boolean;
   /** Diagnostics of the stand-in itself. */
   note(line: string): void;
@@ -79,8 +81,10 @@ export class NavigationInterception {
   }
 
   /** A navigation of a scheme Chromium does not route, held in the page and put to the gate. */
-  followFromPage(frame: Frame, address: string): void {
-    if (this.ask(address, frame === this.view.page.mainFrame())) this.letThrough(frame, address);
+  followFromPage(frame: Frame, address: string, byUser = false): void {
+    if (this.ask(address, frame === this.view.page.mainFrame(), byUser)) {
+      this.letThrough(frame, address);
+    }
   }
 
   /**
@@ -133,13 +137,17 @@ export class NavigationInterception {
   }
 
   /** Puts an address to the app's gate: true lets the navigation go ahead. */
-  private ask(address: string, main: boolean): boolean {
+  private ask(address: string, main: boolean, byUser = false): boolean {
     pushRecent(
       this.gateQuestions,
       { at: Date.now(), address, frame: main ? 'main' : 'sub' },
       this.gateQuestionsBound,
     );
-    return this.view.events.navigationRequested({ address, isTopFrame: main });
+    return this.view.events.navigationRequested({
+      address,
+      isTopFrame: main,
+      ...(byUser && { byUser }),
+    });
   }
 
   private onRequestPaused(session: CDPSession, event: PausedRequest): void {
@@ -167,13 +175,23 @@ export class NavigationInterception {
     } catch (error) {
       this.view.note(`web view: navigation decision failed, letting it go ahead: ${String(error)}`);
     }
+    if (allowed && event.responseStatusCode === undefined && this.view.isOffline()) {
+      session
+        .send('Fetch.failRequest', {
+          requestId: event.requestId,
+          errorReason: 'InternetDisconnected',
+        })
+        .catch(() => undefined);
+      return;
+    }
     (allowed ? proceed() : refuse()).catch(() => undefined);
   }
 
   /** Lets a navigation the page script held back go ahead. */
   private letThrough(frame: Frame, address: string): void {
     if (this.view.isClosed() || frame.isDetached()) return;
-    if (!chromiumLoads.includes(schemeOf(address))) {
+    const scheme = schemeOf(address);
+    if (scheme !== 'http' && scheme !== 'https' && !chromiumLoads.includes(scheme)) {
       // Desktop Chromium would hand the address to the desktop's own handlers (and then ignore
       // clicks on the page for a while); the phone's web view tries to load it and fails with an
       // unknown-scheme error, which is what is reported here. The page stays as it is.

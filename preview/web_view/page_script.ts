@@ -12,12 +12,12 @@ import { userTokenMarker } from '../../src/account_link/marker';
  */
 export type BridgeMessage =
   | { kind: 'console'; level: unknown; text: unknown }
-  | { kind: 'navigate'; url: unknown }
+  | { kind: 'navigate'; url: unknown; byUser?: unknown }
   | { kind: 'permission'; resources: unknown };
 
 export type BridgeAnswer = 'grant' | 'deny' | undefined;
 
-type Names = { binding: string; allowOnce: string };
+type Names = { binding: string; allowOnce: string; holdUserLinks: boolean };
 
 // Kept as plain JavaScript in its own file: a function compiled here would carry the compiler's
 // helpers into the page, where they do not exist.
@@ -46,12 +46,17 @@ export interface ContextBridge {
 
 const bridges = new WeakMap<BrowserContext, Promise<ContextBridge>>();
 
-export function bridgeFor(context: BrowserContext): Promise<ContextBridge> {
+/**
+ * `holdUserLinks`: whether links the user follows to other hosts are put to the app ("otherSites":
+ * "browser"); one app runs in a context, so its first web view's setting holds for the context.
+ */
+export function bridgeFor(context: BrowserContext, holdUserLinks = false): Promise<ContextBridge> {
   const existing = bridges.get(context);
   if (existing !== undefined) return existing;
   const names: Names = {
     binding: `__preview_${randomBytes(6).toString('hex')}`,
     allowOnce: `__preview_${randomBytes(6).toString('hex')}`,
+    holdUserLinks,
   };
   const views = new Map<Page, BridgeReceiver>();
   const bridge = (async () => {

@@ -34,6 +34,10 @@ export interface WebViewSettings {
     fantasy?: string;
   };
   fontSizes?: { standard?: number; fixed?: number };
+  /** Links the user follows to other hosts are put to the app as such ("otherSites": "browser"). */
+  userLinksToApp?: boolean;
+  /** The phone's connection: while it is down, every page load fails as with no network. */
+  network?: { readonly online: boolean };
 }
 
 /**
@@ -89,6 +93,7 @@ export class PreviewWebView implements WebViewHandle, BridgeReceiver {
     private readonly engine: Engine,
     private readonly events: StandInEvents,
     allowOnce: string,
+    network: { readonly online: boolean } | undefined,
   ) {
     this.progress = new ProgressTracker((value) => {
       if (!this.closed) this.events.progressChanged(value);
@@ -99,6 +104,7 @@ export class PreviewWebView implements WebViewHandle, BridgeReceiver {
       allowOnce,
       events,
       isClosed: () => this.closed,
+      isOffline: () => network?.online === false,
       isMainFrame: (frameId) => this.isMainFrame(frameId),
       note: (line) => this.note(line),
     });
@@ -111,11 +117,18 @@ export class PreviewWebView implements WebViewHandle, BridgeReceiver {
     events: StandInEvents,
     settings: WebViewSettings = {},
   ): Promise<PreviewWebView> {
-    const bridge = await bridgeFor(engine.context);
+    const bridge = await bridgeFor(engine.context, settings.userLinksToApp === true);
     const page = await engine.context.newPage();
     try {
       const session = await engine.context.newCDPSession(page);
-      const view = new PreviewWebView(page, session, engine, events, bridge.names.allowOnce);
+      const view = new PreviewWebView(
+        page,
+        session,
+        engine,
+        events,
+        bridge.names.allowOnce,
+        settings.network,
+      );
       bridge.views.set(page, view);
       page.once('close', () => bridge.views.delete(page));
       const prepared = view.prepare(settings);
@@ -402,7 +415,7 @@ export class PreviewWebView implements WebViewHandle, BridgeReceiver {
         });
         return undefined;
       case 'navigate':
-        this.navigation.followFromPage(frame, String(message.url));
+        this.navigation.followFromPage(frame, String(message.url), message.byUser === true);
         return undefined;
       case 'permission':
         return answerPermissionRequest(

@@ -2,6 +2,8 @@ import { Platform as ReactNativePlatform } from 'react-native';
 
 import WebEngine from '../../modules/web-engine';
 import { buildSettings } from '../settings';
+import { createBrowser } from './react_native/browser';
+import { createConnectivity } from './react_native/connectivity';
 import { createHttpClient } from './react_native/http';
 import { createLauncher } from './react_native/launcher';
 import { createLifecycle } from './react_native/lifecycle';
@@ -40,6 +42,8 @@ export function createReactNativeEnvironment() {
     taskControl: { moveTaskToBack: () => WebEngine.moveTaskToBack() },
     notifications,
     launcher: createLauncher(os),
+    browser: createBrowser(),
+    connectivity: createConnectivity(),
     links: createIncomingLinks(),
     http: createHttpClient(),
     clock: { nowMicros: () => Date.now() * 1000 },

@@ -159,6 +159,18 @@ export interface Launcher {
   fallbackAddress?(address: string): Promise<string | null>;
 }
 
+/** The system's browser, for other sites' pages (an in-app browser tab where the system has one). */
+export interface Browser {
+  /** Shows the address there; resolves once it is shown (iOS: once the user closed it again). */
+  open(address: string): Promise<void>;
+}
+
+/** Whether the phone has a network connection, as the system reports its changes. */
+export interface Connectivity {
+  /** Calls the handler at each change the system reports: true once a connection is there. */
+  subscribe(handler: (online: boolean) => void): Unsubscribe;
+}
+
 /**
  * Links to the service's site that the system opens the app with (Android App Links, iOS Universal
  * Links), addresses as the system gives them.
@@ -217,6 +229,8 @@ export interface Platform {
   taskControl: TaskControl;
   notifications: LocalNotifications;
   launcher: Launcher;
+  browser: Browser;
+  connectivity: Connectivity;
   links: IncomingLinks;
   http: HttpClient;
   clock: Clock;
@@ -234,6 +248,18 @@ export interface Settings {
   /** The service's own host, lower case. */
   serviceHost: string;
   webContentsDebuggingEnabled: boolean;
+  /** What the deploying team switched on in service.json; each is off unless it did. */
+  options: ServiceOptions;
+}
+
+/** Options that change the app's default behaviour, from service.json. */
+export interface ServiceOptions {
+  /** "browser": a link the user follows to another site opens in the system's browser. */
+  otherSites: 'webView' | 'browser';
+  /** Other sites' hosts that stay in the web view all the same (sign-in, payment). */
+  inAppHosts: readonly string[];
+  /** A page that fails for want of a network shows the app's own screen with Retry. */
+  offlineScreen: boolean;
 }
 
 /** A request to the web view that one screen created. */

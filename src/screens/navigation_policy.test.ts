@@ -270,3 +270,54 @@ describe('a fallback page for an address no app opens', () => {
     expect(loads).toEqual([]);
   });
 });
+
+describe('the gate with "otherSites": "browser"', () => {
+  function gateWith(otherSites: 'browser' | 'webView') {
+    const fake = createFakeEnvironment('ios', { otherSites, inAppHosts: ['login.partner.test'] });
+    const reissued: string[] = [];
+    const gate = createNavigationGate(fake.env, (address) => void reissued.push(address));
+    return { fake, gate, reissued };
+  }
+  const tap = { isTopFrame: true, byUser: true };
+
+  test.each([
+    // A link the user follows to another site: cancelled, opened in the browser.
+    [{ address: 'https://other.test/x', ...tap }, false, ['https://other.test/x']],
+    // Marked by the Android web view, which decided natively.
+    [
+      { address: 'https://other.test/', isTopFrame: true, opensInBrowser: true },
+      false,
+      ['https://other.test/'],
+    ],
+    // The service's own pages, in-app hosts, redirects, sub-frames and scripts stay.
+    [{ address: 'http://service.test/a', ...tap }, true, []],
+    [{ address: 'https://login.partner.test/', ...tap }, true, []],
+    [{ address: 'https://other.test/', ...tap, isRedirect: true }, true, []],
+    [{ address: 'https://other.test/', isTopFrame: false, byUser: true }, true, []],
+    [{ address: 'https://other.test/', isTopFrame: true }, true, []],
+  ])('%j: answered %s, the browser opens %j', async (request, answer, opened) => {
+    const { fake, gate } = gateWith('browser');
+    expect(gate.answer(request)).toBe(answer);
+    await flushPromises();
+    expect(jest.mocked(fake.platform.browser.open).mock.calls.map(([a]) => a)).toEqual(opened);
+    expect(fake.platform.launcher.canOpen).not.toHaveBeenCalled();
+  });
+
+  test('off, the same navigations all stay in the web view, even one marked by the web view', async () => {
+    const { fake, gate } = gateWith('webView');
+    expect(gate.answer({ address: 'https://other.test/x', ...tap })).toBe(true);
+    expect(
+      gate.answer({ address: 'https://o.test/', isTopFrame: true, opensInBrowser: true }),
+    ).toBe(true);
+    await flushPromises();
+    expect(fake.platform.browser.open).not.toHaveBeenCalled();
+  });
+
+  test('a browser that fails is reported, and the page stays', async () => {
+    const { fake, gate } = gateWith('browser');
+    jest.mocked(fake.platform.browser.open).mockRejectedValueOnce(new Error('no browser'));
+    expect(gate.answer({ address: 'https://other.test/', ...tap })).toBe(false);
+    await flushPromises();
+    expect(fake.lines).toEqual(['Unhandled error: Error: no browser']);
+  });
+});

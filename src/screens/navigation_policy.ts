@@ -4,9 +4,11 @@ import type {
   Log,
   NavigationAnswer,
   PermissionAnswer,
+  Settings,
 } from '../platform_adapters/types';
 import { isServiceHost, schemeOf } from '../addresses';
 import { reportUnhandled, startWithoutWaiting } from '../unhandled';
+import { opensInBrowser } from './other_sites';
 
 /** Schemes the web view handles itself; every other scheme is offered to the launcher first. */
 export const webSchemes: readonly string[] = [
@@ -65,6 +67,27 @@ export async function decideNavigation(
 export interface NavigationRequest {
   readonly address: string;
   readonly isTopFrame: boolean;
+  /** The user started it (a tap on a link), where the web view tells; otherwise taken as not. */
+  readonly byUser?: boolean;
+  /** A server's redirect of a load under way, where the web view tells. */
+  readonly isRedirect?: boolean;
+  /** The Android web view decided natively that it goes to the system's browser. */
+  readonly opensInBrowser?: boolean;
+}
+
+/** Whether the gate sends this navigation to the system's browser instead of the web view. */
+function goesToBrowser(request: NavigationRequest, settings: Settings): boolean {
+  if (settings.options.otherSites !== 'browser') return false;
+  if (request.opensInBrowser === true) return true;
+  return opensInBrowser(
+    {
+      address: request.address,
+      isTopFrame: request.isTopFrame,
+      byUser: request.byUser === true,
+      isRedirect: request.isRedirect === true,
+    },
+    settings,
+  );
 }
 
 export interface NavigationGate {
@@ -141,8 +164,14 @@ export function createNavigationGate(
   };
 
   return {
-    answer({ address, isTopFrame }) {
+    answer(request) {
+      const { address, isTopFrame } = request;
       if (isTopFrame) mainFrameNavigations += 1;
+      if (goesToBrowser(request, env.settings)) {
+        // The web view stays on its page; the other site opens over the app.
+        startWithoutWaiting(log, () => env.platform.browser.open(address));
+        return false;
+      }
       if (staysInWebView(address)) return true;
       // Passes are left for re-issued main-frame navigations only.
       if (isTopFrame && takePass(address)) return true;

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 import type { TestInstance } from 'test-renderer';
 
@@ -7,14 +7,19 @@ import {
   flushPromises,
   testHomePageAddress,
 } from '../../test/fake_platform';
-import { mockWebViews } from '../../test/native_mocks/react_native_webview';
+import service from '../../service.json';
+import {
+  type MockWebViewInstance,
+  mockWebViews,
+} from '../../test/native_mocks/react_native_webview';
 import { EnvironmentContext } from '../environment_context';
-import type { OperatingSystem } from '../platform_adapters/types';
+import type { OperatingSystem, ServiceOptions } from '../platform_adapters/types';
 import { consoleBridgeScript } from '../account_link/console_bridge';
 import { createNavigationGate, type NavigationGate } from './navigation_policy';
 import type { ScreenVariant } from './page_stack_params';
 import { captureConsoleMessage } from '../account_link/token_capture';
 import { loadAddressScript } from './tracked_web_view_handle';
+import { settleMilliseconds } from './offline_page';
 import { useScreenRouting } from './use_screen_routing';
 import { WebScreen } from './web_screen';
 
@@ -73,8 +78,9 @@ async function renderScreen(
   os: OperatingSystem,
   variant: ScreenVariant = 'NotificationReceivedScreen',
   startAddress?: string,
+  options: Partial<ServiceOptions> = {},
 ) {
-  const fake = createFakeEnvironment(os);
+  const fake = createFakeEnvironment(os, options);
   const view = await render(
     <EnvironmentContext.Provider value={fake.env}>
       <WebScreen variant={variant} startAddress={startAddress} />
@@ -295,10 +301,11 @@ describe('navigation gate', () => {
     expect(webView().call('onShouldStartLoadWithRequest', { url: 'tel:123' })).toBe(false);
     const probe = { url: 'noappapp://x', isTopFrame: false };
     expect(webView().call('onShouldStartLoadWithRequest', probe)).toBe(false);
+    const plain = { byUser: false, opensInBrowser: false };
     expect(answer.mock.calls).toEqual([
-      [{ address: page, isTopFrame: true }],
-      [{ address: 'tel:123', isTopFrame: true }],
-      [{ address: 'noappapp://x', isTopFrame: false }],
+      [{ address: page, isTopFrame: true, ...plain }],
+      [{ address: 'tel:123', isTopFrame: true, ...plain }],
+      [{ address: 'noappapp://x', isTopFrame: false, ...plain }],
     ]);
     await webView().fire('onLoadStart', { url: page });
     expect(started).toHaveBeenCalledTimes(1);
@@ -377,4 +384,90 @@ describe('renderer loss', () => {
     expect(webView().reload).toHaveBeenCalledTimes(1);
     expect(lines).toEqual(['Web content process crashed; reloading the page']);
   });
+});
+
+describe('offline screen', () => {
+  const offline = { offlineScreen: true };
+  const settle = () =>
+    act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, settleMilliseconds + 50));
+    });
+
+  test.each([
+    [
+      'android',
+      { code: -2 },
+      (w: MockWebViewInstance) => expect(w.reload).toHaveBeenCalledTimes(1),
+    ],
+    [
+      'ios',
+      { code: -1009, domain: 'NSURLErrorDomain' },
+      (w: MockWebViewInstance) =>
+        expect(w.injectJavaScript).toHaveBeenCalledWith(loadAddressScript(page)),
+    ],
+  ] as const)(
+    '%s: covers a load without network; Retry loads it through the gate',
+    async (os, error, loadedAgain) => {
+      const { webView } = await renderScreen(os, 'NotificationReceivedScreen', undefined, offline);
+      const gate = jest.mocked(createNavigationGate).mock.results.at(-1)?.value as NavigationGate;
+      const answer = jest.spyOn(gate, 'answer');
+      expect(screen.queryByTestId('offline-screen')).toBeNull();
+      const { defaultPrevented } = await webView().fire('onError', {
+        url: page,
+        description: 'no network',
+        ...error,
+      });
+      expect(defaultPrevented).toBe(true);
+      expect(screen.getByTestId('offline-screen')).toBeTruthy();
+      expect(screen.getByText(service.name)).toBeTruthy();
+      await fireEvent.press(screen.getByText('Retry'));
+      expect(answer).toHaveBeenCalledWith({ address: page, isTopFrame: true });
+      loadedAgain(webView());
+      await webView().fire('onLoadStart', { url: page });
+      await webView().fire('onLoad', { url: page, canGoBack: false });
+      await settle();
+      expect(screen.queryByTestId('offline-screen')).toBeNull();
+    },
+  );
+
+  test('off (the default), the same failure leaves the web view its own error page', async () => {
+    const { webView, platform } = await renderScreen('android');
+    await webView().fire('onError', { url: page, code: -2, description: 'no network' });
+    expect(screen.queryByTestId('offline-screen')).toBeNull();
+    expect(platform.connectivity.subscribe).not.toHaveBeenCalled();
+  });
+
+  test('the screen going stops listening to the connectivity', async () => {
+    const { webView, view, handlers } = await renderScreen(
+      'android',
+      'HomeScreen',
+      undefined,
+      offline,
+    );
+    await webView().fire('onError', { url: page, code: -6, description: 'refused' });
+    expect(handlers.connectivity).toHaveLength(1);
+    await view.unmount();
+    expect(handlers.connectivity).toHaveLength(0);
+  });
+});
+
+test('iOS tells the gate of a tapped link, Android of its own native mark', async () => {
+  const { webView } = await renderScreen('ios');
+  const gate = jest.mocked(createNavigationGate).mock.results.at(-1)?.value as NavigationGate;
+  const answer = jest.spyOn(gate, 'answer');
+  webView().call('onShouldStartLoadWithRequest', {
+    url: 'https://other.test/',
+    isTopFrame: true,
+    navigationType: 'click',
+  });
+  webView().call('onShouldStartLoadWithRequest', {
+    url: 'https://other.test/',
+    isTopFrame: true,
+    navigationType: 'other',
+    opensInBrowser: true,
+  });
+  expect(answer.mock.calls).toEqual([
+    [{ address: 'https://other.test/', isTopFrame: true, byUser: true, opensInBrowser: false }],
+    [{ address: 'https://other.test/', isTopFrame: true, byUser: false, opensInBrowser: true }],
+  ]);
 });

@@ -29,6 +29,7 @@ import { useScreenRouting } from './use_screen_routing';
 import { WebScreenState } from './web_screen_state';
 import { accentColor, colorText, progressTrackColor } from './colors';
 import { bindWebViewEvents, type WebViewEvents } from './web_view_binding';
+import { OfflineScreen } from './offline_screen';
 import { webViewProps } from './web_view_props';
 
 const accent = colorText(accentColor);
@@ -104,6 +105,12 @@ function createWebViewBinding(
     recover: (recovery) => {
       if (typeof recovery === 'object') onRecreate(recovery.recreateAt);
     },
+    // Android's web view keeps a failed load's address as its page and reloads that; on iOS the
+    // failed address never became the page, so it is loaded.
+    retry: (address) => {
+      if (env.platform.os === 'android') handle.reload();
+      else handle.load(address);
+    },
   });
   return {
     ...webViewProps(state.webViewOptions, env.platform.os, env.settings),
@@ -113,6 +120,9 @@ function createWebViewBinding(
       events.navigationRequested({
         address: request.url,
         isTopFrame: (request.isTopFrame as boolean | undefined) !== false,
+        // iOS names a tap on a link; Android decides those natively and marks them.
+        byUser: request.navigationType === 'click',
+        opensInBrowser: (request as { opensInBrowser?: unknown }).opensInBrowser === true,
       }),
     onLoadStart: () => events.loadStarted(),
     onNavigationStateChange: guarded(log, (navigation: WebViewNavigation) => {
@@ -129,9 +139,9 @@ function createWebViewBinding(
     onError: guarded(log, (event: WebViewErrorEvent) => {
       // Keeps the web view's own display of the failure instead of the library's error view.
       event.preventDefault();
-      const { url, code, description } = event.nativeEvent;
+      const { url, code, description, domain } = event.nativeEvent;
       handle.observe(event.nativeEvent);
-      events.loadFailed(url, code, description);
+      events.loadFailed(url, code, description, domain);
     }),
     onMessage: guarded(log, (event: WebViewMessageEvent) => {
       // The web view, not the page, names the frame that posted: a page can forge the envelope.
@@ -184,6 +194,7 @@ export function WebScreen({
     );
     return () => subscription.remove();
   }, [env, state]);
+  useEffect(() => () => state.offlinePage.dispose(), [state]);
 
   // The web view reports its creation when React hands over its ref; a web view created after a
   // renderer loss is served by the same handle.
@@ -237,6 +248,9 @@ export function WebScreen({
         >
           {webView}
         </ScrollView>
+        {state.offlinePage.address !== null && (
+          <OfflineScreen onRetry={() => state.offlinePage.retry()} />
+        )}
         {state.showsProgressBar && (
           <View
             testID="web-screen-progress"

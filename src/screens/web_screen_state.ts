@@ -4,6 +4,7 @@ import type { ScreenVariant } from './page_stack_params';
 import { captureConsoleMessage } from '../account_link/token_capture';
 import { buildWebViewOptions, type WebViewOptionSet } from './web_view_options';
 import { accentColor } from './colors';
+import { OfflinePage } from './offline_page';
 
 export interface WebScreenStateInit {
   env: AppEnvironment;
@@ -54,6 +55,8 @@ export class WebScreenState {
   readonly variant: ScreenVariant;
   /** What the web view opens first; an empty start address stays empty. */
   readonly initialAddress: string;
+  /** The app's own page for a load that failed for want of a network, when service.json asks. */
+  readonly offlinePage: OfflinePage;
 
   private readonly env: AppEnvironment;
   private readonly redraw: () => void;
@@ -65,6 +68,7 @@ export class WebScreenState {
     this.initialAddress = init.startAddress ?? init.env.settings.homePageAddress;
     this.webViewOptions = buildWebViewOptions();
     this.pullToRefreshController = this.createPullToRefreshController();
+    this.offlinePage = new OfflinePage(init.env, init.redraw);
   }
 
   get showsProgressBar(): boolean {
@@ -75,13 +79,18 @@ export class WebScreenState {
     this.webViewHandle = handle;
   }
 
-  onLoadStop(_address: string): void {
+  onLoadStop(address: string): void {
     this.pullToRefreshController.endRefreshing();
+    this.offlinePage.loadStopped(address);
   }
 
-  /** The web view keeps its own display of the failure; only the spinner is stopped. */
-  onLoadError(_address: string, _code: number, _description: string): void {
+  /**
+   * The web view keeps its own display of the failure and the spinner is stopped; with the
+   * offline screen on, a failure for want of a network shows the app's own page over it.
+   */
+  onLoadError(address: string, code: number, _description: string, domain?: string): void {
     this.pullToRefreshController.endRefreshing();
+    this.offlinePage.loadFailed(address, code, domain);
   }
 
   /** `value` is the web view's progress as an integer, 0 to 100. */

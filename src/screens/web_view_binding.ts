@@ -22,7 +22,8 @@ export interface WebViewEvents {
   /** A main-frame load began (the gate needs it where the web view allows navigations itself). */
   loadStarted(): void;
   loadStopped(address: string): void;
-  loadFailed(address: string, code: number, description: string): void;
+  /** `domain`: the error's domain where the web view names one (iOS). */
+  loadFailed(address: string, code: number, description: string, domain?: string): void;
   /** Progress of the main frame's load, 0..100. */
   progressChanged(percent: number): void;
   consoleMessage(message: ConsoleMessage): void;
@@ -38,6 +39,11 @@ export interface WebViewBindingOptions {
   reissue(address: string): void;
   /** What the web view must do after its renderer was lost (the state decides, the view acts). */
   recover(recovery: RendererRecovery): void;
+  /**
+   * Loads the address of a failed load again, once the gate has let it through; without it, the
+   * address is re-issued like a navigation the gate held back.
+   */
+  retry?(address: string): void;
 }
 
 /** The one wiring of a web view's events to its screen's state, navigation gate and policy. */
@@ -48,6 +54,12 @@ export function bindWebViewEvents(
 ): WebViewEvents {
   const { log } = env.platform;
   const gate = createNavigationGate(env, (address) => options.reissue(address));
+  // The offline page's retries are main-frame navigations like any other: the gate decides them.
+  state.offlinePage.connect((address) => {
+    if (!gate.answer({ address, isTopFrame: true })) return;
+    if (options.retry) options.retry(address);
+    else options.reissue(address);
+  });
   const guarded =
     <A extends unknown[]>(handler: (...args: A) => void) =>
     (...args: A): void => {
@@ -59,10 +71,13 @@ export function bindWebViewEvents(
     };
   return {
     created: guarded((handle) => state.onCreated(handle)),
-    loadStarted: guarded(() => gate.mainFrameNavigationStarted()),
+    loadStarted: guarded(() => {
+      gate.mainFrameNavigationStarted();
+      state.offlinePage.loadStarted();
+    }),
     loadStopped: guarded((address) => state.onLoadStop(address)),
-    loadFailed: guarded((address, code, description) =>
-      state.onLoadError(address, code, description),
+    loadFailed: guarded((address, code, description, domain) =>
+      state.onLoadError(address, code, description, domain),
     ),
     progressChanged: guarded((percent) => {
       startWithoutWaiting(log, () => state.onProgressChanged(percent));

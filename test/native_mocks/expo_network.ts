@@ -1,0 +1,5 @@
+export const addNetworkStateListener = jest.fn(
+  (_listener: (state: { isConnected?: boolean; isInternetReachable?: boolean }) => void) => ({
+    remove: jest.fn(),
+  }),
+);

@@ -1,0 +1,1 @@
+export const openBrowserAsync = jest.fn(async (_url: string) => ({ type: 'opened' }));
