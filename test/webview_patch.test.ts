@@ -3,6 +3,7 @@ import { join } from 'node:path';
 
 import { webSchemes } from '../src/screens/navigation_policy';
 import { webViewPatchByFile } from './webview_patch';
+import { pullGateChannel, pullGateScript } from '../src/screens/pull_gate_script';
 
 const patch = webViewPatchByFile();
 const changeOf = (file: string) => {
@@ -99,6 +100,42 @@ describe('iOS media permissions', () => {
         '&& origin.host != nil && [origin.host caseInsensitiveCompare:serviceHost] == NSOrderedSame;',
         'decisionHandler(isService ? WKPermissionDecisionGrant : WKPermissionDecisionDeny);',
       ]),
+    );
+  });
+});
+
+describe('pull-to-refresh owned by the web view', () => {
+  test('on Android the web view’s container is its refresh control, off unless asked for', () => {
+    const wrapper = changeOf('RNCWebViewWrapper.kt').added;
+    expect(wrapper).toEqual(
+      expect.arrayContaining([
+        'class RNCWebViewWrapper(context: Context, val webView: RNCWebView) : SwipeRefreshLayout(context) {',
+        'isEnabled = false',
+        'webView.pullGate.canScrollUp(webView.scrollY, readingTouchDown)',
+        'setOnRefreshListener { webView.dispatchPullToRefresh() }',
+      ]),
+    );
+    expect(changeOf('RNCWebViewManager.java').added).toEqual(
+      expect.arrayContaining(['view.setEnabled(value);', 'view.setRefreshing(false);']),
+    );
+  });
+
+  test('on Android the page’s answers come from the service’s frames under the script’s name', () => {
+    const view = changeOf('RNCWebView.java').added.join('\n');
+    expect(view).toContain(
+      `WebViewCompat.addWebMessageListener(this, ${JSON.stringify(pullGateChannel)}, serviceOrigins,`,
+    );
+    expect(view).toContain('pullGate.pageAnswered("pull".equals(message.getData()))');
+    expect(pullGateScript).toContain("post.call(channel, mayPull ? 'pull' : 'hold');");
+  });
+
+  test('on iOS the library’s control hands the pull to the app instead of reloading', () => {
+    const impl = changeOf('RNCWebViewImpl.m');
+    expect(impl.added).toEqual(
+      expect.arrayContaining(['if (_onPullToRefresh) {', '_onPullToRefresh(@{});']),
+    );
+    expect(changeOf('RNCWebView.mm').added).toContain(
+      'webViewEventEmitter->onPullToRefresh(data);',
     );
   });
 });

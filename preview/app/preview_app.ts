@@ -1,3 +1,4 @@
+import { hostOf } from '../../src/addresses';
 import { initializeRootOnce } from '../../src/app/root_setup';
 import type { AppEnvironment, PermissionAnswer } from '../../src/platform_adapters/types';
 import { mountRoutedPage, type RoutedPage } from '../../src/screens/message_routing';
@@ -264,6 +265,24 @@ export class PreviewApp {
   }
 
   /**
+   * A finger drags down the showing page from (x, y) by `distance` CSS pixels; where the web
+   * view's refresh control takes it as a pull, the screen's refresh action runs.
+   */
+  async drag(x: number, y: number, distance: number): Promise<'pulled' | 'scrolled' | 'no page'> {
+    const page = this.page;
+    if (page === null) return 'no page';
+    const view = await page.ready();
+    if (view === null) return 'no page';
+    const outcome = await view.drag(x, y, distance);
+    if (outcome === 'pulled' && page.state.pullToRefreshController.enabled) {
+      startWithoutWaiting(this.env.platform.log, () =>
+        page.state.pullToRefreshController.onRefresh(),
+      );
+    }
+    return outcome;
+  }
+
+  /**
    * Kills the showing web view's renderer and waits until the screen has made its new web view. A
    * second crash asked for meanwhile is answered at once: the first is still under way.
    */
@@ -294,9 +313,11 @@ export class PreviewApp {
   }
 
   webViewSettings(state: WebScreenState): WebViewSettings {
-    if (this.env.platform.os !== 'android') return {};
+    const serviceHost = hostOf(this.env.settings.homePageAddress) ?? undefined;
+    if (this.env.platform.os !== 'android') return { serviceHost };
     const a = state.webViewOptions.android;
     return {
+      serviceHost,
       fontFamilies: {
         standard: a.standardFontFamily,
         sansSerif: a.sansSerifFontFamily,

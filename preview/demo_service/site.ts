@@ -317,6 +317,34 @@ self.addEventListener('fetch', (e) => {
   if (new URL(e.request.url).pathname === '/sw-data') e.respondWith(fetch(e.request));
 });`);
         return;
+      case '/long':
+        html(
+          200,
+          page(
+            'Long page',
+            `<h1>A long page</h1><p>Taller than the screen: a pull at its top refreshes, a pull
+further down scrolls it back up.</p>
+${Array.from({ length: 60 }, (_, i) => `<p class="row">Paragraph ${i + 1}</p>`).join('\n')}
+<a class="row" href="/">Home</a>`,
+          ),
+        );
+        return;
+      case '/feed':
+        // A page that scrolls inside an element, as chat views and feeds do, and says so.
+        html(
+          200,
+          page(
+            'Feed',
+            `<h1 id="title">A feed in a container</h1>
+<div id="feed" style="height: 60vh; overflow-y: auto; overscroll-behavior-y: contain;
+  border: 1px solid #999">
+${Array.from({ length: 40 }, (_, i) => `<p class="row">Message ${i + 1}</p>`).join('\n')}
+</div>
+<a class="row" href="/">Home</a>`,
+            `<style>html, body { overflow: hidden; height: 100%; }</style>`,
+          ),
+        );
+        return;
       case '/sw-data':
         response.writeHead(200, { 'content-type': 'text/plain; charset=utf-8' });
         response.end('fresh from the network');
@@ -348,6 +376,8 @@ self.addEventListener('fetch', (e) => {
       ['frames', '/frames', 'A foreign-origin frame'],
       ['probe', '/probe', 'A frame that probes for an app no one has'],
       ['slow', '/slow', 'A slow page'],
+      ['long', '/long', 'A long page (pull to refresh at its top)'],
+      ['feed', '/feed', 'A feed that scrolls in a container (no pull there)'],
       ['fail', '/fail', 'A page that fails (connection reset)'],
       ['sw', '/sw', 'A service worker'],
       ['tel', 'tel:+15550100', 'Telephone: tel:+15550100'],

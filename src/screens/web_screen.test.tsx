@@ -15,6 +15,7 @@ import { createNavigationGate, type NavigationGate } from './navigation_policy';
 import type { ScreenVariant } from './page_stack_params';
 import { captureConsoleMessage } from '../account_link/token_capture';
 import { loadAddressScript } from './tracked_web_view_handle';
+import { pullGateScript } from './pull_gate_script';
 import { useScreenRouting } from './use_screen_routing';
 import { WebScreen } from './web_screen';
 
@@ -94,28 +95,10 @@ function progressBar() {
   return screen.queryByTestId('web-screen-progress');
 }
 
-/** The host scroll view, which carries the refresh control element as a prop. */
-function scrollView() {
-  const [found] = screen.container.queryAll((node) => node.type === 'RCTScrollView');
-  if (found === undefined) throw new Error('no scroll view on screen');
-  return found as unknown as {
-    props: { scrollEnabled: boolean; refreshControl: { props: unknown } };
-  };
-}
-
-function refreshControl() {
-  return scrollView().props.refreshControl.props as {
-    refreshing: boolean;
-    enabled: boolean;
-    colors: string[];
-    tintColor: string;
-    onRefresh: () => void;
-  };
-}
-
+/** A pull on the web view's own refresh control, as the patched library reports it. */
 async function pull() {
   await act(async () => {
-    refreshControl().onRefresh();
+    mockWebViews.latest().call('onPullToRefresh');
     await flushPromises();
   });
 }
@@ -198,22 +181,37 @@ test('a failed load keeps the web view’s own error display and stops the spinn
     description: 'net::ERR_INTERNET_DISCONNECTED',
   });
   expect(defaultPrevented).toBe(true);
-  expect(refreshControl().refreshing).toBe(false);
+  expect(webView().endRefreshing).toHaveBeenCalledTimes(1);
 });
 
 describe('pull-to-refresh', () => {
-  test('the spinner has the screen colour on both platforms', async () => {
-    await renderScreen('android');
-    expect(refreshControl()).toMatchObject({ colors: ['#2196F3'], tintColor: '#2196F3' });
+  test.each(['android', 'ios'] as const)(
+    'on %s it is the web view’s own control, in the screen colour',
+    async (os) => {
+      const { webView } = await renderScreen(os);
+      expect(webView().props).toMatchObject({
+        pullToRefreshEnabled: true,
+        refreshControlColor: '#2196F3',
+      });
+      // No scroll view of the screen's own competes with the page's scrolling for the pull.
+      expect(screen.container.queryAll((node) => node.type === 'RCTScrollView')).toEqual([]);
+    },
+  );
+
+  test('on Android the page answers where a pull may start, in the service’s frames', async () => {
+    const { webView } = await renderScreen('android');
+    expect(webView().props.injectedJavaScriptBeforeContentLoaded).toBe(
+      `${consoleBridgeScript}\n${pullGateScript}`,
+    );
   });
 
   test('on Android a pull reloads and the spinner runs until the page has loaded', async () => {
     const { webView } = await renderScreen('android');
     await pull();
     expect(webView().reload).toHaveBeenCalledTimes(1);
-    expect(refreshControl().refreshing).toBe(true);
+    expect(webView().endRefreshing).not.toHaveBeenCalled();
     await webView().fire('onLoad', { url: page, canGoBack: false });
-    expect(refreshControl().refreshing).toBe(false);
+    expect(webView().endRefreshing).toHaveBeenCalledTimes(1);
   });
 
   test('on iOS a pull loads the tracked address and progress 100 stops the spinner', async () => {
@@ -222,26 +220,10 @@ describe('pull-to-refresh', () => {
     await pull();
     expect(webView().injectJavaScript).toHaveBeenCalledWith(loadAddressScript(page));
     expect(webView().reload).not.toHaveBeenCalled();
-    expect(refreshControl().refreshing).toBe(true);
+    await webView().fire('onLoadProgress', { progress: 0.5, url: page });
+    expect(webView().endRefreshing).not.toHaveBeenCalled();
     await webView().fire('onLoadProgress', { progress: 1, url: page });
-    expect(refreshControl().refreshing).toBe(false);
-  });
-
-  test('a pull is taken only while the page is at its top', async () => {
-    const { webView } = await renderScreen('android');
-    const pullable = () => [refreshControl().enabled, scrollView().props.scrollEnabled];
-    expect(pullable()).toEqual([true, true]);
-    await webView().fire('onScroll', { contentOffset: { x: 0, y: 480 } });
-    expect(pullable()).toEqual([false, false]);
-    await webView().fire('onScroll', { contentOffset: { x: 0, y: 0 } });
-    expect(pullable()).toEqual([true, true]);
-  });
-
-  test('a running spinner is not stopped by scrolling away from the top', async () => {
-    const { webView } = await renderScreen('android');
-    await pull();
-    await webView().fire('onScroll', { contentOffset: { x: 0, y: 200 } });
-    expect(refreshControl()).toMatchObject({ refreshing: true, enabled: true });
+    expect(webView().endRefreshing).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -333,7 +315,7 @@ test.each([
   [
     'android',
     {
-      injectedJavaScriptBeforeContentLoaded: consoleBridgeScript,
+      injectedJavaScriptBeforeContentLoaded: `${consoleBridgeScript}\n${pullGateScript}`,
       originWhitelist: ['*'],
       androidLayerType: 'hardware',
     },

@@ -1,12 +1,5 @@
 import { type ReactElement, useCallback, useEffect, useMemo, useReducer, useState } from 'react';
-import {
-  BackHandler,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { BackHandler, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { WebView, type WebViewProps } from 'react-native-webview';
 import type {
@@ -30,6 +23,7 @@ import { WebScreenState } from './web_screen_state';
 import { accentColor, colorText, progressTrackColor } from './colors';
 import { bindWebViewEvents, type WebViewEvents } from './web_view_binding';
 import { webViewProps } from './web_view_props';
+import { pullGateScript } from './pull_gate_script';
 
 const accent = colorText(accentColor);
 const track = colorText(progressTrackColor);
@@ -67,8 +61,9 @@ const perSystem: Record<
     backAction: true,
     props: (log, events) => ({
       // The patched web view runs this in the service's frames only, at document start, where the
-      // engine can; elsewhere it forwards marked console messages itself.
-      injectedJavaScriptBeforeContentLoaded: consoleBridgeScript,
+      // engine can; elsewhere it forwards marked console messages itself, and its refresh control
+      // goes by the scroll offset alone.
+      injectedJavaScriptBeforeContentLoaded: `${consoleBridgeScript}\n${pullGateScript}`,
       onRenderProcessGone: guarded(log, (event: WebViewRenderProcessGoneEvent) => {
         events.rendererGone(event.nativeEvent.didCrash);
       }),
@@ -95,7 +90,6 @@ function createWebViewBinding(
   env: AppEnvironment,
   state: WebScreenState,
   handle: TrackedWebViewHandle,
-  onPageScrolled: (atTop: boolean) => void,
   onRecreate: (address: string) => void,
 ): Omit<WebViewProps, 'source'> {
   const log = env.platform.log;
@@ -105,9 +99,18 @@ function createWebViewBinding(
       if (typeof recovery === 'object') onRecreate(recovery.recreateAt);
     },
   });
+  const controller = state.pullToRefreshController;
   return {
     ...webViewProps(state.webViewOptions, env.platform.os, env.settings),
     renderLoading: renderNothing,
+    // The web view's own refresh control on both systems: it takes a pull where the page's own
+    // scrolling lets it (iOS: its scroll view; Android: the patched control, asking the page at
+    // touch start), and hands it to the refresh action; the screen ends the spinner.
+    pullToRefreshEnabled: controller.enabled,
+    refreshControlColor: colorText(controller.color),
+    onPullToRefresh: () => {
+      startWithoutWaiting(log, () => controller.onRefresh());
+    },
     // A web view that names no frame asks for the main frame, as it did before frames were named.
     onShouldStartLoadWithRequest: (request: ShouldStartLoadRequest): boolean =>
       events.navigationRequested({
@@ -138,9 +141,6 @@ function createWebViewBinding(
       const message = parseConsoleEnvelope(event.nativeEvent.data, event.nativeEvent.url);
       if (message !== null) events.consoleMessage(message);
     }),
-    onScroll: guarded(log, (event: { nativeEvent: { contentOffset: { y: number } } }) => {
-      onPageScrolled(event.nativeEvent.contentOffset.y <= 0);
-    }),
     ...perSystem[env.platform.os].props(log, events),
   };
 }
@@ -160,18 +160,24 @@ export function WebScreen({
   const env = useEnvironment();
   const { height: windowHeight } = useWindowDimensions();
   const [, redraw] = useReducer((count: number) => count + 1, 0);
-  const [state] = useState(() => new WebScreenState({ env, variant, startAddress, redraw }));
   const [handle] = useState(() => new TrackedWebViewHandle());
-  // Whether the page is scrolled to its top, where a pull down means refresh.
-  const [pageAtTop, setPageAtTop] = useState(true);
+  const [state] = useState(
+    () =>
+      new WebScreenState({
+        env,
+        variant,
+        startAddress,
+        redraw,
+        endSpinner: () => handle.endRefreshing(),
+      }),
+  );
   const [instance, setInstance] = useState<WebViewInstance>(() => ({
     key: 0,
     source: { uri: state.initialAddress },
   }));
   const [binding] = useState(() =>
-    createWebViewBinding(env, state, handle, setPageAtTop, (address) => {
+    createWebViewBinding(env, state, handle, (address) => {
       handle.reset();
-      setPageAtTop(true);
       setInstance((previous) => ({ key: previous.key + 1, source: { uri: address } }));
     }),
   );
@@ -206,37 +212,12 @@ export function WebScreen({
     [instance, binding, attachWebView],
   );
 
-  const controller = state.pullToRefreshController;
-  const refreshing = controller.refreshing;
-  // The refresh control takes a pull only at the page's top; elsewhere the page scrolls. While
-  // the spinner runs it stays enabled, as disabling it would stop the spinner.
-  const pullable = controller.enabled && (pageAtTop || refreshing);
-  const spinner = colorText(controller.color);
   const percent = Math.round(state.progress * 100);
 
   return (
     <SafeAreaView edges={['top', 'right', 'bottom', 'left']} style={styles.fill}>
       <View style={styles.fill}>
-        <ScrollView
-          style={styles.fill}
-          contentContainerStyle={styles.grow}
-          scrollEnabled={pullable}
-          // The web view's own scroll view answers a tap on the status bar.
-          scrollsToTop={false}
-          showsVerticalScrollIndicator={false}
-          showsHorizontalScrollIndicator={false}
-          refreshControl={
-            <RefreshControl
-              refreshing={refreshing}
-              enabled={pullable}
-              onRefresh={() => startWithoutWaiting(env.platform.log, () => controller.onRefresh())}
-              colors={[spinner]}
-              tintColor={spinner}
-            />
-          }
-        >
-          {webView}
-        </ScrollView>
+        {webView}
         {state.showsProgressBar && (
           <View
             testID="web-screen-progress"
@@ -254,7 +235,6 @@ export function WebScreen({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  grow: { flexGrow: 1 },
   progressTrack: {
     position: 'absolute',
     top: 0,

@@ -11,6 +11,11 @@ export interface WebScreenStateInit {
   startAddress?: string;
   /** Asks the page to draw itself again; it must not re-create or re-configure the web view. */
   redraw: () => void;
+  /**
+   * Stops the spinner where the web view's own refresh control draws it (the phones); it is
+   * told at every end of refreshing, since the control starts its spinner by itself on a pull.
+   */
+  endSpinner?: () => void;
 }
 
 /** The pull-to-refresh control of one screen: its settings, spinner state and refresh action. */
@@ -57,11 +62,13 @@ export class WebScreenState {
 
   private readonly env: AppEnvironment;
   private readonly redraw: () => void;
+  private readonly endSpinner: () => void;
 
   constructor(init: WebScreenStateInit) {
     this.env = init.env;
     this.variant = init.variant;
     this.redraw = init.redraw;
+    this.endSpinner = init.endSpinner ?? (() => undefined);
     this.initialAddress = init.startAddress ?? init.env.settings.homePageAddress;
     this.webViewOptions = buildWebViewOptions();
     this.pullToRefreshController = this.createPullToRefreshController();
@@ -180,7 +187,14 @@ export class WebScreenState {
         setRefreshing(true);
         await this.refresh();
       },
-      endRefreshing: () => setRefreshing(false),
+      endRefreshing: () => {
+        setRefreshing(false);
+        try {
+          this.endSpinner();
+        } catch (error) {
+          this.reportFailure(error);
+        }
+      },
     };
   }
 

@@ -63,7 +63,6 @@ test('iOS gets the shared settings and the iOS group as props', () => {
     directionalLockEnabled: false,
     limitsNavigationsToAppBoundDomains: false,
     enableApplePay: false,
-    pullToRefreshEnabled: false,
   });
 });
 
