@@ -139,3 +139,22 @@ describe('pull-to-refresh owned by the web view', () => {
     );
   });
 });
+
+describe('Android file chooser', () => {
+  test('asks for the camera on the service’s pages and answers the page on every path', () => {
+    expect(changeOf('RNCWebChromeClient.java').added).toContain(
+      'boolean servicePage = page != null && isServiceOrigin(page);',
+    );
+    const module = changeOf('RNCWebViewModuleImpl.java');
+    expect(module.removed).toContain('chooserIntent = photoIntent;');
+    expect(module.added).toEqual(
+      expect.arrayContaining([
+        'java.util.List<String> ask = FileChooserRules.permissionsToAsk(images, video, servicePage,',
+        'FileChooserRules.Launch launch = FileChooserRules.launch(images, video, capture, cameraUsable);',
+        'if (mFilePathCallback == null || requestCode != RNCWebViewModuleImpl.PICKER) {',
+      ]),
+    );
+    // Every path that opens nothing answers "no file".
+    expect(module.added.filter((line) => line === 'answerFileChooser(null);')).toHaveLength(4);
+  });
+});

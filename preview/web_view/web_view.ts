@@ -1,3 +1,5 @@
+import { basename, join } from 'node:path';
+
 import type { CDPSession, Frame, Page } from 'playwright-core';
 
 import type { WebViewHandle } from '../../src/platform_adapters/types';
@@ -53,6 +55,9 @@ const touchSlop = 8;
 function isBetweenRenderers(error: unknown): boolean {
   return error instanceof Error && error.message.includes('Not attached to an active page');
 }
+
+/** The picture a file input gets: the stand-in's camera. */
+export const cameraPhoto = join(__dirname, 'camera_photo.png');
 
 /** How long a page may take to close before it is asked again. */
 const closeWaitMs = 3_000;
@@ -402,6 +407,14 @@ export class PreviewWebView implements WebViewHandle, BridgeReceiver {
     page.on('crash', () => {
       this.crashed = true;
       if (!this.closed) this.events.rendererGone(true);
+    });
+    // The phone opens the system's picker or its camera for a file input (the patched file chooser);
+    // here every file chooser is answered with one picture, as if the user had taken it.
+    page.on('filechooser', (chooser) => {
+      chooser.setFiles(cameraPhoto).then(
+        () => this.note(`web view: file chooser answered with ${basename(cameraPhoto)}`),
+        (error: unknown) => this.note(`web view: file chooser not answered: ${String(error)}`),
+      );
     });
     // supportMultipleWindows is off: a link that asks for a new window opens in this web view.
     page.on('popup', (popup) => {
