@@ -11,6 +11,16 @@ describe('generated Android project', () => {
     assert.match(generated.manifest(), /android:screenOrientation="portrait"/);
   });
 
+  test('draws edge to edge and resizes for the keyboard, which the web screen pads for', () => {
+    // Edge to edge (which Android 15+ enforces for SDK 35+ anyway) the window keeps its size when
+    // the keyboard shows, so the web screen takes the keyboard's height off its area itself; with
+    // adjustPan the system would shift the whole window instead, under the status bar.
+    const activity = /<activity android:name="\.MainActivity"[^>]*>/.exec(generated.manifest());
+    assert.ok(activity);
+    assert.match(activity[0], /android:windowSoftInputMode="adjustResize"/);
+    assert.match(generated.read('android/gradle.properties'), /^edgeToEdgeEnabled=true$/m);
+  });
+
   test('applies the Firebase configuration', () => {
     assert.match(generated.read('android/app/build.gradle'), /com\.google\.gms\.google-services/);
     const services = JSON.parse(generated.read('android/app/google-services.json'));

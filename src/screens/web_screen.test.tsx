@@ -1,5 +1,12 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { BackHandler, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
+import {
+  BackHandler,
+  Keyboard,
+  type KeyboardEvent,
+  type StyleProp,
+  StyleSheet,
+  type ViewStyle,
+} from 'react-native';
 import type { TestInstance } from 'test-renderer';
 
 import {
@@ -224,6 +231,49 @@ describe('pull-to-refresh', () => {
     expect(webView().endRefreshing).not.toHaveBeenCalled();
     await webView().fire('onLoadProgress', { progress: 1, url: page });
     expect(webView().endRefreshing).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('keyboard', () => {
+  /** React Native's keyboard events, as the screen subscribes to them. */
+  function keyboard() {
+    const listeners = new Map<string, (event: KeyboardEvent) => void>();
+    jest.spyOn(Keyboard, 'addListener').mockImplementation((name, listener) => {
+      listeners.set(name, listener);
+      return { remove: () => listeners.delete(name) };
+    });
+    const emit = (name: string, height: number) =>
+      act(() => {
+        listeners.get(name)?.({ endCoordinates: { height } } as KeyboardEvent);
+      });
+    return { listeners, emit };
+  }
+  const area = () =>
+    StyleSheet.flatten(
+      screen.getByTestId('web-screen-area').props.style as StyleProp<ViewStyle>,
+    ) as ViewStyle;
+
+  afterEach(() => jest.restoreAllMocks());
+
+  test('on Android the web view’s area ends at the keyboard, inside the safe area', async () => {
+    const { emit } = keyboard();
+    const { webView } = await renderScreen('android');
+    const props = webView().props;
+    expect(area().marginBottom).toBe(0);
+    await emit('keyboardDidShow', 280);
+    expect(area().marginBottom).toBe(280);
+    await emit('keyboardDidHide', 0);
+    expect(area().marginBottom).toBe(0);
+    // The web view is neither re-created nor re-configured by the keyboard.
+    expect(mockWebViews.all()).toHaveLength(1);
+    expect(webView().props).toBe(props);
+  });
+
+  test('on iOS the web view moves its input above the keyboard itself', async () => {
+    const { listeners } = keyboard();
+    await renderScreen('ios');
+    expect([...listeners.keys()]).toEqual([]);
+    expect(area().marginBottom).toBe(0);
   });
 });
 

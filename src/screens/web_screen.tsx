@@ -1,5 +1,5 @@
 import { type ReactElement, useCallback, useEffect, useMemo, useReducer, useState } from 'react';
-import { BackHandler, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { BackHandler, Keyboard, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { WebView, type WebViewProps } from 'react-native-webview';
 import type {
@@ -55,10 +55,23 @@ function guarded<A extends unknown[]>(log: Log, handler: (...args: A) => void) {
 /** What differs between the two systems' web views; everything else is shared. */
 const perSystem: Record<
   OperatingSystem,
-  { backAction: boolean; props(log: Log, events: WebViewEvents): Partial<WebViewProps> }
+  {
+    backAction: boolean;
+    /**
+     * Whether the screen keeps the web view's area above the keyboard itself. Android draws the
+     * app edge to edge (React Native 0.88 targets SDK 36, where the system enforces it), so the
+     * window is no longer resized for the keyboard: the screen takes the keyboard's height above
+     * the navigation bar (what React Native's keyboard events report there) off the bottom of
+     * the area, and the web view scrolls its focused input into what is left. iOS's web view
+     * moves its focused input above the keyboard by itself.
+     */
+    keyboardInset: boolean;
+    props(log: Log, events: WebViewEvents): Partial<WebViewProps>;
+  }
 > = {
   android: {
     backAction: true,
+    keyboardInset: true,
     props: (log, events) => ({
       // The patched web view runs this in the service's frames only, at document start, where the
       // engine can; elsewhere it forwards marked console messages itself, and its refresh control
@@ -71,6 +84,7 @@ const perSystem: Record<
   },
   ios: {
     backAction: false,
+    keyboardInset: false,
     props: (_log, events) => ({
       // Console messages reach the app through this script in every frame; the web view names the
       // frame that posted each message.
@@ -182,6 +196,20 @@ export function WebScreen({
     }),
   );
 
+  // The keyboard's height above the navigation bar, while it shows.
+  const [keyboardHeight, setKeyboardHeight] = useState(0);
+  useEffect(() => {
+    if (!perSystem[env.platform.os].keyboardInset) return undefined;
+    const shown = Keyboard.addListener('keyboardDidShow', (event) => {
+      setKeyboardHeight(Math.max(0, event.endCoordinates.height));
+    });
+    const hidden = Keyboard.addListener('keyboardDidHide', () => setKeyboardHeight(0));
+    return () => {
+      shown.remove();
+      hidden.remove();
+    };
+  }, [env]);
+
   useEffect(() => {
     if (!perSystem[env.platform.os].backAction) return undefined;
     const subscription = BackHandler.addEventListener(
@@ -216,7 +244,7 @@ export function WebScreen({
 
   return (
     <SafeAreaView edges={['top', 'right', 'bottom', 'left']} style={styles.fill}>
-      <View style={styles.fill}>
+      <View testID="web-screen-area" style={[styles.fill, { marginBottom: keyboardHeight }]}>
         {webView}
         {state.showsProgressBar && (
           <View
