@@ -158,3 +158,19 @@ describe('Android file chooser', () => {
     expect(module.added.filter((line) => line === 'answerFileChooser(null);')).toHaveLength(4);
   });
 });
+
+test('full-screen video on Android gives the portrait lock back when the video leaves full screen', () => {
+  // The library's own chrome client for allowsFullscreenVideo, which the app turns on.
+  const manager = library(
+    'android/src/main/java/com/reactnativecommunity/webview/RNCWebViewManagerImpl.kt',
+  );
+  expect(manager).toMatch(
+    /if \(mAllowsFullscreenVideo && activity != null\) \{\s*val initialRequestedOrientation = activity\.requestedOrientation/,
+  );
+  expect(manager).toContain(
+    'activity.requestedOrientation = ActivityInfo.SCREEN_ORIENTATION_UNSPECIFIED',
+  );
+  expect(manager).toContain('activity.requestedOrientation = initialRequestedOrientation');
+  // The patched chrome client is the one the library subclasses for it.
+  expect(manager).toContain('object : RNCWebChromeClient(webView) {');
+});

@@ -38,6 +38,7 @@ test('Android gets the shared settings and the Android group as props', () => {
     setSupportMultipleWindows: false,
     overScrollMode: 'content',
     nestedScrollEnabled: false,
+    allowsFullscreenVideo: true,
     allowsProtectedMedia: true,
   });
 });
