@@ -2,11 +2,16 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import service from './service.json';
 import { appSchemes, deriveAppLinks, deriveSettings } from './src/derive_settings';
+import { warnPlainHttpOnce } from './src/plain_http_warning';
 
 // Validates the service's address at build time, so a wrong one fails here and not on a phone.
 export const settings = deriveSettings({
   homePageAddress: service.homePageAddress,
   debugBuild: false,
+});
+// A plain-http service still builds, but the team hears what its pages lose in the app.
+warnPlainHttpOnce(service.homePageAddress, (line) => {
+  console.warn(line);
 });
 
 // The service's links open the app when service.json says so; off, the app claims no link at all.

@@ -6,6 +6,10 @@ import { useGeneratedProjects } from './prebuild_fixture.mjs';
 
 const generated = useGeneratedProjects();
 
+test('an https service builds without the plain-http warning', () => {
+  assert.doesNotMatch(generated.output(), /is plain http/);
+});
+
 describe('generated Android project', () => {
   test('locks the main activity to portrait', () => {
     assert.match(generated.manifest(), /android:screenOrientation="portrait"/);
