@@ -46,7 +46,11 @@ test('a pull starts only at the top and where the page said it may', () => {
     ],
     ['page scrolled down', 'script down@480 pull move@480', 'page page'],
     ['page scrolls down under the finger', 'script down@0 pull move@12', 'pull page'],
-    ['a sideways swipe (a carousel)', 'script down@0 pull side move@0', 'pull page'],
+    [
+      'a sideways swipe (a carousel), or a second finger (a pinch)',
+      'script down@0 pull side move@0',
+      'pull page',
+    ],
     ['an answer after the swipe went sideways', 'script down@0 side pull move@0', 'pull page'],
     // Each touch needs its own answer: a pull allowed once is not allowed for the next touch.
     [

@@ -10,7 +10,7 @@ import java.util.List;
  * Plays touches against the web view's pull gate, one scenario a line, as the refresh control
  * around the web view asks it: "script" (the page's script runs), "down@Y" (a finger goes down with
  * the web view scrolled to Y), "pull" or "hold" (the page's answer arrives), "move@Y" (the finger
- * moves), "side" (the finger went sideways). Prints, for each down and move, "pull" when the
+ * moves), "side" (the finger went sideways, or a second one came down). Prints, for each down and move, "pull" when the
  * control may take the finger and "page" when it leaves it to the page.
  */
 public final class PullGateHarness {
@@ -23,7 +23,7 @@ public final class PullGateHarness {
                 if (step.equals("script")) gate.setPageAnswers(true);
                 else if (step.equals("pull")) gate.pageAnswered(true);
                 else if (step.equals("hold")) gate.pageAnswered(false);
-                else if (step.equals("side")) gate.movedSideways();
+                else if (step.equals("side")) gate.leaveToPage();
                 else if (step.startsWith("down@")) {
                     gate.touchStarted();
                     answers.add(answer(gate.canScrollUp(Integer.parseInt(step.substring(5)), true)));
