@@ -1,9 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { webSchemes } from '../src/screens/navigation_policy';
+import { webSchemes } from '../src/web_view/navigation_policy';
 import { webViewPatchByFile } from './webview_patch';
-import { pullGateChannel, pullGateScript } from '../src/screens/pull_gate_script';
+import { pullGateChannel, pullGateScript } from '../src/web_view/pull_gate_script';
 
 const patch = webViewPatchByFile();
 const changeOf = (file: string) => {

@@ -4,8 +4,8 @@ import type { AppEnvironment, PermissionAnswer } from '../../src/platform_adapte
 import { mountRoutedPage, type RoutedPage } from '../../src/screens/message_routing';
 import type { PageRoute } from '../../src/screens/page_keys';
 import type { ScreenVariant } from '../../src/screens/page_stack_params';
-import { bindWebViewEvents } from '../../src/screens/web_view_binding';
-import { type RendererRecovery, WebScreenState } from '../../src/screens/web_screen_state';
+import { bindWebViewEvents } from '../../src/web_view/web_view_binding';
+import { type RendererRecovery, WebScreenState } from '../../src/web_view/web_screen_state';
 import { reportUnhandled, startWithoutWaiting } from '../../src/unhandled';
 import type { PreviewPlatform } from '../platform';
 import { bound, pushRecent } from '../records';

@@ -4,7 +4,7 @@ import type { CDPSession, Frame, Page } from 'playwright-core';
 
 import type { WebViewHandle } from '../../src/platform_adapters/types';
 import { schemeOf } from '../../src/addresses';
-import type { WebViewEvents } from '../../src/screens/web_view_binding';
+import type { WebViewEvents } from '../../src/web_view/web_view_binding';
 import type { Engine } from './chromium';
 import { androidErrorCode } from './error_codes';
 import { NavigationInterception } from './navigation_interception';

@@ -18,11 +18,11 @@ import { mockWebViews } from '../../test/native_mocks/react_native_webview';
 import { EnvironmentContext } from '../environment_context';
 import type { OperatingSystem } from '../platform_adapters/types';
 import { consoleBridgeScript } from '../account_link/console_bridge';
-import { createNavigationGate, type NavigationGate } from './navigation_policy';
+import { createNavigationGate, type NavigationGate } from '../web_view/navigation_policy';
 import type { ScreenVariant } from './page_stack_params';
 import { captureConsoleMessage } from '../account_link/token_capture';
-import { loadAddressScript } from './tracked_web_view_handle';
-import { pullGateScript } from './pull_gate_script';
+import { loadAddressScript } from '../web_view/tracked_web_view_handle';
+import { pullGateScript } from '../web_view/pull_gate_script';
 import { useScreenRouting } from './use_screen_routing';
 import { WebScreen } from './web_screen';
 
@@ -49,7 +49,7 @@ jest.mock('../account_link/console_bridge', () => ({
 jest.mock('../account_link/token_capture', () => ({
   captureConsoleMessage: jest.fn(async () => undefined),
 }));
-jest.mock('./navigation_policy', () => ({
+jest.mock('../web_view/navigation_policy', () => ({
   createNavigationGate: jest.fn(() => ({
     answer: ({ address }: { address: string }) => address.startsWith('http'),
     mainFrameNavigationStarted: () => undefined,

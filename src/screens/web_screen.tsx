@@ -17,13 +17,13 @@ import type { AppEnvironment, Log, OperatingSystem } from '../platform_adapters/
 import { reportUnhandled, startWithoutWaiting } from '../unhandled';
 import { consoleBridgeScript, parseConsoleEnvelope } from '../account_link/console_bridge';
 import type { ScreenVariant } from './page_stack_params';
-import { TrackedWebViewHandle } from './tracked_web_view_handle';
+import { TrackedWebViewHandle } from '../web_view/tracked_web_view_handle';
 import { useScreenRouting } from './use_screen_routing';
-import { WebScreenState } from './web_screen_state';
+import { WebScreenState } from '../web_view/web_screen_state';
 import { accentColor, colorText, progressTrackColor } from './colors';
-import { bindWebViewEvents, type WebViewEvents } from './web_view_binding';
-import { webViewProps } from './web_view_props';
-import { pullGateScript } from './pull_gate_script';
+import { bindWebViewEvents, type WebViewEvents } from '../web_view/web_view_binding';
+import { webViewProps } from '../web_view/web_view_props';
+import { pullGateScript } from '../web_view/pull_gate_script';
 
 const accent = colorText(accentColor);
 const track = colorText(progressTrackColor);

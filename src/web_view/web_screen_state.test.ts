@@ -4,7 +4,7 @@ import {
   flushPromises,
   testHomePageAddress,
 } from '../../test/fake_platform';
-import type { ScreenVariant } from './page_stack_params';
+import type { ScreenVariant } from '../screens/page_stack_params';
 import { captureConsoleMessage } from '../account_link/token_capture';
 import { WebScreenState } from './web_screen_state';
 

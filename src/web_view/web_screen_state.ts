@@ -1,9 +1,9 @@
 import type { AppEnvironment, ConsoleMessage, WebViewHandle } from '../platform_adapters/types';
 import { reportUnhandled } from '../unhandled';
-import type { ScreenVariant } from './page_stack_params';
+import type { ScreenVariant } from '../screens/page_stack_params';
 import { captureConsoleMessage } from '../account_link/token_capture';
 import { buildWebViewOptions, type WebViewOptionSet } from './web_view_options';
-import { accentColor } from './colors';
+import { accentColor } from '../screens/colors';
 
 export interface WebScreenStateInit {
   env: AppEnvironment;
