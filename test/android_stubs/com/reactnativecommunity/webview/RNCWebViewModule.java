@@ -20,4 +20,8 @@ public class RNCWebViewModule implements NativeModule {
     public boolean startPhotoPickerIntent(ValueCallback<Uri[]> callback, String[] acceptTypes, boolean allowMultiple, boolean isCaptureEnabled) {
         return false;
     }
+
+    public boolean startPhotoPickerIntent(ValueCallback<Uri[]> callback, String[] acceptTypes, boolean allowMultiple, boolean isCaptureEnabled, boolean servicePage) {
+        return false;
+    }
 }
