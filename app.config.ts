@@ -8,12 +8,17 @@ import {
   homePagePort,
   optionsOf,
 } from './src/derive_settings';
+import { warnPlainHttpOnce } from './src/plain_http_warning';
 
 // Validates the service's address at build time, so a wrong one fails here and not on a phone.
 export const settings = deriveSettings({
   ...optionsOf(service),
   homePageAddress: service.homePageAddress,
   debugBuild: false,
+});
+// A plain-http service still builds, but the team hears what its pages lose in the app.
+warnPlainHttpOnce(service.homePageAddress, (line) => {
+  console.warn(line);
 });
 
 // The service's links open the app when service.json says so; off, the app claims no link at all.

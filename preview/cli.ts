@@ -2,6 +2,7 @@ import { X509Certificate } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { parseArgs, type ParseArgsOptionsConfig } from 'node:util';
 
+import { warnPlainHttpOnce } from '../src/plain_http_warning';
 import { describeError } from '../src/unhandled';
 import { ControlServer, parsePushMessage } from './control_server';
 import { defaultOpenableSchemes } from './platform/launcher';
@@ -232,7 +233,17 @@ export async function runCli(args: readonly string[]): Promise<void> {
     process.exitCode = 1;
     return;
   }
-  if (options.home !== undefined) void checkReachable(running.env.settings.homePageAddress);
+  if (options.home !== undefined) {
+    void checkReachable(running.env.settings.homePageAddress);
+    // Chromium, too, treats the team's plain-http site as insecure, as the phones' web views do.
+    warnPlainHttpOnce(
+      running.env.settings.homePageAddress,
+      (line) => {
+        console.log(`[preview] warning: ${line}`);
+      },
+      '--home',
+    );
+  }
   const control = new ControlServer(running);
   try {
     await control.start(options.controlPort ?? 0);

@@ -1,6 +1,6 @@
 // Generates the native projects offline, once per test file, into a temporary copy of the project,
 // since no Android or iOS build can run on this machine; tests then read what was written.
-import { execFileSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { cpSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -14,6 +14,7 @@ const root = resolve(import.meta.dirname, '..');
  */
 export function useGeneratedProjects({ service } = {}) {
   let work;
+  let output = '';
   before(() => {
     work = mkdtempSync(join(tmpdir(), 'prebuild-'));
     cpSync(root, work, {
@@ -28,11 +29,17 @@ export function useGeneratedProjects({ service } = {}) {
       const merged = { ...JSON.parse(readFileSync(file, 'utf8')), ...service };
       writeFileSync(file, `${JSON.stringify(merged, null, 2)}\n`);
     }
-    execFileSync('npx', ['expo', 'prebuild', '--no-install', '--clean'], {
+    const result = spawnSync('npx', ['expo', 'prebuild', '--no-install', '--clean'], {
       cwd: work,
       env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', EXPO_NO_GIT_STATUS: '1' },
-      stdio: ['ignore', 'ignore', 'inherit'],
+      stdio: ['ignore', 'pipe', 'pipe'],
+      encoding: 'utf8',
     });
+    output = `${result.stdout}${result.stderr}`;
+    if (result.status !== 0) {
+      process.stderr.write(result.stderr);
+      throw new Error(`expo prebuild failed (${String(result.status ?? result.signal)})`);
+    }
   });
   after(() => {
     if (work) rmSync(work, { recursive: true, force: true });
@@ -43,5 +50,7 @@ export function useGeneratedProjects({ service } = {}) {
     manifest: () => read('android/app/src/main/AndroidManifest.xml'),
     infoPlist: () => read('ios/Service/Info.plist'),
     path: (relative) => join(work, relative),
+    /** What `expo prebuild` wrote to its output and error streams. */
+    output: () => output,
   };
 }

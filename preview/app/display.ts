@@ -5,7 +5,7 @@ import type { Engine } from '../web_view/chromium';
 import { phoneViewport } from '../web_view/chromium';
 import type { PreviewWebView } from '../web_view/web_view';
 import { accentColor, colorText, progressTrackColor } from '../../src/screens/colors';
-import { offlineTexts } from '../../src/screens/offline_page';
+import { offlineTexts } from '../../src/web_view/offline_page';
 
 /** What the app draws over its web view, as the screen state and the notification shade say. */
 export interface AppDrawing {

@@ -1,10 +1,11 @@
+import { hostOf } from '../../src/addresses';
 import { initializeRootOnce } from '../../src/app/root_setup';
 import type { AppEnvironment, PermissionAnswer } from '../../src/platform_adapters/types';
 import { mountRoutedPage, type RoutedPage } from '../../src/screens/message_routing';
 import type { PageRoute } from '../../src/screens/page_keys';
 import type { ScreenVariant } from '../../src/screens/page_stack_params';
-import { bindWebViewEvents } from '../../src/screens/web_view_binding';
-import { type RendererRecovery, WebScreenState } from '../../src/screens/web_screen_state';
+import { bindWebViewEvents } from '../../src/web_view/web_view_binding';
+import { type RendererRecovery, WebScreenState } from '../../src/web_view/web_screen_state';
 import { reportUnhandled, startWithoutWaiting } from '../../src/unhandled';
 import type { PreviewPlatform } from '../platform';
 import { bound, pushRecent } from '../records';
@@ -279,6 +280,24 @@ export class PreviewApp {
   }
 
   /**
+   * A finger drags down the showing page from (x, y) by `distance` CSS pixels; where the web
+   * view's refresh control takes it as a pull, the screen's refresh action runs.
+   */
+  async drag(x: number, y: number, distance: number): Promise<'pulled' | 'scrolled' | 'no page'> {
+    const page = this.page;
+    if (page === null) return 'no page';
+    const view = await page.ready();
+    if (view === null) return 'no page';
+    const outcome = await view.drag(x, y, distance);
+    if (outcome === 'pulled' && page.state.pullToRefreshController.enabled) {
+      startWithoutWaiting(this.env.platform.log, () =>
+        page.state.pullToRefreshController.onRefresh(),
+      );
+    }
+    return outcome;
+  }
+
+  /**
    * Kills the showing web view's renderer and waits until the screen has made its new web view. A
    * second crash asked for meanwhile is answered at once: the first is still under way.
    */
@@ -311,11 +330,13 @@ export class PreviewApp {
   webViewSettings(state: WebScreenState): WebViewSettings {
     const userLinksToApp = this.env.settings.options.otherSites === 'browser';
     const network = this.preview.connectivity;
-    if (this.env.platform.os !== 'android') return { userLinksToApp, network };
+    const serviceHost = hostOf(this.env.settings.homePageAddress) ?? undefined;
+    if (this.env.platform.os !== 'android') return { userLinksToApp, network, serviceHost };
     const a = state.webViewOptions.android;
     return {
       userLinksToApp,
       network,
+      serviceHost,
       fontFamilies: {
         standard: a.standardFontFamily,
         sansSerif: a.sansSerifFontFamily,

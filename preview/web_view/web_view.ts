@@ -1,8 +1,10 @@
+import { basename, join } from 'node:path';
+
 import type { CDPSession, Frame, Page } from 'playwright-core';
 
 import type { WebViewHandle } from '../../src/platform_adapters/types';
 import { schemeOf } from '../../src/addresses';
-import type { WebViewEvents } from '../../src/screens/web_view_binding';
+import type { WebViewEvents } from '../../src/web_view/web_view_binding';
 import type { Engine } from './chromium';
 import { androidErrorCode } from './error_codes';
 import { NavigationInterception } from './navigation_interception';
@@ -38,7 +40,17 @@ export interface WebViewSettings {
   userLinksToApp?: boolean;
   /** The phone's connection: while it is down, every page load fails as with no network. */
   network?: { readonly online: boolean };
+  /** The service's host: as on the phone, only its frames answer where a pull may start. */
+  serviceHost?: string;
 }
+
+/**
+ * How far a finger must pull down for the phone's refresh control to refresh: Android's control
+ * follows the finger at half its speed and refreshes past 64 dp.
+ */
+export const pullTriggerDistance = 128;
+/** How far a finger moves before Android takes it for a drag (8 dp). */
+const touchSlop = 8;
 
 /**
  * Whether a command failed only because the session had no page to talk to for a moment: between
@@ -47,6 +59,9 @@ export interface WebViewSettings {
 function isBetweenRenderers(error: unknown): boolean {
   return error instanceof Error && error.message.includes('Not attached to an active page');
 }
+
+/** The picture a file input gets: the stand-in's camera. */
+export const cameraPhoto = join(__dirname, 'camera_photo.png');
 
 /** How long a page may take to close before it is asked again. */
 const closeWaitMs = 3_000;
@@ -86,6 +101,9 @@ export class PreviewWebView implements WebViewHandle, BridgeReceiver {
   private addressAnswers: Promise<unknown> = Promise.resolve();
   private closed = false;
   crashed = false;
+  // The page's answer for the touch under way, as the phone's pull gate holds it.
+  private pullAnswer: 'none' | 'awaiting' | 'pull' | 'hold' = 'none';
+  private serviceHost: string | null = null;
 
   private constructor(
     readonly page: Page,
@@ -129,6 +147,7 @@ export class PreviewWebView implements WebViewHandle, BridgeReceiver {
         bridge.names.allowOnce,
         settings.network,
       );
+      view.serviceHost = settings.serviceHost?.toLowerCase() ?? null;
       bridge.views.set(page, view);
       page.once('close', () => bridge.views.delete(page));
       const prepared = view.prepare(settings);
@@ -228,6 +247,46 @@ export class PreviewWebView implements WebViewHandle, BridgeReceiver {
     const deadline = Date.now() + 5_000;
     while (!this.crashed && Date.now() < deadline) await new Promise((r) => setTimeout(r, 20));
     if (!this.crashed) throw new Error('the renderer did not go away within 5 s');
+  }
+
+  /**
+   * A finger drags down the page from (x, y) by `distance` CSS pixels (up when negative), as the
+   * phone's web view with its own refresh control takes it: the control may take a finger that
+   * went down while the page was at its top, and only once the page's script has answered at
+   * touch start that a pull may begin there (Android's PullGate); the page then gets a touch
+   * cancel. The stand-in waits for that answer before the finger moves, where the phone reads it
+   * at every move. Tells whether the drag was a pull far enough to refresh.
+   */
+  async drag(x: number, y: number, distance: number): Promise<'pulled' | 'scrolled'> {
+    if (this.closed || this.crashed) return 'scrolled';
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd' | 'touchCancel', at?: number) =>
+      this.toPage(() =>
+        this.session.send('Input.dispatchTouchEvent', {
+          type,
+          touchPoints: at === undefined ? [] : [{ x, y: at }],
+        }),
+      );
+    const metrics = await this.toPage(() => this.session.send('Page.getLayoutMetrics'));
+    const atTop = metrics.cssLayoutViewport.pageY <= 0;
+    this.pullAnswer = 'awaiting';
+    await touch('touchStart', y);
+    const deadline = Date.now() + 1_000;
+    while (this.pageAnswer() === 'awaiting' && Date.now() < deadline)
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    const mayPull = atTop && this.pageAnswer() === 'pull';
+    this.pullAnswer = 'none';
+    const steps = Math.max(1, Math.ceil(Math.abs(distance) / 20));
+    let pulling = false;
+    for (let step = 1; step <= steps; step += 1) {
+      const moved = (distance * step) / steps;
+      if (!pulling && mayPull && moved > touchSlop) {
+        pulling = true;
+        await touch('touchCancel');
+      }
+      if (!pulling) await touch('touchMove', y + moved);
+    }
+    if (!pulling) await touch('touchEnd');
+    return pulling && distance >= pullTriggerDistance ? 'pulled' : 'scrolled';
   }
 
   async screenshot(): Promise<Buffer> {
@@ -362,6 +421,14 @@ export class PreviewWebView implements WebViewHandle, BridgeReceiver {
       this.crashed = true;
       if (!this.closed) this.events.rendererGone(true);
     });
+    // The phone opens the system's picker or its camera for a file input (the patched file chooser);
+    // here every file chooser is answered with one picture, as if the user had taken it.
+    page.on('filechooser', (chooser) => {
+      chooser.setFiles(cameraPhoto).then(
+        () => this.note(`web view: file chooser answered with ${basename(cameraPhoto)}`),
+        (error: unknown) => this.note(`web view: file chooser not answered: ${String(error)}`),
+      );
+    });
     // supportMultipleWindows is off: a link that asks for a new window opens in this web view.
     page.on('popup', (popup) => {
       void (async () => {
@@ -417,6 +484,11 @@ export class PreviewWebView implements WebViewHandle, BridgeReceiver {
       case 'navigate':
         this.navigation.followFromPage(frame, String(message.url), message.byUser === true);
         return undefined;
+      case 'pull':
+        // The phone listens for the answer in the service's frames only.
+        if (this.pullAnswer === 'awaiting' && this.isServiceFrame(frame))
+          this.pullAnswer = message.mayPull === true ? 'pull' : 'hold';
+        return undefined;
       case 'permission':
         return answerPermissionRequest(
           this.engine.context,
@@ -424,6 +496,20 @@ export class PreviewWebView implements WebViewHandle, BridgeReceiver {
           message.resources,
           (origin, resources) => this.events.permissionRequested(origin, resources),
         );
+    }
+  }
+
+  /** The page's answer as it stands now (it arrives through the binding meanwhile). */
+  private pageAnswer(): 'none' | 'awaiting' | 'pull' | 'hold' {
+    return this.pullAnswer;
+  }
+
+  private isServiceFrame(frame: Frame): boolean {
+    if (this.serviceHost === null) return false;
+    try {
+      return new URL(frame.url()).hostname === this.serviceHost;
+    } catch {
+      return false;
     }
   }
 

@@ -25,4 +25,8 @@ public class RNCWebViewModule extends ReactContextBaseJavaModule {
     public boolean startPhotoPickerIntent(ValueCallback<Uri[]> callback, String[] acceptTypes, boolean allowMultiple, boolean isCaptureEnabled) {
         return false;
     }
+
+    public boolean startPhotoPickerIntent(ValueCallback<Uri[]> callback, String[] acceptTypes, boolean allowMultiple, boolean isCaptureEnabled, boolean servicePage) {
+        return false;
+    }
 }
