@@ -2,9 +2,9 @@ package com.reactnativecommunity.webview;
 
 import android.content.Context;
 import android.webkit.WebView;
-import android.widget.FrameLayout;
+import androidx.swiperefreshlayout.widget.SwipeRefreshLayout;
 
-public final class RNCWebViewWrapper extends FrameLayout {
+public final class RNCWebViewWrapper extends SwipeRefreshLayout {
     public RNCWebViewWrapper(Context context, RNCWebView webView) {
         super(context);
     }
