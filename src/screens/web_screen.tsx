@@ -114,7 +114,7 @@ function createWebViewBinding(
         address: request.url,
         isTopFrame: (request.isTopFrame as boolean | undefined) !== false,
       }),
-    onLoadStart: () => events.loadStarted(),
+    onLoadStart: (event: WebViewNavigationEvent) => events.loadStarted(event.nativeEvent.url),
     onNavigationStateChange: guarded(log, (navigation: WebViewNavigation) => {
       handle.observe(navigation);
     }),

@@ -19,8 +19,8 @@ import type { RendererRecovery, WebScreenState } from './web_screen_state';
  */
 export interface WebViewEvents {
   created(handle: WebViewHandle): void;
-  /** A main-frame load began (the gate needs it where the web view allows navigations itself). */
-  loadStarted(): void;
+  /** A main-frame load of `address` began (the gate needs it where the web view allows navigations itself). */
+  loadStarted(address: string): void;
   loadStopped(address: string): void;
   loadFailed(address: string, code: number, description: string): void;
   /** Progress of the main frame's load, 0..100. */
@@ -59,7 +59,7 @@ export function bindWebViewEvents(
     };
   return {
     created: guarded((handle) => state.onCreated(handle)),
-    loadStarted: guarded(() => gate.mainFrameNavigationStarted()),
+    loadStarted: guarded((address) => gate.mainFrameNavigationStarted(address)),
     loadStopped: guarded((address) => state.onLoadStop(address)),
     loadFailed: guarded((address, code, description) =>
       state.onLoadError(address, code, description),
