@@ -47,3 +47,23 @@ test(
       }),
     ),
 );
+
+test('ten screenshots asked at once each show the screen', limit, () =>
+  withPreview(async (preview) =>
+    withControl(preview, async (control) => {
+      await waitForPage(preview, site(preview).homeAddress);
+      const shoot = async () => {
+        const answer = await fetch(`${control.address}/screenshot`);
+        assert.equal(answer.status, 200);
+        return Buffer.from(await answer.arrayBuffer());
+      };
+      // The page does not change meanwhile, so each picture is the one taken alone.
+      const alone = await shoot();
+      const together = await Promise.all(Array.from({ length: 10 }, shoot));
+      const differing = together.filter((png) => !png.equals(alone)).length;
+      assert.equal(differing, 0, `${differing} of 10 screenshots differ from the screen`);
+      const blank = await preview.display.screenshot(null);
+      assert.ok(!alone.equals(blank), 'the screen is not blank');
+    }),
+  ),
+);
