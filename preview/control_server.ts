@@ -1,7 +1,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 
 import type { LifecycleState, PushMessage } from '../src/platform_adapters/types';
-import { reportUnhandled } from '../src/unhandled';
+import { describeError } from '../src/unhandled';
 import { validateAnswer } from './demo_service/backend';
 import type { RunningPreview } from './runtime';
 
@@ -344,7 +344,12 @@ export class ControlServer {
     const server = createServer((request, response) => {
       this.handle(request, response).catch((error: unknown) => {
         const status = error instanceof BadRequest ? 400 : 500;
-        if (status === 500) reportUnhandled(this.preview.preview.log, error);
+        // A fault of the control interface is the preview's own, not a line of the app's log.
+        if (status === 500) {
+          this.preview.preview.log.note(
+            `control: ${request.method ?? 'GET'} ${request.url ?? '/'} failed: ${describeError(error)}`,
+          );
+        }
         send(response, status, {
           error: error instanceof Error ? error.message : String(error),
         });

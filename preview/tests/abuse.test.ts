@@ -67,3 +67,37 @@ test('ten screenshots asked at once each show the screen', limit, () =>
     }),
   ),
 );
+
+test(
+  'crashes asked one after another each take, and control faults stay out of the app log',
+  limit,
+  () =>
+    withPreview(async (preview) =>
+      withControl(preview, async (control) => {
+        const home = site(preview).homeAddress;
+        await waitForPage(preview, home);
+        for (let crash = 1; crash <= 4; crash += 1) {
+          const answer = await call(control, 'POST', '/crash');
+          assert.deepEqual([crash, answer.status, answer.body], [crash, 200, { crashed: true }]);
+        }
+        await waitForPage(preview, home);
+        const crashLines = preview.preview.log
+          .texts('app')
+          .filter((line) => line.startsWith('Web renderer crashed'));
+        assert.equal(crashLines.length, 4);
+
+        preview.display.screenshot = () => Promise.reject(new Error('no picture today'));
+        const failed = await call(control, 'GET', '/screenshot');
+        assert.deepEqual([failed.status, failed.body], [500, { error: 'no picture today' }]);
+        assert.deepEqual(
+          preview.preview.log.texts('app').filter((line) => line.startsWith('Unhandled error')),
+          [],
+        );
+        assert.ok(
+          preview.preview.log
+            .texts('preview')
+            .includes('control: GET /screenshot failed: Error: no picture today'),
+        );
+      }),
+    ),
+);
