@@ -3,6 +3,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { LifecycleState, PushMessage } from '../src/platform_adapters/types';
 import { describeError } from '../src/unhandled';
 import { validateAnswer } from './demo_service/backend';
+import { notificationTextLimit } from './platform/notifications';
 import type { RunningPreview } from './runtime';
 
 const lifecycleStates: readonly LifecycleState[] = ['resumed', 'inactive', 'paused', 'detached'];
@@ -107,6 +108,9 @@ export async function previewState(preview: RunningPreview, logLines = 200) {
   const lines = preview.preview.log.lines;
   const bounds = {
     log: preview.preview.log.bound,
+    lineLength: preview.preview.log.lineBound,
+    notifications: preview.preview.notifications.shadeBound,
+    notificationText: { limit: notificationTextLimit },
     pages: app.bounds.pages,
     permissions: app.bounds.permissions,
     consoleCrossings: app.bounds.consoleCrossings,

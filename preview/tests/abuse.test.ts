@@ -101,3 +101,52 @@ test(
       }),
     ),
 );
+
+test(
+  '3,000 pushes of 1 MB leave the shade and the log lines within their stated bounds',
+  limit,
+  () =>
+    withPreview(async (preview) =>
+      withControl(preview, async (control) => {
+        await waitForPage(preview, site(preview).homeAddress);
+        const big = 'x'.repeat(1_000_000);
+        const url = site(preview).address('/history/1');
+        const { notifications } = preview.preview;
+        let largestShade = 0;
+        for (let push = 1; push <= 3_000; push += 1) {
+          preview.preview.push.deliverForeground({
+            data: { url },
+            notification: { title: `push ${push}`, body: big },
+          });
+          await pause(0);
+          largestShade = Math.max(largestShade, notifications.shade.length);
+        }
+        await waitFor('the last push in the shade', () =>
+          notifications.shade.some((shown) => shown.request.title === 'push 3000'),
+        );
+        assert.equal(largestShade, 50);
+        assert.deepEqual(
+          notifications.shade.map((shown) => shown.request.title),
+          Array.from({ length: 50 }, (_, index) => `push ${2_951 + index}`),
+          'the oldest are let go first',
+        );
+        for (let push = 1; push <= 20; push += 1) {
+          await preview.preview.push.deliverBackground({ data: { big } });
+        }
+        const lines = preview.preview.log.texts('app');
+        const longest = Math.max(...lines.map((line) => line.length));
+        assert.ok(longest < 4_100, `a line of ${longest} characters`);
+        assert.match(lines.at(-1) ?? '', /… \[\d+ more characters cut\]$/);
+
+        const state = await call(control, 'GET', '/state?lines=20000');
+        assert.equal(state.status, 200);
+        const bounds = state.body.bounds as Record<string, unknown>;
+        assert.deepEqual(bounds.notifications, { limit: 50, dropped: 2_950 });
+        assert.deepEqual(bounds.lineLength, { limit: 4_000, cut: 20 });
+        assert.deepEqual(bounds.notificationText, { limit: 5_120 });
+        const shade = state.body.notifications as { body: string }[];
+        assert.equal(shade.length, 50);
+        assert.ok(shade.every((shown) => shown.body.length === 5_120));
+      }),
+    ),
+);
