@@ -39,6 +39,40 @@ export function parseLines(value: string | null): number {
   return lines;
 }
 
+/**
+ * The address of a /load or /link request, or the one-line reason it is refused. Only an absolute
+ * address is a link a page or the system can hand on. /load is a link the page follows, and no
+ * user hands the phone's web view a script to run or a file of this computer; /link is a link the
+ * system hands the app (App Links, Universal Links), which are http and https only.
+ */
+export function linkAddress(value: unknown, route: '/load' | '/link'): string {
+  if (typeof value !== 'string') throw new BadRequest('"address" must be a text');
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    throw new BadRequest(
+      `"address" ${JSON.stringify(value.slice(0, 200))} is not an absolute address, like http://www.example.com/`,
+    );
+  }
+  const scheme = url.protocol.slice(0, -1);
+  if (route === '/link') {
+    if (scheme !== 'http' && scheme !== 'https')
+      throw new BadRequest(
+        `/link takes http and https addresses only: the system hands the app no ${scheme}: link`,
+      );
+  } else if (scheme === 'javascript') {
+    throw new BadRequest(
+      '/load does not take javascript: addresses: they would run script in the page',
+    );
+  } else if (scheme === 'file') {
+    throw new BadRequest(
+      "/load does not take file: addresses: they would show this computer's files in the page",
+    );
+  }
+  return value;
+}
+
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
@@ -264,24 +298,24 @@ const routes: Record<string, Partial<Record<Method, Handler>>> = {
   '/load': {
     POST: async ({ running: { app }, request, response }) => {
       const body = await readJson(request);
-      if (typeof body.address !== 'string') throw new BadRequest('"address" must be a text');
+      const address = linkAddress(body.address, '/load');
       const view = await app.currentView();
       if (view === null) {
         send(response, 409, { error: 'no web view is showing' });
         return;
       }
-      view.load(body.address);
-      send(response, 200, { loading: body.address });
+      view.load(address);
+      send(response, 200, { loading: address });
     },
   },
   '/link': {
     // A link to the service that the system hands to the app (App Links, Universal Links).
     POST: async ({ running: { app, preview }, request, response }) => {
       const body = await readJson(request);
-      if (typeof body.address !== 'string') throw new BadRequest('"address" must be a text');
+      const address = linkAddress(body.address, '/link');
       const mode = body.mode ?? 'running';
       if (mode === 'cold') {
-        app.launchFromLink(body.address);
+        app.launchFromLink(address);
         send(response, 200, { launched: 'the app starts anew from the link' });
         return;
       }
@@ -292,7 +326,7 @@ const routes: Record<string, Partial<Record<Method, Handler>>> = {
         });
         return;
       }
-      send(response, 200, { delivered: preview.links.deliver(body.address) });
+      send(response, 200, { delivered: preview.links.deliver(address) });
     },
   },
   '/backend': {

@@ -150,3 +150,22 @@ test(
       }),
     ),
 );
+
+test('/load refuses a script or a file address, and the page runs none of it', limit, () =>
+  withPreview(async (preview) =>
+    withControl(preview, async (control) => {
+      const home = site(preview).homeAddress;
+      await waitForPage(preview, home);
+      const web = await view(preview);
+      for (const address of ['javascript:document.title="ran"', 'file:///etc/passwd', 'notaurl']) {
+        const answer = await call(control, 'POST', '/load', { body: { address } });
+        assert.equal(answer.status, 400, address);
+      }
+      const link = await call(control, 'POST', '/link', { body: { address: '' } });
+      assert.equal(link.status, 400);
+      await pause(300);
+      assert.notEqual(await web.page.title(), 'ran');
+      assert.equal(await web.currentAddress(), home);
+    }),
+  ),
+);
