@@ -1,9 +1,12 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-import service from './service.json';
 import { appSchemes, deriveAppLinks, deriveSettings } from './src/derive_settings';
+import { readServiceConfig } from './src/service_config';
 
-// Validates the service's address at build time, so a wrong one fails here and not on a phone.
+// service.json is checked before anything is built from it, so a wrong entry fails here, with a
+// message that names it, and not on a phone.
+const service = readServiceConfig();
+
 export const settings = deriveSettings({
   homePageAddress: service.homePageAddress,
   debugBuild: false,

@@ -2,6 +2,7 @@ import { X509Certificate } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { parseArgs, type ParseArgsOptionsConfig } from 'node:util';
 
+import { readServiceConfig, ServiceConfigError } from '../src/service_config';
 import { describeError } from '../src/unhandled';
 import { ControlServer, parsePushMessage } from './control_server';
 import { defaultOpenableSchemes } from './platform/launcher';
@@ -217,6 +218,15 @@ export async function runCli(args: readonly string[]): Promise<void> {
   }
   if (options === 'help') {
     console.log(usage);
+    return;
+  }
+  // The preview reads service.json as the build does, and refuses what the build would refuse.
+  try {
+    readServiceConfig();
+  } catch (error) {
+    if (!(error instanceof ServiceConfigError)) throw error;
+    console.error(`preview: ${error.message}`);
+    process.exitCode = 2;
     return;
   }
   // A fault of the preview must not end the app's run: it is reported and the run goes on.

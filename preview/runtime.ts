@@ -1,5 +1,5 @@
-import service from '../service.json';
 import { deriveSettings } from '../src/derive_settings';
+import { readServiceConfig } from '../src/service_config';
 import { main } from '../src/main';
 import type { AppEnvironment, OperatingSystem, PushMessage } from '../src/platform_adapters/types';
 import { reportUnhandled } from '../src/unhandled';
@@ -116,7 +116,7 @@ export async function startPreview(options: PreviewOptions = {}): Promise<Runnin
         const tapped = preview.notifications.tap(id);
         if (tapped !== false) tapped.catch((error: unknown) => reportUnhandled(log, error));
       },
-      service.name,
+      readServiceConfig().name,
       preview.platform.os,
     );
     stoppers.push(() => display.close());

@@ -6,6 +6,8 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { readServiceConfig, ServiceConfigError } from '../src/service_config.js';
+
 const only = process.argv.slice(2);
 
 // Expo and React Native refuse other Node lines; say so at once instead of failing deep in a step.
@@ -32,6 +34,21 @@ function run(name, command, args, env = {}) {
     process.exit(result.status ?? 1);
   }
   console.log(`== ${name} passed in ${seconds} s`);
+}
+
+// service.json first: everything after builds on it, and a fault in it would otherwise show up
+// minutes later in a bundle or as a formatting failure.
+if (only.length === 0 || only.includes('service')) {
+  console.log('\n== service: the check of service.json');
+  try {
+    readServiceConfig();
+  } catch (error) {
+    if (!(error instanceof ServiceConfigError)) throw error;
+    console.error(error.message);
+    console.error('== service failed');
+    process.exit(1);
+  }
+  console.log('== service passed');
 }
 
 run('patches', 'npx', ['patch-package', '--error-on-fail']);

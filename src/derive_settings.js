@@ -7,19 +7,18 @@ function parseWebAddress(name, address, schemes) {
   try {
     parsed = new URL(address);
   } catch {
-    throw new Error(`${name} "${address}" is not an absolute address (set it in service.json)`);
+    throw new Error(`${name} "${address}" is not an absolute address`);
   }
   if (!schemes.includes(parsed.protocol) || parsed.hostname === '') {
-    throw new Error(
-      `${name} "${address}" must be an ${schemes.join(' or ')} address with a host (set it in service.json)`,
-    );
+    throw new Error(`${name} "${address}" must be an ${schemes.join(' or ')} address with a host`);
   }
   return parsed;
 }
 
 /**
  * A wrong address stops the build or the start with a message that says what to fix, instead of
- * leaving the user in front of a blank app.
+ * leaving the user in front of a blank app. The messages name the field; the check of service.json
+ * (service_config.js) names the file.
  */
 function deriveSettings(input) {
   const home = parseWebAddress('homePageAddress', input.homePageAddress, ['http:', 'https:']);
@@ -42,9 +41,7 @@ function deriveSettings(input) {
 function deriveAppLinks(service) {
   const enabled = service.appLinks === undefined ? false : service.appLinks;
   if (typeof enabled !== 'boolean') {
-    throw new Error(
-      `appLinks ${JSON.stringify(enabled)} must be true or false (set it in service.json)`,
-    );
+    throw new Error(`appLinks ${JSON.stringify(enabled)} must be true or false`);
   }
   if (!enabled) return null;
   const { serviceHost, homePageAddress } = deriveSettings({
@@ -67,7 +64,7 @@ function appSchemes(value) {
     value.every((scheme) => typeof scheme === 'string' && /^[a-z][a-z0-9+.-]*$/.test(scheme));
   if (!valid) {
     throw new Error(
-      `appSchemes ${JSON.stringify(value)} must be a list of lower-case URL scheme names, such as ["exampleapp"] (set it in service.json)`,
+      `appSchemes ${JSON.stringify(value)} must be a list of lower-case URL scheme names, such as ["exampleapp"]`,
     );
   }
   return value;

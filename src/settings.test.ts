@@ -30,7 +30,9 @@ describe('deriveSettings', () => {
     ['file:///index.html', /with a host/],
   ])('refuses %j with a message that says what to fix', (homePageAddress, message) => {
     expect(() => deriveSettings({ homePageAddress, debugBuild: false })).toThrow(message);
-    expect(() => deriveSettings({ homePageAddress, debugBuild: false })).toThrow(/service\.json/);
+    expect(() => deriveSettings({ homePageAddress, debugBuild: false })).toThrow(
+      /^homePageAddress /,
+    );
   });
 
   test('an endpoint given by the preview must be https', () => {
@@ -65,10 +67,9 @@ describe('appSchemes', () => {
     ['the empty name', ['']],
     ['a number', [42]],
     ['null', null],
-  ])('refuses %s with a message naming service.json', (_case, value) => {
+  ])('refuses %s with a message naming the field', (_case, value) => {
     expect(() => appSchemes(value)).toThrow(
       /^appSchemes .* must be a list of lower-case URL scheme names/,
     );
-    expect(() => appSchemes(value)).toThrow(/service\.json/);
   });
 });

@@ -1,0 +1,21 @@
+/** The checked content of service.json, the optional fields with their defaults. */
+export interface ServiceConfig {
+  name: string;
+  slug: string;
+  homePageAddress: string;
+  appLinks: boolean;
+  androidPackage: string;
+  iosBundleId: string;
+  appSchemes: string[];
+}
+
+/** A fault of service.json: the message names the file and the field. */
+export class ServiceConfigError extends Error {}
+
+/** The project's own service.json. */
+export const serviceConfigFile: string;
+
+export function validateServiceConfig(value: unknown, file?: string): ServiceConfig;
+
+/** Reads and checks service.json; malformed JSON is reported as such. */
+export function readServiceConfig(file?: string): ServiceConfig;
