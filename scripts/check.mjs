@@ -7,15 +7,15 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { readServiceConfig, ServiceConfigError } from '../src/service_config.js';
+import { nodeRange, supportsNode } from './supported_node.js';
 
 const only = process.argv.slice(2);
 
-// Expo and React Native refuse other Node lines; say so at once instead of failing deep in a step.
-const [major, minor] = process.versions.node.split('.').map(Number);
-if (!((major === 22 && minor >= 13) || (major === 24 && minor >= 3) || major >= 26)) {
+// The dependencies refuse other Node lines; say so at once instead of failing deep in a step.
+if (!supportsNode(nodeRange(), process.versions.node)) {
   console.error(
-    `Node ${process.versions.node} cannot run this project: it needs Node 22.13+, 24.3+ or 26+ ` +
-      '(README: "A machine with an older Node").',
+    `Node ${process.versions.node} cannot run this project: its dependencies need Node ${nodeRange()} ` +
+      '(package.json "engines"; README: "A machine with an older Node").',
   );
   process.exit(1);
 }
