@@ -27,6 +27,8 @@ export interface PreviewOptions {
   initialMessage?: PushMessage | null;
   /** Where the log lines go; default: standard output. */
   print?: (line: string) => void;
+  /** The caller stops the preview on SIGINT, SIGTERM and SIGHUP itself. */
+  stoppedOnSignalsByCaller?: boolean;
 }
 
 export interface RunningPreview {
@@ -83,7 +85,10 @@ export async function startPreview(options: PreviewOptions = {}): Promise<Runnin
     });
 
     const engineStartedAt = Date.now();
-    engine = await launchEngine({ headless: options.headless });
+    engine = await launchEngine({
+      headless: options.headless,
+      closedOnSignalsByCaller: options.stoppedOnSignalsByCaller,
+    });
     const launched = engine;
     stoppers.push(() => launched.close());
 

@@ -1,9 +1,9 @@
 #!/usr/bin/env node
 // The project's whole test command: lint, types, unit and integration tests, both platform
 // bundles, and the generated native projects. Steps run in order and stop at the first failure.
-import { spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { constants as osConstants, tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { readServiceConfig, ServiceConfigError } from '../src/service_config.js';
@@ -20,18 +20,42 @@ if (!supportsNode(nodeRange(), process.versions.node)) {
   process.exit(1);
 }
 
-function run(name, command, args, env = {}) {
+// What the steps write (jest's report, compiled classes, the bundles) goes to one folder, removed
+// however the run ends: passed, failed, or stopped with Ctrl-C or SIGTERM.
+const work = mkdtempSync(join(tmpdir(), 'npm-test-'));
+process.on('exit', () => rmSync(work, { recursive: true, force: true }));
+
+let running = null;
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) {
+  process.on(signal, () => {
+    // The step is stopped with the same signal; the run ends when it has gone.
+    if (running !== null) running.kill(signal);
+    else process.exit(128 + osConstants.signals[signal]);
+  });
+}
+
+async function run(name, command, args, env = {}) {
   if (only.length > 0 && !only.includes(name)) return;
   console.log(`\n== ${name}: ${[command, ...args].join(' ')}`);
   const started = Date.now();
-  const result = spawnSync(command, args, {
-    stdio: 'inherit',
-    env: { ...process.env, ...env },
+  const child = spawn(command, args, { stdio: 'inherit', env: { ...process.env, ...env } });
+  running = child;
+  const [status, signal] = await new Promise((resolve) => {
+    child.on('error', (error) => {
+      console.error(`== ${name}: ${command} did not start (${error.message})`);
+      resolve([127, null]);
+    });
+    child.on('exit', (code, killed) => resolve([code, killed]));
   });
+  running = null;
   const seconds = ((Date.now() - started) / 1000).toFixed(1);
-  if (result.status !== 0) {
+  if (signal !== null) {
+    console.error(`== ${name} stopped by ${signal} after ${seconds} s`);
+    process.exit(128 + osConstants.signals[signal]);
+  }
+  if (status !== 0) {
     console.error(`== ${name} failed after ${seconds} s`);
-    process.exit(result.status ?? 1);
+    process.exit(status ?? 1);
   }
   console.log(`== ${name} passed in ${seconds} s`);
 }
@@ -51,30 +75,34 @@ if (only.length === 0 || only.includes('service')) {
   console.log('== service passed');
 }
 
-run('patches', 'npx', ['patch-package', '--error-on-fail']);
-run('lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
-run('format', 'npx', ['prettier', '--check', '.']);
-run('types', 'npx', ['tsc', '--noEmit']);
+await run('patches', 'npx', ['patch-package', '--error-on-fail']);
+await run('lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
+await run('format', 'npx', ['prettier', '--check', '.']);
+await run('types', 'npx', ['tsc', '--noEmit']);
 
-const report = join(mkdtempSync(join(tmpdir(), 'jest-')), 'report.json');
-run('jest', 'npx', ['jest', '--ci', '--json', `--outputFile=${report}`]);
+const report = join(work, 'jest-report.json');
+await run('jest', 'npx', ['jest', '--ci', '--json', `--outputFile=${report}`]);
 
 // The Android web view's decision classes, from the applied patch, on the app's address vectors.
 {
-  const classes = mkdtempSync(join(tmpdir(), 'native-rules-'));
-  run('native', 'javac', [
+  const classes = join(work, 'native-rules');
+  await run('native', 'javac', [
     '-d',
     classes,
     'node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview/AddressRules.java',
     'scripts/native/AddressRulesVectors.java',
   ]);
-  run('native', 'java', ['-cp', classes, 'AddressRulesVectors', 'test/vectors/addresses.tsv']);
-  rmSync(classes, { recursive: true, force: true });
+  await run('native', 'java', [
+    '-cp',
+    classes,
+    'AddressRulesVectors',
+    'test/vectors/addresses.tsv',
+  ]);
 }
 
 for (const platform of ['android', 'ios']) {
-  const out = mkdtempSync(join(tmpdir(), `export-${platform}-`));
-  run(
+  const out = join(work, `export-${platform}`);
+  await run(
     `export-${platform}`,
     'npx',
     ['expo', 'export', '--platform', platform, '--output-dir', out],
@@ -84,9 +112,9 @@ for (const platform of ['android', 'ios']) {
   );
   rmSync(out, { recursive: true, force: true });
 }
-run('prebuild', 'node', ['--test', 'scripts/*.test.mjs']);
+await run('prebuild', 'node', ['--test', 'scripts/*.test.mjs']);
 // The desktop preview end to end: the app's logic against Debian's Chromium and a demo service.
-run('preview', 'npm', ['run', '--silent', 'test:preview']);
+await run('preview', 'npm', ['run', '--silent', 'test:preview']);
 
 if (only.length === 0 || only.includes('jest')) {
   const { numPassedTests, numFailedTests, numPendingTests } = JSON.parse(

@@ -1,4 +1,8 @@
 import assert from 'node:assert/strict';
+import { spawn } from 'node:child_process';
+import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { test } from 'node:test';
 
 import { call, withControl } from './control';
@@ -169,3 +173,41 @@ test('/load refuses a script or a file address, and the page runs none of it', l
     }),
   ),
 );
+
+test('the preview stopped with SIGTERM leaves nothing in the temp directory', limit, async () => {
+  // SIGTERM once it runs, a moment later, and while it is still starting.
+  for (const [when, delayMs] of [
+    ['running', 0],
+    ['running', 400],
+    ['starting', 0],
+  ] as const) {
+    const temp = mkdtempSync(join(tmpdir(), 'preview-sigterm-'));
+    try {
+      const child = spawn(
+        process.execPath,
+        ['--import', 'tsx', 'preview/cli.ts', '--headless', '--control-port', '0'],
+        { env: { ...process.env, TMPDIR: temp }, stdio: ['ignore', 'pipe', 'pipe'] },
+      );
+      let output = '';
+      const stopAt = when === 'starting' ? 'Chromium-never-says-this' : 'Ctrl-C stops it.';
+      if (when === 'starting') setTimeout(() => child.kill('SIGTERM'), 1_500);
+      child.stdout.on('data', (chunk: Buffer) => {
+        const before = output;
+        output += chunk.toString();
+        if (!before.includes(stopAt) && output.includes(stopAt))
+          setTimeout(() => child.kill('SIGTERM'), delayMs);
+      });
+      const [status, signal] = await new Promise<[number | null, string | null]>((resolve) =>
+        child.on('exit', (code, killed) => resolve([code, killed])),
+      );
+      // Before its handlers are set nothing has started that could be left behind.
+      const ended = status === 0 || (when === 'starting' && signal === 'SIGTERM');
+      assert.ok(ended, `${when} +${delayMs} ms: ${status} ${signal} ${output}`);
+      // tsx's compile caches are the runner's, kept on purpose.
+      const left = readdirSync(temp).filter((name) => !name.startsWith('tsx-'));
+      assert.deepEqual(left, [], `${when} +${delayMs} ms`);
+    } finally {
+      rmSync(temp, { recursive: true, force: true });
+    }
+  }
+});
