@@ -4,6 +4,7 @@ import type { LifecycleState, PushMessage } from '../src/platform_adapters/types
 import { describeError } from '../src/unhandled';
 import { validateAnswer } from './demo_service/backend';
 import { notificationTextLimit } from './platform/notifications';
+import { totalOf } from './records';
 import type { RunningPreview } from './runtime';
 
 const lifecycleStates: readonly LifecycleState[] = ['resumed', 'inactive', 'paused', 'detached'];
@@ -252,17 +253,37 @@ const routes: Record<string, Partial<Record<Method, Handler>>> = {
     },
   },
   '/tap': {
-    POST: async ({ running: { preview }, request, response }) => {
+    // Answers what the tap did: the page it opened, or why it opened none.
+    POST: async ({ running: { preview, app }, request, response }) => {
       const body = await readJson(request);
       if (body.id !== undefined && !Number.isInteger(body.id))
         throw new BadRequest('"id" must be an integer');
-      const tapped = preview.notifications.tap(body.id as number | undefined);
-      if (tapped === false) {
+      const id = body.id as number | undefined;
+      const shown = preview.notifications.find(id);
+      // Counted before the tap: its handler may open the page before the tap returns.
+      const pagesBefore = totalOf(app.pageHistory, app.bounds.pages);
+      const tapped = preview.notifications.tap(id);
+      if (shown === undefined || tapped === false) {
         send(response, 404, { error: 'no notification to tap' });
         return;
       }
       await tapped;
-      send(response, 200, { tapped: true });
+      const { id: tappedId, payload } = shown.request;
+      if (totalOf(app.pageHistory, app.bounds.pages) > pagesBefore) {
+        const opened = app.pageHistory.at(-1);
+        send(response, 200, {
+          tapped: tappedId,
+          opened: { variant: opened?.variant, startAddress: opened?.startAddress },
+        });
+        return;
+      }
+      const reason =
+        payload === undefined
+          ? 'the notification carries no url, so the app opens nothing'
+          : app.page === null
+            ? 'the app shows no page (back at the root closed it), so it opened nothing; the preview does not start it again: restart it, or start it from a link with /link "mode": "cold"'
+            : 'the app opened no page';
+      send(response, 200, { tapped: tappedId, opened: null, reason });
     },
   },
   '/lifecycle': {

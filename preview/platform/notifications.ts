@@ -61,12 +61,16 @@ export class PreviewNotifications implements LocalNotifications {
 
   async requestPostPermission(): Promise<void> {}
 
+  /** The notification with this id, or the latest one. */
+  find(id?: number): ShownNotification | undefined {
+    return id === undefined ? this.shade.at(-1) : this.shade.find((s) => s.request.id === id);
+  }
+
   /** Taps the notification with this id, or the latest one; false when there is none. */
   tap(id?: number): Promise<void> | false {
-    const index =
-      id === undefined ? this.shade.length - 1 : this.shade.findIndex((s) => s.request.id === id);
-    const shown = this.shade[index];
+    const shown = this.find(id);
     if (shown === undefined) return false;
+    const index = this.shade.indexOf(shown);
     if (shown.request.android.autoCancel) this.shade.splice(index, 1);
     this.changed();
     const onTap = this.onTap;

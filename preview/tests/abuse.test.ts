@@ -211,3 +211,43 @@ test('the preview stopped with SIGTERM leaves nothing in the temp directory', li
     }
   }
 });
+
+test('/tap answers the page it opened, or why it opened none', limit, () =>
+  withPreview(async (preview) =>
+    withControl(preview, async (control) => {
+      await waitForPage(preview, site(preview).homeAddress);
+      const url = site(preview).address('/history/2');
+      const push = (data: Record<string, string>) =>
+        call(control, 'POST', '/push', {
+          body: { mode: 'foreground', data, notification: { title: 'Hello', body: 'Tap me' } },
+        });
+      const tapLatest = async () => {
+        await waitFor('the notification', () => preview.preview.notifications.shade.length > 0);
+        return call(control, 'POST', '/tap');
+      };
+
+      await push({ url });
+      const opened = await tapLatest();
+      assert.equal(opened.status, 200);
+      assert.deepEqual(opened.body.opened, {
+        variant: 'NotificationReceivedScreen',
+        startAddress: url,
+      });
+      assert.equal(typeof opened.body.tapped, 'number');
+      await waitForPage(preview, url);
+
+      await push({});
+      const noUrl = await tapLatest();
+      assert.equal(noUrl.body.opened, null);
+      assert.match(String(noUrl.body.reason), /carries no url/);
+
+      for (let step = 0; step < 5 && !preview.app.left; step += 1)
+        await call(control, 'POST', '/back');
+      assert.ok(preview.app.left, 'back left the app');
+      await push({ url });
+      const left = await tapLatest();
+      assert.deepEqual([left.status, left.body.opened], [200, null]);
+      assert.match(String(left.body.reason), /shows no page/);
+    }),
+  ),
+);
