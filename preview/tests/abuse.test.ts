@@ -251,3 +251,49 @@ test('/tap answers the page it opened, or why it opened none', limit, () =>
     }),
   ),
 );
+
+test('each kind of push writes the app log lines the README lists for it', limit, () =>
+  withPreview(async (preview) => {
+    await waitForPage(preview, site(preview).homeAddress);
+    const url = site(preview).address('/history/2');
+    const { push, notifications } = preview.preview;
+    const notification = { title: 'Hello', body: 'Tap me' };
+    const cases: [string, () => unknown, string[]][] = [
+      ['foreground with a url', () => push.deliverForeground({ data: { url }, notification }), []],
+      ['its tap', () => notifications.tap(), [`********** notification payload: ${url}`]],
+      [
+        'foreground without a url',
+        () => push.deliverForeground({ data: {}, notification }),
+        ['TypeError: push message data has no "url" text'],
+      ],
+      [
+        'foreground without a notification part',
+        () => push.deliverForeground({ data: { url } }),
+        [],
+      ],
+      [
+        'background',
+        () => push.deliverBackground({ data: { url } }),
+        [` ****************************** message.data {url: ${url}}`],
+      ],
+      [
+        'opened the app',
+        () => push.deliverOpenedApp({ data: { url } }),
+        [`************************* data2 ${url}`],
+      ],
+    ];
+    // The HomeScreen's address lines (and "null" between pages) come with every page; the rest is
+    // what each push wrote.
+    const isAddressLine = (line: string) => line === 'null' || line.startsWith('http://127.0.0.1');
+    for (const [what, deliver, expected] of cases) {
+      const from = preview.preview.log.lines.length;
+      await deliver();
+      await pause(500);
+      const written = preview.preview.log.lines
+        .slice(from)
+        .filter((line) => line.source === 'app' && !isAddressLine(line.text))
+        .map((line) => line.text);
+      assert.deepEqual(written, expected, what);
+    }
+  }),
+);
