@@ -1,6 +1,6 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-import { appSchemes, deriveAppLinks, deriveSettings } from './src/derive_settings';
+import { appSchemes, deriveAppLinks, deriveSettings, homePagePort } from './src/derive_settings';
 import { readServiceConfig } from './src/service_config';
 
 // service.json is checked before anything is built from it, so a wrong entry fails here, with a
@@ -83,7 +83,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     // would embed again under static linkage; its pod install refuses anything but dynamic.
     ['expo-build-properties', { ios: { useFrameworks: 'dynamic' } }],
     ['./plugins/with_notification_icon', { image: './assets/logo.png' }],
-    ['./plugins/with_service_host', { serviceHost: settings.serviceHost }],
+    [
+      './plugins/with_service_host',
+      { serviceHost: settings.serviceHost, homePagePort: homePagePort(settings.homePageAddress) },
+    ],
     ['./plugins/with_launcher_queries', { schemes: appSchemes(service.appSchemes) }],
   ],
 });

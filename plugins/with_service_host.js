@@ -14,6 +14,11 @@ const {
 
 /** Read by the patched web view to deny permission requests from other hosts. */
 const serviceHostMetaData = 'app.service_host';
+/**
+ * The home page's port, when it names one: read by the patched web view, whose console bridge runs
+ * in the frames of the origins it lists, where an origin without a port is on the default port only.
+ */
+const homePagePortMetaData = 'app.service_home_port';
 const securityConfigName = 'network_security_config';
 // The build types the React Native Gradle plugin makes debuggable; they load the bundle from Metro
 // on the development machine over plain HTTP, at an address only known when it runs.
@@ -26,6 +31,16 @@ function checkedHost(serviceHost) {
     );
   }
   return serviceHost;
+}
+
+function checkedPort(port) {
+  if (port === undefined || port === '') return '';
+  if (typeof port !== 'string' || !/^[1-9][0-9]{0,4}$/.test(port) || Number(port) > 65535) {
+    throw new Error(
+      `with_service_host: homePagePort must be a port number, got ${JSON.stringify(port)}`,
+    );
+  }
+  return port;
 }
 
 function releaseSecurityConfig(host) {
@@ -59,10 +74,22 @@ function writeXml(androidRoot, sourceSet, text) {
   fs.writeFileSync(path.join(directory, `${securityConfigName}.xml`), text);
 }
 
-function withServiceHostAndroid(config, host) {
+function withServiceHostAndroid(config, host, port) {
   config = withAndroidManifest(config, (config) => {
     const application = AndroidConfig.Manifest.getMainApplicationOrThrow(config.modResults);
     AndroidConfig.Manifest.addMetaDataItemToMainApplication(application, serviceHostMetaData, host);
+    if (port === '') {
+      AndroidConfig.Manifest.removeMetaDataItemFromMainApplication(
+        application,
+        homePagePortMetaData,
+      );
+    } else {
+      AndroidConfig.Manifest.addMetaDataItemToMainApplication(
+        application,
+        homePagePortMetaData,
+        port,
+      );
+    }
     application.$['android:networkSecurityConfig'] = `@xml/${securityConfigName}`;
     // Ignored once a network security config exists; dropped so the manifest does not claim it.
     delete application.$['android:usesCleartextTraffic'];
@@ -101,5 +128,6 @@ function withServiceHostIos(config, host) {
 
 module.exports = function withServiceHost(config, props) {
   const host = checkedHost(props && props.serviceHost);
-  return withServiceHostIos(withServiceHostAndroid(config, host), host);
+  const port = checkedPort(props && props.homePagePort);
+  return withServiceHostIos(withServiceHostAndroid(config, host, port), host);
 };

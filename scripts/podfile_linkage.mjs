@@ -40,7 +40,27 @@ export function podLinkage(podfile, { properties, env }) {
   return linkage;
 }
 
-/** What firebase_spm.rb refuses in a Podfile, as sentences; empty when it would go through. */
+/**
+ * The pods that `ios.forceStaticLinking` (Podfile.properties.json, written by expo-build-properties
+ * as JSON text) makes expo-modules-autolinking build as static libraries.
+ */
+function forcedStaticPods(properties) {
+  const value = properties['ios.forceStaticLinking'];
+  if (value === undefined || value === null || value === '') return [];
+  const list = typeof value === 'string' ? JSON.parse(value) : value;
+  if (!Array.isArray(list)) throw new Error(`ios.forceStaticLinking is not a list: ${value}`);
+  return list.map(String);
+}
+
+/**
+ * What fails with React Native Firebase's SPM Firebase in a Podfile, as sentences; empty when it
+ * would go through. firebase_spm.rb refuses the CocoaPods switch and static pod linkage at
+ * `pod install`. A React Native Firebase pod made static on its own gets past that check, but each
+ * such pod absorbs its own copy of Firebase's SPM products (automatic libraries), so the app link
+ * fails with duplicate symbols or the app runs with split Firebase registries: the podspecs take
+ * `$RNFirebaseAsStaticFramework` as their static_framework value, and `ios.forceStaticLinking`
+ * turns the named pods into static libraries.
+ */
 export function firebaseSpmRefusals(podfile, { properties, env }) {
   const refusals = [];
   if (/^\s*\$RNFirebaseDisableSPM\s*=\s*true\b/m.test(podfile)) {
@@ -49,6 +69,18 @@ export function firebaseSpmRefusals(podfile, { properties, env }) {
   const linkage = podLinkage(podfile, { properties, env });
   if (linkage !== 'dynamic') {
     refusals.push(`pods link as ${linkage}: SPM + static linkage is not supported`);
+  }
+  if (/^\s*\$RNFirebaseAsStaticFramework\s*=\s*true\b/m.test(podfile)) {
+    refusals.push(
+      '$RNFirebaseAsStaticFramework = true: each React Native Firebase pod would embed its own Firebase',
+    );
+  }
+  for (const pod of forcedStaticPods(properties)) {
+    if (/^(RNFB|Firebase)/.test(pod)) {
+      refusals.push(
+        `ios.forceStaticLinking names ${pod}: a static Firebase pod embeds its own Firebase`,
+      );
+    }
   }
   return refusals;
 }

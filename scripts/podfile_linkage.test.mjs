@@ -44,3 +44,27 @@ test('React Native Firebase refuses static linkage and the CocoaPods switch', ()
     /RNFirebaseDisableSPM/,
   );
 });
+
+test('React Native Firebase pods forced to static linkage are refused too', () => {
+  const dynamic = { 'ios.useFrameworks': 'dynamic' };
+  const refusals = (podfile, properties) =>
+    firebaseSpmRefusals(podfile, { properties: { ...dynamic, ...properties }, env: {} });
+  // The podspecs of RNFBApp and RNFBMessaging take it as their static_framework value.
+  assert.match(
+    refusals(`$RNFirebaseAsStaticFramework = true\n${template}`, {})[0],
+    /RNFirebaseAsStaticFramework = true/,
+  );
+  assert.deepEqual(refusals(`$RNFirebaseAsStaticFramework = false\n${template}`, {}), []);
+  assert.deepEqual(refusals(`# $RNFirebaseAsStaticFramework = true\n${template}`, {}), []);
+  // Podfile.properties.json holds the list as JSON text, as expo-build-properties writes it.
+  const cases = [
+    ['["RNFBApp"]', /ios\.forceStaticLinking names RNFBApp/],
+    ['["ExpoCamera","RNFBMessaging"]', /ios\.forceStaticLinking names RNFBMessaging/],
+    ['["FirebaseCore"]', /ios\.forceStaticLinking names FirebaseCore/],
+  ];
+  for (const [list, refusal] of cases) {
+    assert.match(refusals(template, { 'ios.forceStaticLinking': list })[0] ?? '', refusal, list);
+  }
+  assert.deepEqual(refusals(template, { 'ios.forceStaticLinking': '[]' }), []);
+  assert.deepEqual(refusals(template, { 'ios.forceStaticLinking': '["ExpoCamera"]' }), []);
+});

@@ -63,11 +63,11 @@ describe('with app links on', () => {
     assert.deepEqual(associatedDomains(onHttps.read('ios/Service/Service.entitlements')), [
       'applinks:shop.example.com',
     ]);
-    // The scene delegate hands a universal link to React Native's Linking, running and cold.
-    assert.match(
-      on.read('ios/Service/SceneDelegate.swift'),
-      /class SceneDelegate: ExpoAppSceneDelegate/,
-    );
+    // The scene delegate hands a universal link to React Native's Linking, running and cold: Expo's
+    // own does (library_contracts.test.mjs), and the generated one replaces none of its methods.
+    const sceneDelegate = on.read('ios/Service/SceneDelegate.swift');
+    assert.match(sceneDelegate, /class SceneDelegate: ExpoAppSceneDelegate/);
+    assert.doesNotMatch(sceneDelegate, /\boverride\b|func scene\(/);
   });
 });
 

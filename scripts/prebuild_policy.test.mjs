@@ -7,6 +7,8 @@ import { useGeneratedProjects } from './prebuild_fixture.mjs';
 // One app scheme of the service's own, as a deployment lists it in service.json.
 const appScheme = 'exampleapp';
 const generated = useGeneratedProjects({ service: { appSchemes: [appScheme] } });
+// A deployment whose home page is on a port of its own.
+const onPort = useGeneratedProjects({ service: { homePageAddress: 'https://app.example:8443/' } });
 const serviceHost = 'www.example.com';
 
 /** The <key>…</key> entry's value element of a plist dictionary text, or undefined. */
@@ -23,6 +25,18 @@ describe('generated Android project', () => {
       generated.manifest(),
       /<meta-data android:name="app\.service_host" android:value="www\.example\.com"\/>/,
     );
+  });
+
+  test('names the home page’s own port for the web view, and none for a default port', () => {
+    assert.match(
+      onPort.manifest(),
+      /<meta-data android:name="app\.service_home_port" android:value="8443"\/>/,
+    );
+    assert.match(
+      onPort.manifest(),
+      /<meta-data android:name="app\.service_host" android:value="app\.example"\/>/,
+    );
+    assert.doesNotMatch(generated.manifest(), /app\.service_home_port/);
   });
 
   test('allows cleartext only to the service host in release builds', () => {

@@ -1,50 +1,21 @@
-// The patched web view's answers to the pages' permission questions on Android. The class cannot
-// be built here against Android, so it is compiled with the JDK against small stand-ins of the
-// Android and React Native types it touches (test/android_stubs) and driven by a harness that plays
+// The patched web view's answers to the pages' permission questions on Android. The chrome client
+// is compiled with the JDK, with the library's own event classes, against runnable stand-ins of the
+// Android and React Native types it touches (test/android_stubs), and driven by a harness that plays
 // the web view and the system's permission dialog: what the app asks the system, what the page gets.
 import assert from 'node:assert/strict';
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
-const root = resolve(import.meta.dirname, '..');
-const patched = join(
-  root,
-  'node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview',
-);
-// The chrome client with the patch's own classes that its answers use.
-const webViewSources = ['RNCWebChromeClient.java', 'AddressRules.java', 'ServiceHost.java'].map(
-  (name) => join(patched, name),
-);
-const stubs = join(root, 'test/android_stubs');
+import { buildAndroidClasses, runHarness } from './android_harness.mjs';
 
-function javaSources(folder) {
-  return readdirSync(folder, { recursive: true, withFileTypes: true })
-    .filter((entry) => entry.isFile() && entry.name.endsWith('.java'))
-    .map((entry) => join(entry.parentPath, entry.name));
-}
-
-let classes;
+let build;
 before(() => {
-  classes = mkdtempSync(join(tmpdir(), 'webview-permissions-'));
-  execFileSync('javac', ['-d', classes, ...javaSources(stubs), ...webViewSources], {
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
+  build = buildAndroidClasses();
 });
-after(() => {
-  if (classes) rmSync(classes, { recursive: true, force: true });
-});
+after(() => build?.remove());
 
 /** Runs the scenarios (one tab-separated line each) through one JVM; one answer line each. */
 function run(scenarios) {
-  const output = execFileSync(
-    'java',
-    ['-cp', classes, 'com.reactnativecommunity.webview.PermissionHarness'],
-    { input: scenarios.map((fields) => fields.join('\t')).join('\n'), encoding: 'utf8' },
-  );
-  return output.trimEnd().split('\n');
+  return runHarness(build.classPath, 'PermissionHarness', scenarios);
 }
 
 function check(cases) {
@@ -102,33 +73,56 @@ describe('a page asking for the location', () => {
   });
 });
 
+// The web view grants a request as a whole or not at all (Chromium denies it unless every requested
+// resource is granted); the harness's request behaves so, and shows what the client called and
+// what the page then gets.
 describe('a page asking for protected resources', () => {
-  test('gets exactly what it asked for on the service host', () => {
+  test('gets all it asked for on the service host when everything is allowed', () => {
     check([
       {
         name: 'camera and microphone',
         scenario: ['resources', service, 'VIDEO,AUDIO', '-', 'CAMERA,RECORD_AUDIO', 'true'],
-        expected: 'asked=CAMERA,RECORD_AUDIO answers=grant VIDEO,AUDIO',
+        expected: 'asked=CAMERA,RECORD_AUDIO called=grant VIDEO,AUDIO page=granted',
+      },
+      {
+        name: 'the camera, allowed before',
+        scenario: ['resources', service, 'VIDEO', 'CAMERA', '-', 'true'],
+        expected: 'asked= called=grant VIDEO page=granted',
       },
       {
         name: 'DRM media, with the web view allowing protected media',
         scenario: ['resources', service, 'PROTECTED_MEDIA', '-', '-', 'true'],
-        expected: 'asked= answers=grant PROTECTED_MEDIA',
+        expected: 'asked= called=grant PROTECTED_MEDIA page=granted',
       },
       {
         name: 'MIDI system-exclusive messages, which no Android permission guards',
         scenario: ['resources', service, 'MIDI_SYSEX', '-', '-', 'true'],
-        expected: 'asked= answers=grant MIDI_SYSEX',
+        expected: 'asked= called=grant MIDI_SYSEX page=granted',
       },
       {
         name: 'MIDI with the camera, which the user allows',
         scenario: ['resources', service, 'MIDI_SYSEX,VIDEO', '-', 'CAMERA', 'true'],
-        expected: 'asked=CAMERA answers=grant MIDI_SYSEX,VIDEO',
+        expected: 'asked=CAMERA called=grant MIDI_SYSEX,VIDEO page=granted',
+      },
+    ]);
+  });
+
+  test('is denied as a whole on the service host when the user refuses a part', () => {
+    check([
+      {
+        name: 'the camera refused, MIDI asked with it',
+        scenario: ['resources', service, 'VIDEO,MIDI_SYSEX', '-', '-', 'true'],
+        expected: 'asked=CAMERA called=deny page=denied',
       },
       {
-        name: 'the camera refused by the user',
-        scenario: ['resources', service, 'VIDEO,MIDI_SYSEX', '-', '-', 'true'],
-        expected: 'asked=CAMERA answers=grant MIDI_SYSEX',
+        name: 'camera and microphone, the microphone only allowed',
+        scenario: ['resources', service, 'VIDEO,AUDIO', '-', 'RECORD_AUDIO', 'true'],
+        expected: 'asked=CAMERA,RECORD_AUDIO called=deny page=denied',
+      },
+      {
+        name: 'the microphone allowed before, the camera refused now',
+        scenario: ['resources', service, 'AUDIO,VIDEO', 'RECORD_AUDIO', '-', 'true'],
+        expected: 'asked=CAMERA called=deny page=denied',
       },
     ]);
   });
@@ -145,12 +139,12 @@ describe('a page asking for protected resources', () => {
           '-',
           'true',
         ],
-        expected: 'asked= answers=deny',
+        expected: 'asked= called=deny page=denied',
       },
       {
         name: 'the camera from a sub-domain',
         scenario: ['resources', 'https://cdn.service.test', 'VIDEO', 'CAMERA', 'CAMERA', 'true'],
-        expected: 'asked= answers=deny',
+        expected: 'asked= called=deny page=denied',
       },
     ]);
   });

@@ -33,7 +33,12 @@ export function hostOf(address: string): string | null {
   return host.toLowerCase();
 }
 
-/** Whether the address is one of the service's own host, compared without regard to case. */
+/**
+ * Whether the address is one of the service's own host, compared without regard to case. The
+ * service is its host, whatever the scheme (http or https) and the port: the address's port is
+ * read only to refuse one that no engine accepts. The Android web view's console bridge, which
+ * needs origins with their ports, covers the default ports and the home page's own port.
+ */
 export function isServiceHost(address: string | null, serviceHost: string): boolean {
   if (address === null) return false;
   const host = hostOf(address);

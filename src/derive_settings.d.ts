@@ -9,6 +9,9 @@ export interface SettingsInput {
 
 export function deriveSettings(input: SettingsInput): Settings;
 
+/** The home page's port when it names one other than its scheme's default; "" otherwise. */
+export function homePagePort(homePageAddress: string): string;
+
 /** The service's links that open the app: its host and the schemes of the links claimed. */
 export interface AppLinks {
   host: string;

@@ -34,6 +34,16 @@ function deriveSettings(input) {
 }
 
 /**
+ * The home page's port when it names one other than its scheme's default ("" otherwise, as URL
+ * reads it). The service is its host on any port, but the Android web view runs the console
+ * bridge only in frames of origins it lists, and an origin listed without a port is on the default
+ * port only: the home page's own port is listed too.
+ */
+function homePagePort(homePageAddress) {
+  return parseWebAddress('homePageAddress', homePageAddress, ['http:', 'https:']).port;
+}
+
+/**
  * Whether the service's links open the app (Android App Links, iOS Universal Links), and for which
  * schemes: "appLinks": true in service.json turns them on, for the service's host only; https, and
  * http too when the home page is plain http. Null when off (the default).
@@ -70,4 +80,4 @@ function appSchemes(value) {
   return value;
 }
 
-module.exports = { deriveSettings, deriveAppLinks, appSchemes };
+module.exports = { deriveSettings, homePagePort, deriveAppLinks, appSchemes };

@@ -1,4 +1,4 @@
-import { appSchemes, deriveSettings } from './derive_settings';
+import { appSchemes, deriveSettings, homePagePort } from './derive_settings';
 
 describe('deriveSettings', () => {
   test.each([
@@ -44,6 +44,17 @@ describe('deriveSettings', () => {
       }),
     ).toThrow(/userTokenEndpoint/);
   });
+});
+
+test.each([
+  ['http://www.example.com/', ''],
+  ['https://app.example:8443/', '8443'],
+  ['http://app.example:80/', ''],
+  ['https://app.example:443/', ''],
+  ['http://app.example:443/', '443'],
+  ['https://app.example:08443/', '8443'],
+])('the home page %s names the port %j of its own', (address, port) => {
+  expect(homePagePort(address)).toBe(port);
 });
 
 describe('appSchemes', () => {

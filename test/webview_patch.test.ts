@@ -22,12 +22,19 @@ describe('Android navigations', () => {
       expect.arrayContaining([
         'if (AddressRules.staysInWebView(url)) {',
         'return false;',
-        'event.putBoolean("isTopFrame", request.isForMainFrame());',
-        '.dispatchEvent(new TopShouldStartLoadWithRequestEvent(reactTag, event));',
+        // What JavaScript then receives is run for real in scripts/webview_navigation.test.mjs.
+        'createWebViewEvent(view, url), request.isForMainFrame());',
         'return true;',
       ]),
     );
     expect(client.added.join('\n')).not.toMatch(/getNewLock|lockIdentifier/);
+  });
+
+  test('the native event reaches the app whole, with its frame flag', () => {
+    // The event's data, isTopFrame included, is what scripts/webview_navigation.test.mjs runs.
+    expect(library('src/WebViewShared.tsx')).toContain(
+      'shouldStart = onShouldStartLoadWithRequest(nativeEvent);',
+    );
   });
 
   test('answered "go ahead" without a lock, the library loads the address with loadUrl', () => {
@@ -71,8 +78,8 @@ describe('Android console', () => {
     expect(view).toEqual(
       expect.arrayContaining([
         '|| !WebViewFeature.isFeatureSupported(WebViewFeature.DOCUMENT_START_SCRIPT)) {',
-        'serviceOrigins.add("https://" + host);',
-        'serviceOrigins.add("http://" + host);',
+        // The rules themselves are run on their cases by the native step (AddressRulesVectors).
+        'AddressRules.serviceOriginRules(host, ServiceHost.homePortOf(getContext()));',
         'serviceFrameScript = WebViewCompat.addDocumentStartJavaScript(this, script, serviceOrigins);',
       ]),
     );
@@ -91,14 +98,10 @@ describe('Android console', () => {
 describe('iOS media permissions', () => {
   const impl = changeOf('RNCWebViewImpl.m');
 
-  test('compare the asking origin with the service host, not the page on show', () => {
+  // The method itself is compiled and run on a table of requests in
+  // scripts/ios_media_permission.test.mjs; here only what the patch replaces.
+  test('replace the library rule of the page on show with the asking frame', () => {
     expect(impl.removed).toContain('if ([origin.host isEqualToString:webView.URL.host]) {');
-    expect(impl.added).toEqual(
-      expect.arrayContaining([
-        'NSString *serviceHost = [[NSBundle mainBundle] objectForInfoDictionaryKey:@"AppServiceHost"];',
-        '&& origin.host != nil && [origin.host caseInsensitiveCompare:serviceHost] == NSOrderedSame;',
-        'decisionHandler(isService ? WKPermissionDecisionGrant : WKPermissionDecisionDeny);',
-      ]),
-    );
+    expect(impl.added).toContain('BOOL isService = RNCIsServiceOrigin(frame.securityOrigin);');
   });
 });

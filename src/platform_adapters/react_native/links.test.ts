@@ -1,5 +1,6 @@
 import { Linking } from 'react-native';
 
+import WebEngine from '../../../modules/web-engine';
 import { createIncomingLinks } from './links';
 
 test('the launching link is answered once per launch, a new launch again', async () => {
@@ -26,6 +27,25 @@ test('the launching link is answered once per launch, a new launch again', async
     null,
     'https://service.test/a',
   ]);
+  launch.mockRestore();
+});
+
+test('a new activity started with the same link is a new launch, answered again', async () => {
+  // Android keeps the process, and the JavaScript with it, when its activity ends; a link then
+  // starts a new activity, whose intent Linking answers from.
+  let activityDestroyed: () => void = () => undefined;
+  jest.mocked(WebEngine.addListener).mockImplementation((event: string, listener: () => void) => {
+    expect(event).toBe('onActivityDestroyed');
+    activityDestroyed = listener;
+    return { remove: jest.fn() };
+  });
+  const launch = jest.spyOn(Linking, 'getInitialURL').mockResolvedValue('https://service.test/a');
+  const links = createIncomingLinks();
+  expect(await links.getInitialLink()).toBe('https://service.test/a');
+  expect(await links.getInitialLink()).toBeNull();
+  activityDestroyed();
+  expect(await links.getInitialLink()).toBe('https://service.test/a');
+  expect(await links.getInitialLink()).toBeNull();
   launch.mockRestore();
 });
 

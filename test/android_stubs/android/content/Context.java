@@ -17,4 +17,7 @@ public class Context {
     public String getPackageName() {
         return "com.example.serviceapp";
     }
+
+    /** Starts nothing; a harness's context says what the system does with the start. */
+    public void startActivity(Intent intent) {}
 }

@@ -2,7 +2,13 @@ package android.webkit;
 
 import android.net.Uri;
 
+/**
+ * The abstract request as Android declares it; what grant and deny do is the web view's. The
+ * permission harness answers with Chromium's behaviour (PermissionHarness.ChromiumPermissionRequest).
+ */
 public abstract class PermissionRequest {
+    public PermissionRequest() {}
+
     public static final String RESOURCE_VIDEO_CAPTURE = "android.webkit.resource.VIDEO_CAPTURE";
     public static final String RESOURCE_AUDIO_CAPTURE = "android.webkit.resource.AUDIO_CAPTURE";
     public static final String RESOURCE_PROTECTED_MEDIA_ID = "android.webkit.resource.PROTECTED_MEDIA_ID";

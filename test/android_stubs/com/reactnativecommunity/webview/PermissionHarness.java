@@ -9,6 +9,7 @@ import android.webkit.PermissionRequest;
 
 import androidx.core.content.ContextCompat;
 
+import com.facebook.react.bridge.ReactApplicationContext;
 import com.facebook.react.modules.core.PermissionAwareActivity;
 import com.facebook.react.modules.core.PermissionListener;
 import com.facebook.react.uimanager.ThemedReactContext;
@@ -76,6 +77,57 @@ public class PermissionHarness {
         }
     }
 
+    /**
+     * The request as Android System WebView hands it to the app (Chromium's
+     * AwContentsClientBridge.PermissionRequestAdapter over AwPermissionRequest): grant(resources)
+     * grants the whole request when every requested resource is among those given and denies the
+     * whole request otherwise; a request is answered once, and a second grant or deny throws.
+     * Records what the app called and what the page then gets.
+     */
+    static class ChromiumPermissionRequest extends PermissionRequest {
+        private final Uri origin;
+        private final String[] resources;
+        private boolean processed = false;
+        final List<String> calls = new ArrayList<>();
+        final List<String> outcomes = new ArrayList<>();
+
+        ChromiumPermissionRequest(Uri origin, String[] resources) {
+            this.origin = origin;
+            this.resources = resources;
+        }
+
+        @Override
+        public Uri getOrigin() {
+            return origin;
+        }
+
+        @Override
+        public String[] getResources() {
+            return resources.clone();
+        }
+
+        @Override
+        public void grant(String[] granted) {
+            calls.add("grant " + shortNames(Arrays.asList(granted), RESOURCES));
+            settle(Arrays.asList(granted).containsAll(Arrays.asList(resources)));
+        }
+
+        @Override
+        public void deny() {
+            calls.add("deny");
+            settle(false);
+        }
+
+        private void settle(boolean allowed) {
+            if (processed) {
+                outcomes.add("IllegalStateException");
+                throw new IllegalStateException("Either grant() or deny() has been already called.");
+            }
+            processed = true;
+            outcomes.add(allowed ? "granted" : "denied");
+        }
+    }
+
     static Set<String> names(String list, Map<String, String> table) {
         Set<String> result = new HashSet<>();
         if (list.equals("-")) return result;
@@ -101,8 +153,9 @@ public class PermissionHarness {
 
     static RNCWebChromeClient client(Dialog dialog, boolean protectedMediaProp) {
         Context.packageManager.metaData.putString("app.service_host", SERVICE_HOST);
-        ThemedReactContext context = new ThemedReactContext();
-        context.currentActivity = dialog;
+        ReactApplicationContext application = new ReactApplicationContext(new Context()) {};
+        application.onHostResume(dialog);
+        ThemedReactContext context = new ThemedReactContext(application, application);
         RNCWebChromeClient client = new RNCWebChromeClient(new RNCWebView(context));
         client.setAllowsProtectedMedia(protectedMediaProp);
         return client;
@@ -124,35 +177,19 @@ public class PermissionHarness {
         ContextCompat.granted.clear();
         ContextCompat.granted.addAll(names(fields[3], PERMISSIONS));
         Dialog dialog = new Dialog(names(fields[4], PERMISSIONS));
-        List<String> answers = new ArrayList<>();
         String origin = fields[1];
         String[] requested = fields[2].equals("-") ? new String[0] : fields[2].split(",");
         String[] resources = new String[requested.length];
         for (int i = 0; i < requested.length; i++) resources[i] = RESOURCES.get(requested[i]);
-        PermissionRequest request = new PermissionRequest() {
-            @Override
-            public Uri getOrigin() {
-                return Uri.parse(origin);
-            }
-
-            @Override
-            public String[] getResources() {
-                return resources;
-            }
-
-            @Override
-            public void grant(String[] granted) {
-                answers.add("grant " + shortNames(Arrays.asList(granted), RESOURCES));
-            }
-
-            @Override
-            public void deny() {
-                answers.add("deny");
-            }
-        };
-        client(dialog, Boolean.parseBoolean(fields[5])).onPermissionRequest(request);
-        dialog.answerAll();
-        return "asked=" + shortNames(dialog.asked, PERMISSIONS) + " answers=" + String.join(";", answers);
+        ChromiumPermissionRequest request = new ChromiumPermissionRequest(Uri.parse(origin), resources);
+        try {
+            client(dialog, Boolean.parseBoolean(fields[5])).onPermissionRequest(request);
+            dialog.answerAll();
+        } catch (IllegalStateException e) {
+            // A second answer: on a phone this ends the app; recorded in the page's outcomes.
+        }
+        return "asked=" + shortNames(dialog.asked, PERMISSIONS) + " called=" + String.join(";", request.calls)
+                + " page=" + String.join(";", request.outcomes);
     }
 
     public static void main(String[] args) throws Exception {

@@ -3,6 +3,7 @@ package com.reactnativecommunity.webview;
 import android.webkit.WebView;
 
 import com.facebook.react.uimanager.ThemedReactContext;
+import com.facebook.react.uimanager.events.Event;
 
 public class RNCWebView extends WebView {
     public static class ProgressChangedFilter {
@@ -32,5 +33,5 @@ public class RNCWebView extends WebView {
 
     public void onMessage(String message, String sourceUrl) {}
 
-    public void dispatchEvent(WebView webView, Object event) {}
+    protected void dispatchEvent(WebView webView, Event event) {}
 }

@@ -1,13 +1,12 @@
 package com.facebook.react.bridge;
 
-public class Arguments {
-    public static WritableMap createMap() {
-        return new WritableMap() {
-            public void putString(String key, String value) {}
+/** Maps for events; on a phone a native map, here React Native's Java-only one. */
+public final class Arguments {
+    public static final Arguments INSTANCE = new Arguments();
 
-            public void putDouble(String key, double value) {}
+    private Arguments() {}
 
-            public void putBoolean(String key, boolean value) {}
-        };
+    public static final WritableMap createMap() {
+        return new JavaOnlyMap();
     }
 }

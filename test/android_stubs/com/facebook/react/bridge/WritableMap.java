@@ -1,9 +1,17 @@
 package com.facebook.react.bridge;
 
-public interface WritableMap {
-    void putString(String key, String value);
+public interface WritableMap extends ReadableMap {
+    WritableMap copy();
+
+    void merge(ReadableMap source);
+
+    void putBoolean(String key, boolean value);
 
     void putDouble(String key, double value);
 
-    void putBoolean(String key, boolean value);
+    void putInt(String key, int value);
+
+    void putNull(String key);
+
+    void putString(String key, String value);
 }

@@ -1,9 +1,12 @@
 package expo.modules.webengine
 
 import android.app.Activity
+import android.app.ActivityManager
+import android.app.ActivityManager.RunningAppProcessInfo
 import android.content.ActivityNotFoundException
 import android.content.Context
 import android.content.Intent
+import android.os.Build
 import java.net.URISyntaxException
 
 // The `intent:` links that pages written for mobile browsers use to open apps. Each rule and the
@@ -43,14 +46,33 @@ internal fun canOpenIntentLink(context: Context, link: String): Boolean {
 internal fun intentLinkFallback(link: String): String? =
   browsableIntentOf(link)?.getStringExtra(FALLBACK_EXTRA)
 
+/**
+ * Whether Android lets the app start an activity now. From Android 10 on it blocks a start from an
+ * app without a visible window (a background activity start) and says nothing: startActivity
+ * returns as if the activity had started. The app's process has a visible window when its
+ * importance is foreground or visible.
+ */
+private fun mayStartActivities(): Boolean {
+  if (Build.VERSION.SDK_INT < Build.VERSION_CODES.Q) return true
+  val state = RunningAppProcessInfo()
+  ActivityManager.getMyMemoryState(state)
+  return state.importance == RunningAppProcessInfo.IMPORTANCE_FOREGROUND ||
+    state.importance == RunningAppProcessInfo.IMPORTANCE_VISIBLE
+}
+
+/** Whether the link's activity was started: false for every start that fails or is blocked. */
 internal fun openIntentLink(context: Context, activity: Activity?, link: String): Boolean {
   val intent = browsableIntentOf(link) ?: return false
+  if (!mayStartActivities()) return false
   // Started from outside an activity, the other app needs a task of its own.
   if (activity == null) intent.addFlags(Intent.FLAG_ACTIVITY_NEW_TASK)
   return try {
     (activity ?: context).startActivity(intent)
     true
   } catch (error: ActivityNotFoundException) {
+    false
+  } catch (error: SecurityException) {
+    // The activity found is not exported, or needs a permission that the app does not hold.
     false
   }
 }

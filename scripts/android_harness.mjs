@@ -1,0 +1,83 @@
+// Builds the app's Android classes that the tests run (patched react-native-webview classes with
+// the library's own Kotlin event classes they dispatch; the web-engine module's Kotlin) against
+// the runnable stand-ins of the Android and React Native types they touch (test/android_stubs), and
+// runs the harnesses that play the system, the user and JavaScript.
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { delimiter, join, resolve } from 'node:path';
+
+const root = resolve(import.meta.dirname, '..');
+const stubs = join(root, 'test/android_stubs');
+const kotlinHome = join(root, 'node_modules/kotlin-compiler');
+const patched = join(
+  root,
+  'node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview',
+);
+const webEngine = join(root, 'modules/web-engine/android/src/main/java/expo/modules/webengine');
+
+function javaSources(folder) {
+  return readdirSync(folder, { recursive: true, withFileTypes: true })
+    .filter((entry) => entry.isFile() && entry.name.endsWith('.java'))
+    .map((entry) => join(entry.parentPath, entry.name));
+}
+
+// What the harnesses run: the patched web view's chrome client (permission answers), navigation
+// gate, the address rules and service host they read, and the library's events they dispatch; the
+// web-engine module's intent links.
+const driven = [
+  ...[
+    'RNCWebChromeClient.java',
+    'NavigationGate.java',
+    'AddressRules.java',
+    'ServiceHost.java',
+    'events/TopShouldStartLoadWithRequestEvent.kt',
+    'events/TopLoadingProgressEvent.kt',
+    'events/TopNewWindowEvent.kt',
+  ].map((name) => join(patched, name)),
+  join(webEngine, 'IntentLinks.kt'),
+  join(stubs, 'expo/modules/webengine/IntentLinksHarness.kt'),
+];
+
+/**
+ * Compiles the driven sources (.java and .kt) with every Java stand-in and harness; kotlinc reads
+ * the Java files as sources, javac then sees the Kotlin classes. Returns the class path to run with
+ * and a function that removes the build.
+ */
+export function buildAndroidClasses() {
+  const build = mkdtempSync(join(tmpdir(), 'android-classes-'));
+  const kotlinClasses = join(build, 'kotlin');
+  const javaClasses = join(build, 'java');
+  const java = [...javaSources(stubs), ...driven.filter((file) => file.endsWith('.java'))];
+  const kotlin = driven.filter((file) => file.endsWith('.kt'));
+  const quiet = { stdio: ['ignore', 'ignore', 'inherit'] };
+  try {
+    execFileSync(
+      join(kotlinHome, 'bin/kotlinc'),
+      ['-nowarn', '-d', kotlinClasses, ...kotlin, ...java],
+      quiet,
+    );
+    execFileSync('javac', ['-cp', kotlinClasses, '-d', javaClasses, ...java], quiet);
+  } catch (error) {
+    rmSync(build, { recursive: true, force: true });
+    throw error;
+  }
+  const classPath = [javaClasses, kotlinClasses, join(kotlinHome, 'lib/kotlin-stdlib.jar')];
+  return {
+    classPath: classPath.join(delimiter),
+    remove: () => rmSync(build, { recursive: true, force: true }),
+  };
+}
+
+/**
+ * Runs a harness (its main class, by its full name or by its simple name in the web view's package)
+ * on tab-separated scenario lines through one JVM; one answer line each.
+ */
+export function runHarness(classPath, harness, scenarios) {
+  const main = harness.includes('.') ? harness : `com.reactnativecommunity.webview.${harness}`;
+  const output = execFileSync('java', ['-cp', classPath, main], {
+    input: scenarios.map((fields) => fields.join('\t')).join('\n'),
+    encoding: 'utf8',
+  });
+  return output.trimEnd().split('\n');
+}

@@ -1,0 +1,7 @@
+package com.facebook.react.uimanager.events;
+
+public interface EventDispatcher {
+    void dispatchEvent(Event event);
+
+    void dispatchAllEvents();
+}
