@@ -9,6 +9,22 @@ import { after, before } from 'node:test';
 const root = resolve(import.meta.dirname, '..');
 
 /**
+ * A temporary copy of the project, without its generated folders, that uses the project's
+ * node_modules; the caller removes it.
+ */
+export function projectCopy() {
+  const work = mkdtempSync(join(tmpdir(), 'prebuild-'));
+  cpSync(root, work, {
+    recursive: true,
+    filter: (source) =>
+      // Only the app's own generated folders: a local module keeps its android/ and ios/.
+      !/^\/(node_modules|android|ios|\.git|dist)(\/|$)/.test(source.slice(root.length)),
+  });
+  symlinkSync(join(root, 'node_modules'), join(work, 'node_modules'));
+  return work;
+}
+
+/**
  * Registers before/after hooks in the calling test file; returns a reader of generated files.
  * `service` replaces entries of the copy's service.json, for a deployment other than the default.
  */
@@ -16,14 +32,7 @@ export function useGeneratedProjects({ service } = {}) {
   let work;
   let output = '';
   before(() => {
-    work = mkdtempSync(join(tmpdir(), 'prebuild-'));
-    cpSync(root, work, {
-      recursive: true,
-      filter: (source) =>
-        // Only the app's own generated folders: a local module keeps its android/ and ios/.
-        !/^\/(node_modules|android|ios|\.git|dist)(\/|$)/.test(source.slice(root.length)),
-    });
-    symlinkSync(join(root, 'node_modules'), join(work, 'node_modules'));
+    work = projectCopy();
     if (service !== undefined) {
       const file = join(work, 'service.json');
       const merged = { ...JSON.parse(readFileSync(file, 'utf8')), ...service };

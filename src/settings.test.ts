@@ -39,7 +39,9 @@ describe('deriveSettings', () => {
     ['file:///index.html', /with a host/],
   ])('refuses %j with a message that says what to fix', (homePageAddress, message) => {
     expect(() => deriveSettings({ homePageAddress, debugBuild: false })).toThrow(message);
-    expect(() => deriveSettings({ homePageAddress, debugBuild: false })).toThrow(/service\.json/);
+    expect(() => deriveSettings({ homePageAddress, debugBuild: false })).toThrow(
+      /^homePageAddress /,
+    );
   });
 
   test('an endpoint given by the preview must be https', () => {
@@ -85,11 +87,10 @@ describe('appSchemes', () => {
     ['the empty name', ['']],
     ['a number', [42]],
     ['null', null],
-  ])('refuses %s with a message naming service.json', (_case, value) => {
+  ])('refuses %s with a message naming the field', (_case, value) => {
     expect(() => appSchemes(value)).toThrow(
       /^appSchemes .* must be a list of lower-case URL scheme names/,
     );
-    expect(() => appSchemes(value)).toThrow(/service\.json/);
   });
 });
 
@@ -128,8 +129,7 @@ describe('the options of service.json', () => {
     [inAppHostsSetting, [''], /^inAppHosts/],
     [offlineScreenSetting, 'yes', /^offlineScreen "yes" must be true or false/],
     [offlineScreenSetting, 1, /^offlineScreen 1 must be true or false/],
-  ] as const)('%p refuses %j, naming service.json', (check, value, message) => {
+  ] as const)('%p refuses %j, naming the field', (check, value, message) => {
     expect(() => check(value)).toThrow(message);
-    expect(() => check(value)).toThrow(/\(set it in service\.json\)$/);
   });
 });

@@ -9,6 +9,7 @@ import { type RendererRecovery, WebScreenState } from '../../src/web_view/web_sc
 import { reportUnhandled, startWithoutWaiting } from '../../src/unhandled';
 import type { PreviewPlatform } from '../platform';
 import { bound, pushRecent } from '../records';
+import { within } from '../wait_for';
 import type { Engine } from '../web_view/chromium';
 import { iosError } from '../web_view/error_codes';
 import { PreviewWebView, type WebViewSettings } from '../web_view/web_view';
@@ -298,8 +299,9 @@ export class PreviewApp {
   }
 
   /**
-   * Kills the showing web view's renderer and waits until the screen has made its new web view. A
-   * second crash asked for meanwhile is answered at once: the first is still under way.
+   * Kills the showing web view's renderer and waits until the screen has made its new web view and
+   * that has shown its page, so a crash asked for next finds a renderer to kill. A second crash
+   * asked for meanwhile is answered at once: the first is still under way.
    */
   async crashRenderer(): Promise<'crashed' | 'no web view' | 'under way'> {
     if (this.crashUnderWay) return 'under way';
@@ -310,7 +312,10 @@ export class PreviewApp {
       if (page === null || view === null || view === undefined) return 'no web view';
       if (view.crashed) return 'under way';
       await view.crashRenderer();
+      const deadline = Date.now() + 10_000;
       await page.otherView(view, 10_000);
+      const next = page.view;
+      if (next !== null && next !== view) await within(next.shown, deadline - Date.now());
       return 'crashed';
     } finally {
       this.crashUnderWay = false;

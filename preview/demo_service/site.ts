@@ -3,7 +3,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { Socket } from 'node:net';
 
 import { appLinkFiles } from '../../scripts/app_link_files';
-import deployment from '../../service.json';
+import { readServiceConfig } from '../../src/service_config';
 import { bound, pushRecent } from '../records';
 
 /** What a demo page told the site about itself (camera answer, console flood timing, ...). */
@@ -85,6 +85,7 @@ export class DemoSite {
   async start(): Promise<void> {
     const service = await this.listen('127.0.0.1');
     this.homeAddress = `http://127.0.0.1:${service}/`;
+    const deployment = readServiceConfig();
     for (const file of appLinkFiles({
       host: `127.0.0.1:${service}`,
       androidPackage: deployment.androidPackage,

@@ -16,6 +16,7 @@ import {
 } from './page_script';
 import { answerPermissionRequest } from './permissions';
 import { ProgressTracker } from './progress';
+import { within } from '../wait_for';
 
 /**
  * What the stand-in web view reports to the screen that created it: the app's own web view events,
@@ -66,21 +67,6 @@ export const cameraPhoto = join(__dirname, 'camera_photo.png');
 /** How long a page may take to close before it is asked again. */
 const closeWaitMs = 3_000;
 
-/** Whether `work` settles within `ms`. */
-async function within(work: Promise<unknown>, ms: number): Promise<boolean> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const late = new Promise<false>((resolve) => {
-    timer = setTimeout(() => {
-      resolve(false);
-    }, ms);
-  });
-  try {
-    return await Promise.race([work.then(() => true as const), late]);
-  } finally {
-    clearTimeout(timer);
-  }
-}
-
 type NavigationHistory = { currentIndex: number; entries: { id: number; url: string }[] };
 
 /**
@@ -104,6 +90,14 @@ export class PreviewWebView implements WebViewHandle, BridgeReceiver {
   // The page's answer for the touch under way, as the phone's pull gate holds it.
   private pullAnswer: 'none' | 'awaiting' | 'pull' | 'hold' = 'none';
   private serviceHost: string | null = null;
+  private markShown: () => void = () => undefined;
+  /**
+   * Settles once the main frame has committed its first document (a page or an error page): only
+   * then does a renderer hold it, and only then can the renderer be made to go away.
+   */
+  readonly shown: Promise<void> = new Promise((resolve) => {
+    this.markShown = resolve;
+  });
 
   private constructor(
     readonly page: Page,
@@ -242,6 +236,11 @@ export class PreviewWebView implements WebViewHandle, BridgeReceiver {
 
   /** Kills the page's renderer process, as the phone's system may do to a web view. */
   async crashRenderer(): Promise<void> {
+    // Before its first commit the page's renderer is a stand-in that the navigation replaces, and
+    // killing it is not reported as a crash.
+    if (!(await within(this.shown, 5_000))) {
+      throw new Error('the web view has shown no page within 5 s, so there is no renderer to kill');
+    }
     // The command never answers: its renderer is gone.
     this.session.send('Page.crash').catch(() => undefined);
     const deadline = Date.now() + 5_000;
@@ -372,6 +371,7 @@ export class PreviewWebView implements WebViewHandle, BridgeReceiver {
     });
     session.on('Page.frameNavigated', ({ frame }) => {
       if (frame.parentId !== undefined) return;
+      this.markShown();
       this.progress.committed();
       this.refreshHistory();
     });

@@ -340,7 +340,7 @@ describe('navigation gate', () => {
       [{ address: 'noappapp://x', isTopFrame: false, ...plain }],
     ]);
     await webView().fire('onLoadStart', { url: page });
-    expect(started).toHaveBeenCalledTimes(1);
+    expect(started.mock.calls).toEqual([[page]]);
 
     reissue?.('tel:123');
     expect(webView().injectJavaScript).toHaveBeenCalledWith(loadAddressScript('tel:123'));

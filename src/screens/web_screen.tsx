@@ -141,7 +141,7 @@ function createWebViewBinding(
         byUser: request.navigationType === 'click',
         opensInBrowser: (request as { opensInBrowser?: unknown }).opensInBrowser === true,
       }),
-    onLoadStart: () => events.loadStarted(),
+    onLoadStart: (event: WebViewNavigationEvent) => events.loadStarted(event.nativeEvent.url),
     onNavigationStateChange: guarded(log, (navigation: WebViewNavigation) => {
       handle.observe(navigation);
     }),
