@@ -108,6 +108,13 @@ await run('jest', 'npx', ['jest', '--ci', '--json', `--outputFile=${report}`]);
   ]);
 }
 
+// Every Java and Kotlin file of the patched web view and of modules/web-engine, compiled against
+// Android's API 29 (generated from AOSP's API text), React Native's API dump and copied library
+// signatures; then the tests of that compile (it fails on wrong calls) and of the harness's
+// stand-ins (they agree with the real API).
+await run('native-compile', 'node', ['scripts/native/compile.mjs']);
+await run('native-compile', 'node', ['--test', 'scripts/native/*.test.mjs']);
+
 for (const platform of ['android', 'ios']) {
   const out = join(work, `export-${platform}`);
   await run(
