@@ -1,5 +1,5 @@
 // The patched web view's native interface, as React Native's own code generator builds it from the
-// patched spec (src/RNCWebViewNativeComponent.ts) at build time: every prop setter and command of the
+// patched component description (src/RNCWebViewNativeComponent.ts) at build time: every prop setter and command of the
 // generated Android interface must be implemented by the library's manager, every command of the
 // generated iOS protocol by its component view, or the app does not build.
 import assert from 'node:assert/strict';
