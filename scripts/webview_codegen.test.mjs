@@ -4,40 +4,19 @@
 // generated iOS protocol by its component view, or the app does not build.
 import assert from 'node:assert/strict';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { after, before, test } from 'node:test';
+import { runCodegen } from './native/codegen.mjs';
 
 const root = resolve(import.meta.dirname, '..');
-const require = createRequire(import.meta.url);
 const library = join(root, 'node_modules/react-native-webview');
 const read = (path) => readFileSync(join(library, path), 'utf8');
 
 let out;
 before(() => {
   out = mkdtempSync(join(tmpdir(), 'webview-codegen-'));
-  const {
-    combineSchemasInFileListAndWriteToFile,
-  } = require('@react-native/codegen/lib/cli/combine/combine-js-to-schema.js');
-  const schemaFile = join(out, 'schema.json');
-  combineSchemasInFileListAndWriteToFile(
-    [join(library, 'src/RNCWebViewNativeComponent.ts')],
-    'android',
-    schemaFile,
-    null,
-    'RNCWebViewSpec',
-  );
-  const RNCodegen = require('@react-native/codegen/lib/generators/RNCodegen.js');
-  RNCodegen.generate(
-    {
-      libraryName: 'RNCWebViewSpec',
-      schema: JSON.parse(readFileSync(schemaFile, 'utf8')),
-      outputDirectory: out,
-      packageName: 'com.reactnativecommunity.webview',
-    },
-    { generators: ['componentsAndroid', 'componentsIOS'] },
-  );
+  runCodegen(out, ['componentsAndroid', 'componentsIOS']);
 });
 after(() => {
   if (out) rmSync(out, { recursive: true, force: true });

@@ -240,7 +240,7 @@ export function emitDumpStubs(
       if (f.modifiers.includes('synthetic')) continue;
       if (c.kind === 'enum' && f.type.internal === c.internal && f.modifiers.includes('static'))
         continue;
-      const type = javaType(f.type);
+      const type = g.fields?.[f.name] ?? javaType(f.type);
       const decl = `${inner}${f.modifiers.join(' ')} ${type} ${f.name}`;
       // The dump gives no constant values: finals are assigned in initializers, so that no
       // caller compiles against a made-up constant.

@@ -17,9 +17,10 @@ import {
   writeFileSync,
 } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { dirname, join, relative } from 'node:path';
+import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { androidStubClasses, javac } from './android_api_stubs.mjs';
+import { runCodegen } from './codegen.mjs';
 import {
   KOTLIN_LIB,
   kotlinClasspath,
@@ -33,17 +34,13 @@ export const MODULE_SRC = join(root, 'modules/web-engine/android');
 export const EXPO_STANDINS = join(root, 'scripts/native/standins/expo');
 const KOTLINC = join(root, 'node_modules/kotlin-compiler/bin/kotlinc');
 
-// The only files left out, relative to the library's android/src. The library builds one of two
-// source sets: newarch/ (React Native's new architecture, what 0.88 runs) extends classes that
-// React Native's codegen generates from the library's JS specs at build time, which no step here
-// produces; oldarch/ defines the same two classes over the published API and is compiled instead,
-// so that the main sources that use them are checked.
-export const EXCLUDED = {
-  'newarch/com/reactnativecommunity/webview/RNCWebViewManager.java':
-    'implements the codegen-generated RNCWebViewManagerInterface and uses RNCWebViewManagerDelegate',
-  'newarch/com/reactnativecommunity/webview/RNCWebViewModule.java':
-    'extends the codegen-generated NativeRNCWebViewModuleSpec',
-};
+// The library builds one of two source sets beside main/: newarch/ (React Native's new
+// architecture, what 0.88 runs), whose manager and module extend classes that React Native's codegen
+// writes from the library's JS specs at build time, and oldarch/, which defines the same two classes
+// over the published API. Both are compiled: main/ with oldarch/, then newarch/ on its own against
+// those classes and what the codegen writes here, run as the app's build runs it.
+export const NEWARCH = 'newarch';
+const CODEGEN_GENERATORS = ['componentsAndroid', 'modulesAndroid'];
 
 // The Android Gradle plugin generates the library's BuildConfig from build.gradle (namespace,
 // buildConfigField lines); the same class is written here so that the file that reads it is
@@ -99,11 +96,12 @@ export function compileNative({
   const android = androidStubClasses();
   const libraries = libraryStandinClasses();
   const reactNative = reactNativeStubClasses();
-  const excluded = new Set(Object.keys(EXCLUDED).map((f) => join(webview, f)));
-  const webviewFiles = sourcesUnder(webview, ['.java', '.kt']).filter((f) => !excluded.has(f));
-  const missing = Object.keys(EXCLUDED).filter((f) => !existsSync(join(webview, f)));
-  if (missing.length)
-    throw new Error(`excluded files no longer exist (update EXCLUDED): ${missing.join(', ')}`);
+  const newarchDir = join(webview, NEWARCH);
+  const newarchFiles = sourcesUnder(newarchDir, ['.java']);
+  const webviewFiles = sourcesUnder(webview, ['.java', '.kt']).filter(
+    (f) => !f.startsWith(`${newarchDir}/`),
+  );
+  if (newarchFiles.length === 0) throw new Error(`no new-architecture sources in ${newarchDir}`);
   const webviewJava = webviewFiles.filter((f) => f.endsWith('.java'));
   const webviewKotlin = webviewFiles.filter((f) => f.endsWith('.kt'));
   const moduleKotlin = sourcesUnder(module, ['.kt']);
@@ -162,20 +160,35 @@ export function compileNative({
     ]);
     if (j.output.trim()) log(j.output.trim());
     if (!j.ok) return { ok: false, output: j.output };
-    const rel = (f) => relative(root, f);
-    const libraryJava = webviewJava.length - generated.length;
+    // The new architecture's manager and module, against the codegen's interfaces and delegates.
+    const codegenJava = runCodegen(join(out, 'codegen'), CODEGEN_GENERATORS);
+    const n = javac([
+      '-d',
+      join(out, 'newarch-classes'),
+      '-cp',
+      `${out}:${classpath}`,
+      '-encoding',
+      'UTF-8',
+      '-Xlint:deprecation',
+      '-Xmaxwarns',
+      '200',
+      ...codegenJava,
+      ...newarchFiles,
+    ]);
+    if (n.output.trim()) log(n.output.trim());
+    if (!n.ok) return { ok: false, output: n.output };
+    const libraryJava = webviewJava.length - generated.length + newarchFiles.length;
     log(
       `native compile: ${libraryJava + webviewKotlin.length + moduleKotlin.length} files compiled ` +
         `(react-native-webview: ${libraryJava} Java, ${webviewKotlin.length} Kotlin, with BuildConfig ` +
-        `generated from its build.gradle; web-engine: ${moduleKotlin.length} Kotlin) against Android API 29, React Native's API dump ` +
+        `generated from its build.gradle and ${codegenJava.length} files from React Native's codegen; ` +
+        `web-engine: ${moduleKotlin.length} Kotlin) against Android API 29, React Native's API dump ` +
         'and the stand-ins in scripts/native/standins',
     );
-    for (const [file, reason] of Object.entries(EXCLUDED))
-      log(`  not compiled: ${rel(join(webview, file))}: ${reason}`);
     return {
       ok: true,
-      output: `${kt.output}${j.output}`,
-      files: webviewFiles.length + moduleKotlin.length,
+      output: `${kt.output}${j.output}${n.output}`,
+      files: webviewFiles.length + newarchFiles.length + moduleKotlin.length,
     };
   } finally {
     if (!into) rmSync(out, { recursive: true, force: true });

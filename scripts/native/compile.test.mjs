@@ -41,6 +41,13 @@ const cases = [
     code: '\nprivate fun wrongMap() { com.facebook.react.bridge.Arguments.createMap().putString("a", 1) }\n',
   },
   {
+    name: "a new-architecture manager that misses a prop of the codegen's interface",
+    tree: 'webview',
+    file: 'newarch/com/reactnativecommunity/webview/RNCWebViewManager.java',
+    // A setter named for no prop overrides nothing; the @Override makes that an error.
+    code: '\nclass WrongOverride extends com.facebook.react.viewmanagers.RNCWebViewManagerDelegate<RNCWebViewWrapper, RNCWebViewManager> { WrongOverride(RNCWebViewManager m) { super(m); } @Override public void setProperty(RNCWebViewWrapper v, String p, Object o, int extra) {} }\n',
+  },
+  {
     name: 'a Kotlin call with a wrong type in the module',
     tree: 'module',
     file: `${moduleDir}/IntentLinks.kt`,

@@ -146,6 +146,20 @@ export const GENERICS = {
       'removeViewAt(Landroid/view/View;I)V': { params: ['T'] },
     },
   },
+  // uimanager/BaseViewManagerDelegate.kt: abstract class BaseViewManagerDelegate<T : View,
+  //   U : BaseViewManager<T, out LayoutShadowNode>>(@JvmField protected val mViewManager: U)
+  //   : ViewManagerDelegate<T>  (codegen's generated delegates extend it)
+  [`${UI}.BaseViewManagerDelegate`]: {
+    typeParams: `<T extends ${VIEW}, U extends ${UI}.BaseViewManager<T, ? extends ${UI}.LayoutShadowNode>>`,
+    supers: { [`${UI}.ViewManagerDelegate`]: `${UI}.ViewManagerDelegate<T>` },
+    fields: { mViewManager: 'U' },
+    members: {
+      '<init>(Lcom/facebook/react/uimanager/BaseViewManager;)V': { params: ['U'] },
+      'receiveCommand(Landroid/view/View;Ljava/lang/String;Lcom/facebook/react/bridge/ReadableArray;)V':
+        { params: ['T'] },
+      'setProperty(Landroid/view/View;Ljava/lang/String;Ljava/lang/Object;)V': { params: ['T'] },
+    },
+  },
   // uimanager/ViewManagerDelegate.kt: interface ViewManagerDelegate<T : View>
   [`${UI}.ViewManagerDelegate`]: {
     typeParams: `<T extends ${VIEW}>`,
