@@ -15,6 +15,7 @@ import type {
   WebViewMessageEvent,
   WebViewNavigation,
   WebViewNavigationEvent,
+  WebViewOpenWindowEvent,
   WebViewProgressEvent,
   WebViewRenderProcessGoneEvent,
 } from 'react-native-webview/lib/WebViewTypes';
@@ -123,6 +124,7 @@ function createWebViewBinding(
         // iOS names a tap on a link; Android decides those natively and marks them.
         byUser: request.navigationType === 'click',
         opensInBrowser: (request as { opensInBrowser?: unknown }).opensInBrowser === true,
+        inWindow: (request as { fromWindow?: unknown }).fromWindow === true,
       }),
     onLoadStart: () => events.loadStarted(),
     onNavigationStateChange: guarded(log, (navigation: WebViewNavigation) => {
@@ -152,6 +154,14 @@ function createWebViewBinding(
       onPageScrolled(event.nativeEvent.contentOffset.y <= 0);
     }),
     ...perSystem[env.platform.os].props(log, events),
+    // The web view shows a service page's new windows itself; those it hands back go here.
+    ...(env.settings.options.newWindows === 'window'
+      ? {
+          onOpenWindow: guarded(log, (event: WebViewOpenWindowEvent) => {
+            events.windowRequested(event.nativeEvent.targetUrl);
+          }),
+        }
+      : {}),
   };
 }
 

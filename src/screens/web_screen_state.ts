@@ -66,7 +66,7 @@ export class WebScreenState {
     this.variant = init.variant;
     this.redraw = init.redraw;
     this.initialAddress = init.startAddress ?? init.env.settings.homePageAddress;
-    this.webViewOptions = buildWebViewOptions();
+    this.webViewOptions = buildWebViewOptions(init.env.settings.options);
     this.pullToRefreshController = this.createPullToRefreshController();
     this.offlinePage = new OfflinePage(init.env, init.redraw);
   }
