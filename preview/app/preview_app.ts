@@ -3,6 +3,7 @@ import type { AppEnvironment, PermissionAnswer } from '../../src/platform_adapte
 import { mountRoutedPage, type RoutedPage } from '../../src/screens/message_routing';
 import type { PageRoute } from '../../src/screens/page_keys';
 import type { ScreenVariant } from '../../src/screens/page_stack_params';
+import { newWindowOpensIn } from '../../src/screens/new_windows';
 import { bindWebViewEvents } from '../../src/screens/web_view_binding';
 import { type RendererRecovery, WebScreenState } from '../../src/screens/web_screen_state';
 import { reportUnhandled, startWithoutWaiting } from '../../src/unhandled';
@@ -11,6 +12,7 @@ import { bound, pushRecent } from '../records';
 import type { Engine } from '../web_view/chromium';
 import { iosError } from '../web_view/error_codes';
 import { PreviewWebView, type WebViewSettings } from '../web_view/web_view';
+import type { PreviewWindow } from '../web_view/window';
 import type { PhoneDisplay } from './display';
 
 /** How long a heads-up notification stays on screen; it stays in the shade until tapped. */
@@ -23,6 +25,12 @@ export const appRecordsKept = 1_000;
 class ScreenPage implements RoutedPage {
   readonly state: WebScreenState;
   view: PreviewWebView | null = null;
+
+  /** The new window shown over the page's web view, if any. */
+  currentWindow(): PreviewWindow | null {
+    const window = this.view?.window ?? null;
+    return window !== null && !window.isClosed ? window : null;
+  }
   private creating: Promise<PreviewWebView | null> | null = null;
   private readonly viewWaiters = new Set<() => void>();
   private mounted = false;
@@ -255,6 +263,12 @@ export class PreviewApp {
   back(): 'consumed' | 'proceed' | 'no page' {
     const page = this.page;
     if (page === null) return 'no page';
+    // A window over the web view closes first, as the patched web views close it natively.
+    const window = page.currentWindow();
+    if (window !== null) {
+      this.track(window.close());
+      return 'consumed';
+    }
     const answer = page.state.onBackPressed();
     if (answer === 'proceed') {
       // The only page closes and the app leaves the screen, as Android does on back at the root.
@@ -311,11 +325,22 @@ export class PreviewApp {
   webViewSettings(state: WebScreenState): WebViewSettings {
     const userLinksToApp = this.env.settings.options.otherSites === 'browser';
     const network = this.preview.connectivity;
-    if (this.env.platform.os !== 'android') return { userLinksToApp, network };
+    const { settings } = this.env;
+    // The phones' web views decide a service page's new windows natively, by the same rule.
+    const windows =
+      settings.options.newWindows === 'window'
+        ? {
+            windowPlace: (address: string, opener: string | null) =>
+              newWindowOpensIn(address, opener, settings),
+            windowChanged: () => this.redraw(this.page),
+          }
+        : {};
+    if (this.env.platform.os !== 'android') return { userLinksToApp, network, ...windows };
     const a = state.webViewOptions.android;
     return {
       userLinksToApp,
       network,
+      ...windows,
       fontFamilies: {
         standard: a.standardFontFamily,
         sansSerif: a.sansSerifFontFamily,

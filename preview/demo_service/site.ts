@@ -239,6 +239,56 @@ ${reportScript}${cameraScript}`,
           ),
         );
         return;
+      case '/windows':
+        // A sign-in window of another host that posts back to the page that opened it and closes
+        // itself, and a new window to another site, for "newWindows".
+        html(
+          200,
+          page(
+            'Windows',
+            `<h1>Sign in with a partner</h1>
+<p class="result" id="signed">signed out</p>
+<a class="row" id="signin" href="${this.foreignOrigin}/sign-in">Sign in with the partner (a new window)</a>
+<a class="row" id="map" href="${this.foreignOrigin}/partner" target="_blank">The partner's map (a new window)</a>
+<a class="row" href="/">Home</a>
+<script>
+  // window.open keeps the opener (a link with target="_blank" opens without one).
+  document.getElementById('signin').addEventListener('click', (event) => {
+    event.preventDefault();
+    window.open(event.currentTarget.href, 'signin');
+  });
+  window.addEventListener('message', (event) => {
+    if (event.origin !== ${JSON.stringify(this.foreignOrigin)}) return;
+    document.getElementById('signed').textContent = 'signed in as ' + event.data.user;
+  });
+</script>`,
+          ),
+        );
+        return;
+      case '/sign-in':
+        html(
+          200,
+          page(
+            'Partner sign-in',
+            `<h1>Partner sign-in</h1>
+<p class="result" id="opener">opener: asking…</p>
+<a class="row" id="allow" href="#">Allow the demo service</a>
+<script>
+  const opener = window.opener;
+  document.getElementById('opener').textContent = opener ? 'opener: there' : 'opener: none';
+  document.getElementById('allow').addEventListener('click', (event) => {
+    event.preventDefault();
+    if (!opener) {
+      document.getElementById('opener').textContent = 'opener: none, the sign-in cannot finish';
+      return;
+    }
+    opener.postMessage({ user: 'demo' }, '*');
+    window.close();
+  });
+</script>`,
+          ),
+        );
+        return;
       case '/to-partner':
         response.writeHead(302, { location: `${this.foreignOrigin}/partner` });
         response.end();
@@ -369,6 +419,7 @@ self.addEventListener('fetch', (e) => {
       ['camera', '/camera', 'Camera (asks for getUserMedia)'],
       ['frames', '/frames', 'A foreign-origin frame'],
       ['elsewhere', '/elsewhere', 'Links to other sites'],
+      ['windows', '/windows', 'Sign in through a new window'],
       ['probe', '/probe', 'A frame that probes for an app no one has'],
       ['slow', '/slow', 'A slow page'],
       ['fail', '/fail', 'A page that fails (connection reset)'],

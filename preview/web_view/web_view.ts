@@ -14,6 +14,8 @@ import {
 } from './page_script';
 import { answerPermissionRequest } from './permissions';
 import { ProgressTracker } from './progress';
+import { PreviewWindow } from './window';
+import type { WindowPlace } from '../../src/screens/new_windows';
 
 /**
  * What the stand-in web view reports to the screen that created it: the app's own web view events,
@@ -38,6 +40,13 @@ export interface WebViewSettings {
   userLinksToApp?: boolean;
   /** The phone's connection: while it is down, every page load fails as with no network. */
   network?: { readonly online: boolean };
+  /**
+   * Where a new window of the page opens ("newWindows": "window"), as the phone's web view decides
+   * it natively; without it, every window opens in place of the page (the web view's default).
+   */
+  windowPlace?: (address: string, openerAddress: string | null) => WindowPlace;
+  /** Told when a window shows over the web view, and when it goes (null). */
+  windowChanged?: (window: PreviewWindow | null) => void;
 }
 
 /**
@@ -85,6 +94,7 @@ export class PreviewWebView implements WebViewHandle, BridgeReceiver {
   private historyReset = false;
   private addressAnswers: Promise<unknown> = Promise.resolve();
   private closed = false;
+  private shownWindow: PreviewWindow | null = null;
   crashed = false;
 
   private constructor(
@@ -146,6 +156,56 @@ export class PreviewWebView implements WebViewHandle, BridgeReceiver {
 
   get isClosed(): boolean {
     return this.closed;
+  }
+
+  /** The new window shown over this web view now, if any. */
+  get window(): PreviewWindow | null {
+    return this.shownWindow;
+  }
+
+  /**
+   * A new window of the page, with "newWindows": "window": shown over the web view when the rule
+   * says so for its first address (the opener being this page's main frame, as Android reads it),
+   * otherwise closed and handed to the app, which opens it in the browser or in place of the page.
+   */
+  private async windowOpened(popup: Page, settings: WebViewSettings): Promise<void> {
+    const bridge = await bridgeFor(this.engine.context);
+    const opener = this.page.url();
+    let window: PreviewWindow | null = null;
+    try {
+      window = await PreviewWindow.open(
+        popup,
+        this.engine,
+        this.events,
+        bridge.names.allowOnce,
+        settings.network,
+        () => {
+          bridge.views.delete(popup);
+          if (this.shownWindow === window) {
+            this.shownWindow = null;
+            settings.windowChanged?.(null);
+          }
+        },
+      );
+    } catch (error) {
+      this.note(`web view: a new window could not be taken over: ${String(error)}`);
+      await popup.close().catch(() => undefined);
+      return;
+    }
+    bridge.views.set(popup, window);
+    if (popup.url() === 'about:blank') {
+      await popup.waitForEvent('framenavigated', { timeout: 3_000 }).catch(() => undefined);
+    }
+    const address = popup.url();
+    const place = settings.windowPlace?.(address, opener) ?? 'sameWebView';
+    if (place !== 'window' || this.closed) {
+      await window.close();
+      if (!this.closed && address !== 'about:blank') this.events.windowRequested(address);
+      return;
+    }
+    await this.shownWindow?.close();
+    this.shownWindow = window;
+    settings.windowChanged?.(window);
   }
 
   /** The addresses put to the app's gate, most recent last. */
@@ -230,13 +290,18 @@ export class PreviewWebView implements WebViewHandle, BridgeReceiver {
     if (!this.crashed) throw new Error('the renderer did not go away within 5 s');
   }
 
+  /** What the screen shows: the window over the web view while there is one. */
   async screenshot(): Promise<Buffer> {
+    const window = this.shownWindow;
+    if (window !== null && !window.isClosed) return window.screenshot();
     return this.page.screenshot({ type: 'png', timeout: 10_000 });
   }
 
   async close(): Promise<void> {
     if (this.closed) return;
     this.closed = true;
+    // The window goes with the web view that opened it.
+    await this.shownWindow?.close();
     this.navigation.release();
     const closing = this.page.close().catch(() => undefined);
     if (await within(closing, closeWaitMs)) return;
@@ -362,8 +427,12 @@ export class PreviewWebView implements WebViewHandle, BridgeReceiver {
       this.crashed = true;
       if (!this.closed) this.events.rendererGone(true);
     });
-    // supportMultipleWindows is off: a link that asks for a new window opens in this web view.
     page.on('popup', (popup) => {
+      if (settings.windowPlace !== undefined) {
+        void this.windowOpened(popup, settings);
+        return;
+      }
+      // supportMultipleWindows is off: a link that asks for a new window opens in this web view.
       void (async () => {
         if (popup.url() === 'about:blank') {
           await popup.waitForEvent('framenavigated', { timeout: 3_000 }).catch(() => undefined);
