@@ -104,5 +104,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
         inAppHosts: settings.options.inAppHosts,
       },
     ],
+    ['./plugins/with_downloads', { downloads: settings.options.downloads }],
   ],
 });

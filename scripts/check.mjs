@@ -51,13 +51,16 @@ run('jest', 'npx', ['jest', '--ci', '--json', `--outputFile=${report}`]);
     'node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview/AddressRules.java',
     'node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview/OtherSiteRule.java',
     'node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview/WindowRule.java',
+    'node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview/DownloadRule.java',
     'scripts/native/AddressRulesVectors.java',
     'scripts/native/OtherSiteRuleVectors.java',
     'scripts/native/WindowRuleVectors.java',
+    'scripts/native/DownloadRuleVectors.java',
   ]);
   run('native', 'java', ['-cp', classes, 'AddressRulesVectors', 'test/vectors/addresses.tsv']);
   run('native', 'java', ['-cp', classes, 'OtherSiteRuleVectors', 'test/vectors/other_sites.tsv']);
   run('native', 'java', ['-cp', classes, 'WindowRuleVectors', 'test/vectors/new_windows.tsv']);
+  run('native', 'java', ['-cp', classes, 'DownloadRuleVectors', 'test/vectors/downloads.tsv']);
   rmSync(classes, { recursive: true, force: true });
 }
 

@@ -3,10 +3,16 @@ import { describe, test } from 'node:test';
 
 import { useGeneratedProjects } from './prebuild_fixture.mjs';
 
-// The web views read these to give a service page's new windows a web view of their own.
+// The web views read these to give a service page's new windows a web view of their own, and the
+// Android web view to save the service's downloads.
 const off = useGeneratedProjects();
 const on = useGeneratedProjects({
-  service: { newWindows: 'window', otherSites: 'browser', inAppHosts: ['accounts.example.com'] },
+  service: {
+    newWindows: 'window',
+    otherSites: 'browser',
+    inAppHosts: ['accounts.example.com'],
+    downloads: true,
+  },
 });
 
 describe('"newWindows" in the generated projects', () => {
@@ -27,5 +33,15 @@ describe('"newWindows" in the generated projects', () => {
       plist,
       /<key>AppInAppHosts<\/key>\s*<array>\s*<string>accounts\.example\.com<\/string>\s*<\/array>/,
     );
+  });
+});
+
+describe('"downloads" in the generated Android project', () => {
+  test('off (the default), the manifest says nothing of downloads', () => {
+    assert.doesNotMatch(off.manifest(), /app\.downloads/);
+  });
+
+  test('true names it for the web view', () => {
+    assert.match(on.manifest(), /<meta-data android:name="app\.downloads" android:value="true"\/>/);
   });
 });
