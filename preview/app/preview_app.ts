@@ -1,8 +1,15 @@
+import { mkdtemp } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { basename, join } from 'node:path';
+
+import type { Download } from 'playwright-core';
+
 import { initializeRootOnce } from '../../src/app/root_setup';
 import type { AppEnvironment, PermissionAnswer } from '../../src/platform_adapters/types';
 import { mountRoutedPage, type RoutedPage } from '../../src/screens/message_routing';
 import type { PageRoute } from '../../src/screens/page_keys';
 import type { ScreenVariant } from '../../src/screens/page_stack_params';
+import { downloadDecision } from '../../src/screens/downloads';
 import { newWindowOpensIn } from '../../src/screens/new_windows';
 import { bindWebViewEvents } from '../../src/screens/web_view_binding';
 import { type RendererRecovery, WebScreenState } from '../../src/screens/web_screen_state';
@@ -198,12 +205,15 @@ export class PreviewApp {
   /** The pages the stack has shown, in order: variant and start address. */
   readonly pageHistory: { at: number; variant: ScreenVariant; startAddress?: string }[] = [];
   readonly permissionAnswers: PermissionRecord[] = [];
+  /** Files saved for the service's pages ("downloads": true): where from and where to. */
+  readonly downloads: { at: number; address: string; name: string; path: string }[] = [];
   /** Marked console messages that crossed from a page into the app: who wrote them, not what. */
   readonly consoleCrossings: { at: number; source: string | null; level: string }[] = [];
   readonly bounds = {
     pages: bound(appRecordsKept),
     permissions: bound(appRecordsKept),
     consoleCrossings: bound(appRecordsKept),
+    downloads: bound(appRecordsKept),
   };
   left = false;
   private pending: Promise<void> = Promise.resolve();
@@ -322,6 +332,35 @@ export class PreviewApp {
     return (await this.page?.ready()) ?? null;
   }
 
+  /**
+   * A download of a page ("downloads": true): saved into the preview's downloads folder when the
+   * app's download rule says so, as the phones save it into theirs, and told on the log the way the
+   * phone tells the user; any other is cancelled.
+   */
+  private async saveDownload(download: Download, pageAddress: string): Promise<void> {
+    const address = download.url();
+    // Chromium downloads what it cannot show, or what is marked as an attachment.
+    const facts = { pageAddress, address, disposition: '', canShow: false };
+    if (downloadDecision(facts, this.env.settings) !== 'save') {
+      await download.cancel();
+      this.preview.log.note(`download: not saved, the page is not the service's (${address})`);
+      return;
+    }
+    const name = basename(download.suggestedFilename()) || 'download';
+    this.preview.log.note(`download: ${name} started`);
+    const path = join(await this.downloadFolder(), `${this.downloads.length + 1}-${name}`);
+    await download.saveAs(path);
+    pushRecent(this.downloads, { at: Date.now(), address, name, path }, this.bounds.downloads);
+    this.preview.log.note(`download: ${name} saved to ${path}`);
+  }
+
+  private downloadFolderMade: Promise<string> | null = null;
+
+  private downloadFolder(): Promise<string> {
+    this.downloadFolderMade ??= mkdtemp(join(tmpdir(), 'preview-downloads-'));
+    return this.downloadFolderMade;
+  }
+
   webViewSettings(state: WebScreenState): WebViewSettings {
     const userLinksToApp = this.env.settings.options.otherSites === 'browser';
     const network = this.preview.connectivity;
@@ -335,12 +374,17 @@ export class PreviewApp {
             windowChanged: () => this.redraw(this.page),
           }
         : {};
-    if (this.env.platform.os !== 'android') return { userLinksToApp, network, ...windows };
+    const downloads = settings.options.downloads
+      ? { saveDownload: (download: Download, page: string) => this.saveDownload(download, page) }
+      : {};
+    if (this.env.platform.os !== 'android')
+      return { userLinksToApp, network, ...windows, ...downloads };
     const a = state.webViewOptions.android;
     return {
       userLinksToApp,
       network,
       ...windows,
+      ...downloads,
       fontFamilies: {
         standard: a.standardFontFamily,
         sansSerif: a.sansSerifFontFamily,

@@ -289,6 +289,54 @@ ${reportScript}${cameraScript}`,
           ),
         );
         return;
+      case '/files':
+        // Files a page of the service offers, for "downloads": an attachment from the server, a
+        // file the page makes itself (blob:), and the partner's page with an attachment of its own.
+        html(
+          200,
+          page(
+            'Files',
+            `<h1>Your files</h1>
+<a class="row" id="invoice" href="/invoice.csv">Invoice 7 (CSV, an attachment)</a>
+<a class="row" id="ticket" href="#">Ticket 42 (made by the page)</a>
+<a class="row" id="partner-files" href="${this.foreignOrigin}/partner-files">The partner's files</a>
+<a class="row" href="/">Home</a>
+<script>
+  document.getElementById('ticket').addEventListener('click', (event) => {
+    event.preventDefault();
+    const link = document.createElement('a');
+    link.href = URL.createObjectURL(new Blob(['ticket 42\\n'], { type: 'text/plain' }));
+    link.download = 'ticket-42.txt';
+    link.click();
+    setTimeout(() => URL.revokeObjectURL(link.href), 1000);
+  });
+</script>`,
+          ),
+        );
+        return;
+      case '/invoice.csv':
+        response.writeHead(200, {
+          'content-type': 'text/csv',
+          'content-disposition': 'attachment; filename="invoice-7.csv"',
+        });
+        response.end('item,amount\ndemo,7\n');
+        return;
+      case '/partner-files':
+        html(
+          200,
+          page(
+            'Partner files',
+            `<h1>The partner's files</h1><a class="row" id="offer" href="/offer.bin">An offer</a>`,
+          ),
+        );
+        return;
+      case '/offer.bin':
+        response.writeHead(200, {
+          'content-type': 'application/octet-stream',
+          'content-disposition': 'attachment; filename="offer.bin"',
+        });
+        response.end('not for the app');
+        return;
       case '/to-partner':
         response.writeHead(302, { location: `${this.foreignOrigin}/partner` });
         response.end();
@@ -420,6 +468,7 @@ self.addEventListener('fetch', (e) => {
       ['frames', '/frames', 'A foreign-origin frame'],
       ['elsewhere', '/elsewhere', 'Links to other sites'],
       ['windows', '/windows', 'Sign in through a new window'],
+      ['files', '/files', 'Files to download'],
       ['probe', '/probe', 'A frame that probes for an app no one has'],
       ['slow', '/slow', 'A slow page'],
       ['fail', '/fail', 'A page that fails (connection reset)'],

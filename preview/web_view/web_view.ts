@@ -1,4 +1,4 @@
-import type { CDPSession, Frame, Page } from 'playwright-core';
+import type { CDPSession, Download, Frame, Page } from 'playwright-core';
 
 import type { WebViewHandle } from '../../src/platform_adapters/types';
 import { schemeOf } from '../../src/addresses';
@@ -47,6 +47,11 @@ export interface WebViewSettings {
   windowPlace?: (address: string, openerAddress: string | null) => WindowPlace;
   /** Told when a window shows over the web view, and when it goes (null). */
   windowChanged?: (window: PreviewWindow | null) => void;
+  /**
+   * Saves the files a page of the service downloads ("downloads": true), as the phone's web view
+   * decides natively; without it a download reaches the app not at all (the web view's default).
+   */
+  saveDownload?: (download: Download, pageAddress: string) => Promise<void>;
 }
 
 /**
@@ -427,6 +432,14 @@ export class PreviewWebView implements WebViewHandle, BridgeReceiver {
       this.crashed = true;
       if (!this.closed) this.events.rendererGone(true);
     });
+    const saveDownload = settings.saveDownload;
+    if (saveDownload !== undefined) {
+      page.on('download', (download) => {
+        saveDownload(download, this.page.url()).catch((error: unknown) =>
+          this.note(`web view: a download failed: ${String(error)}`),
+        );
+      });
+    }
     page.on('popup', (popup) => {
       if (settings.windowPlace !== undefined) {
         void this.windowOpened(popup, settings);
