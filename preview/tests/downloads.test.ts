@@ -31,6 +31,8 @@ test(
       await pause(1_500);
       assert.deepEqual(preview.app.downloads, []);
       assert.deepEqual(notes(preview), []);
+      // Neither is taken for a navigation: the page stays.
+      assert.equal(await currentAddress(preview), site(preview).address('/files'));
     }),
 );
 
@@ -46,11 +48,12 @@ test(
         await page.click('#ticket');
         await waitFor('the ticket saved', () => preview.app.downloads.length === 2);
         const [invoice, ticket] = preview.app.downloads;
-        assert.equal(invoice?.name, 'invoice-7.csv');
-        assert.equal(invoice?.address, site(preview).address('/invoice.csv'));
+        assert.ok(invoice && ticket);
+        assert.equal(invoice.name, 'invoice-7.csv');
+        assert.equal(invoice.address, site(preview).address('/invoice.csv'));
         assert.equal(readFileSync(invoice.path, 'utf8'), 'item,amount\ndemo,7\n');
-        assert.equal(ticket?.name, 'ticket-42.txt');
-        assert.match(ticket?.address ?? '', /^blob:http:\/\/127\.0\.0\.1:\d+\//);
+        assert.equal(ticket.name, 'ticket-42.txt');
+        assert.match(ticket.address, /^blob:http:\/\/127\.0\.0\.1:\d+\//);
         assert.equal(readFileSync(ticket.path, 'utf8'), 'ticket 42\n');
         // What the phone tells its user: that it started, and where it went.
         assert.ok(notes(preview).includes('download: invoice-7.csv started'));
