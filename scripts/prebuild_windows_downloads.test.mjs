@@ -4,7 +4,7 @@ import { describe, test } from 'node:test';
 import { useGeneratedProjects } from './prebuild_fixture.mjs';
 
 // The web views read these to give a service page's new windows a web view of their own, and the
-// Android web view to save the service's downloads.
+// web views to save the service's downloads.
 const off = useGeneratedProjects();
 const on = useGeneratedProjects({
   service: {
@@ -36,12 +36,14 @@ describe('"newWindows" in the generated projects', () => {
   });
 });
 
-describe('"downloads" in the generated Android project', () => {
-  test('off (the default), the manifest says nothing of downloads', () => {
+describe('"downloads" in the generated projects', () => {
+  test('off (the default), neither project says anything of downloads', () => {
     assert.doesNotMatch(off.manifest(), /app\.downloads/);
+    assert.doesNotMatch(off.infoPlist(), /AppDownloads/);
   });
 
-  test('true names it for the web view', () => {
+  test('true names it for both web views', () => {
+    assert.match(on.infoPlist(), /<key>AppDownloads<\/key>\s*<true\/>/);
     assert.match(on.manifest(), /<meta-data android:name="app\.downloads" android:value="true"\/>/);
   });
 });

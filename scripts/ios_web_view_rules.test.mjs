@@ -1,12 +1,13 @@
-// The iOS web view's new-window rule, run for real: RNCWindowRule.m from the installed (patched)
-// react-native-webview, compiled with clang and GNUstep's Foundation, on the vectors the app's
-// TypeScript and the Android web view's Java are run on.
+// The iOS web view's new-window and download rules, run for real: RNCWindowRule.m and
+// RNCDownloadRule.m from the installed (patched) react-native-webview, compiled with clang and
+// GNUstep's Foundation, on the vectors the app's TypeScript and the Android web view's Java are
+// run on.
 import assert from 'node:assert/strict';
 import { execFileSync, spawnSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { after, test } from 'node:test';
+import { after, before, test } from 'node:test';
 
 const root = resolve(import.meta.dirname, '..');
 const apple = join(root, 'node_modules/react-native-webview/apple');
@@ -24,14 +25,7 @@ function gccInstallation() {
 const work = mkdtempSync(join(tmpdir(), 'ios-window-rule-'));
 after(() => rmSync(work, { recursive: true, force: true }));
 
-test('the iOS new-window rule gives every vector its place', () => {
-  // Debian's GNUstep headers include the blocks runtime header of libobjc2, which GCC's runtime
-  // does not ship; gnustep-base exports the two functions itself.
-  mkdirSync(join(work, 'objc'));
-  writeFileSync(
-    join(work, 'objc/blocks_runtime.h'),
-    'void *_Block_copy(const void *);\nvoid _Block_release(const void *);\n',
-  );
+function runOnVectors(name, sources, vectors) {
   const compile = spawnSync(
     'clang',
     [
@@ -42,18 +36,47 @@ test('the iOS new-window rule gives every vector its place', () => {
       `-I${apple}`,
       '-idirafter',
       join(gccInstallation(), 'include'),
-      join(apple, 'RNCWindowRule.m'),
-      join(root, 'scripts/native/WindowRuleVectors.m'),
+      ...sources,
       '-o',
-      join(work, 'rule'),
+      join(work, name),
       ...gnustep('--base-libs').split(/\s+/),
     ],
     { encoding: 'utf8' },
   );
   assert.equal(compile.status, 0, `the rule does not compile:\n${compile.stderr}`);
-  const run = spawnSync(join(work, 'rule'), [join(root, 'test/vectors/new_windows.tsv')], {
+  const run = spawnSync(join(work, name), [join(root, 'test/vectors', vectors)], {
     encoding: 'utf8',
   });
   assert.equal(run.status, 0, run.stdout + run.stderr);
   assert.match(run.stdout, /^[1-9][0-9]* passed, 0 failed$/m);
+}
+
+before(() => {
+  // Debian's GNUstep headers include the blocks runtime header of libobjc2, which GCC's runtime
+  // does not ship; gnustep-base exports the two functions itself.
+  mkdirSync(join(work, 'objc'));
+  writeFileSync(
+    join(work, 'objc/blocks_runtime.h'),
+    'void *_Block_copy(const void *);\nvoid _Block_release(const void *);\n',
+  );
+});
+
+test('the iOS new-window rule gives every vector its place', () => {
+  runOnVectors(
+    'window-rule',
+    [join(apple, 'RNCWindowRule.m'), join(root, 'scripts/native/WindowRuleVectors.m')],
+    'new_windows.tsv',
+  );
+});
+
+test('the iOS download rule gives every vector its answer', () => {
+  runOnVectors(
+    'download-rule',
+    [
+      join(apple, 'RNCWindowRule.m'),
+      join(apple, 'RNCDownloadRule.m'),
+      join(root, 'scripts/native/DownloadRuleVectors.m'),
+    ],
+    'downloads.tsv',
+  );
 });
