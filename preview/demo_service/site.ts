@@ -250,13 +250,17 @@ ${reportScript}${cameraScript}`,
 <p class="result" id="signed">signed out</p>
 <a class="row" id="signin" href="${this.foreignOrigin}/sign-in">Sign in with the partner (a new window)</a>
 <a class="row" id="map" href="${this.foreignOrigin}/partner" target="_blank">The partner's map (a new window)</a>
+<a class="row" id="token-window" href="/token">Sign in here (a new window that writes the user token)</a>
+<a class="row" id="foreign-window" href="${this.foreignOrigin}/foreign">The partner's page (a new window that writes its own token)</a>
 <a class="row" href="/">Home</a>
 <script>
   // window.open keeps the opener (a link with target="_blank" opens without one).
-  document.getElementById('signin').addEventListener('click', (event) => {
-    event.preventDefault();
-    window.open(event.currentTarget.href, 'signin');
-  });
+  for (const id of ['signin', 'token-window', 'foreign-window']) {
+    document.getElementById(id).addEventListener('click', (event) => {
+      event.preventDefault();
+      window.open(event.currentTarget.href, id);
+    });
+  }
   window.addEventListener('message', (event) => {
     if (event.origin !== ${JSON.stringify(this.foreignOrigin)}) return;
     document.getElementById('signed').textContent = 'signed in as ' + event.data.user;

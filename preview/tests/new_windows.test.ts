@@ -5,7 +5,17 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import type { RunningPreview } from '../runtime';
-import { currentAddress, pause, site, view, waitFor, waitForPage, withPreview } from './helpers';
+import {
+  assertNoSecretsLogged,
+  backend,
+  currentAddress,
+  pause,
+  site,
+  view,
+  waitFor,
+  waitForPage,
+  withPreview,
+} from './helpers';
 
 const limit = { timeout: 60_000 };
 
@@ -110,5 +120,34 @@ test(
         assert.equal(await currentAddress(preview), windows);
       },
       { serviceOptions: { newWindows: 'window', otherSites: 'browser' } },
+    ),
+);
+
+test(
+  '"newWindows": "window": a window\'s console is read by frame: the service\'s token registers, a foreign one not',
+  limit,
+  () =>
+    withPreview(
+      async (preview) => {
+        const { page } = await onWindowsPage(preview);
+        await page.click('#foreign-window');
+        await windowShown(preview);
+        // The foreign page's marked message crosses, named by the frame that wrote it.
+        await waitFor('the foreign message to cross', () =>
+          preview.app.consoleCrossings.some((c) =>
+            c.source?.startsWith(site(preview).foreignOrigin),
+          ),
+        );
+        assert.equal(preview.app.back(), 'consumed');
+        await waitFor('the window closed', () => shownWindow(preview) === null);
+        await page.click('#token-window');
+        await windowShown(preview);
+        await backend(preview).waitForRegistrations(1, 8_000);
+        await pause(800);
+        const tokens = backend(preview).registrations.map((r) => r.fields[0]?.[1]);
+        assert.deepEqual(tokens, [site(preview).userToken]);
+        assertNoSecretsLogged(preview);
+      },
+      { serviceOptions: { newWindows: 'window' } },
     ),
 );

@@ -11,6 +11,7 @@ import {
   type BridgeAnswer,
   type BridgeMessage,
   type BridgeReceiver,
+  type ContextBridge,
 } from './page_script';
 import { answerPermissionRequest } from './permissions';
 import { ProgressTracker } from './progress';
@@ -100,6 +101,8 @@ export class PreviewWebView implements WebViewHandle, BridgeReceiver {
   private addressAnswers: Promise<unknown> = Promise.resolve();
   private closed = false;
   private shownWindow: PreviewWindow | null = null;
+  /** The context's page bridge, which a new window of the page is registered with at once. */
+  private bridge: ContextBridge | null = null;
   crashed = false;
 
   private constructor(
@@ -145,6 +148,7 @@ export class PreviewWebView implements WebViewHandle, BridgeReceiver {
         settings.network,
       );
       bridge.views.set(page, view);
+      view.bridge = bridge;
       page.once('close', () => bridge.views.delete(page));
       const prepared = view.prepare(settings);
       events.created(view);
@@ -174,7 +178,7 @@ export class PreviewWebView implements WebViewHandle, BridgeReceiver {
    * otherwise closed and handed to the app, which opens it in the browser or in place of the page.
    */
   private async windowOpened(popup: Page, settings: WebViewSettings): Promise<void> {
-    const bridge = await bridgeFor(this.engine.context);
+    const bridge = this.bridge ?? (await bridgeFor(this.engine.context));
     const opener = this.page.url();
     let window: PreviewWindow | null = null;
     try {
@@ -191,13 +195,13 @@ export class PreviewWebView implements WebViewHandle, BridgeReceiver {
             settings.windowChanged?.(null);
           }
         },
+        (taken) => bridge.views.set(popup, taken),
       );
     } catch (error) {
       this.note(`web view: a new window could not be taken over: ${String(error)}`);
       await popup.close().catch(() => undefined);
       return;
     }
-    bridge.views.set(popup, window);
     if (popup.url() === 'about:blank') {
       await popup.waitForEvent('framenavigated', { timeout: 3_000 }).catch(() => undefined);
     }

@@ -56,8 +56,11 @@ export class PreviewWindow implements BridgeReceiver {
     allowOnce: string,
     network: { readonly online: boolean } | undefined,
     onClosed: () => void,
+    /** Told at once, before any await: the popup's page may write to its console from the start. */
+    taken: (window: PreviewWindow) => void,
   ): Promise<PreviewWindow> {
     const window = new PreviewWindow(popup, engine, events, allowOnce, network, onClosed);
+    taken(window);
     const session: CDPSession = await engine.context.newCDPSession(popup);
     const [, tree] = await Promise.all([
       window.navigation.intercept(session),
