@@ -1,6 +1,5 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-import service from './service.json';
 import {
   appSchemes,
   deriveAppLinks,
@@ -8,12 +7,21 @@ import {
   homePagePort,
   optionsOf,
 } from './src/derive_settings';
+import { warnPlainHttpOnce } from './src/plain_http_warning';
+import { readServiceConfig } from './src/service_config';
 
-// Validates the service's address at build time, so a wrong one fails here and not on a phone.
+// service.json is checked before anything is built from it, so a wrong entry fails here, with a
+// message that names it, and not on a phone.
+const service = readServiceConfig();
+
 export const settings = deriveSettings({
   ...optionsOf(service),
   homePageAddress: service.homePageAddress,
   debugBuild: false,
+});
+// A plain-http service still builds, but the team hears what its pages lose in the app.
+warnPlainHttpOnce(service.homePageAddress, (line) => {
+  console.warn(line);
 });
 
 // The service's links open the app when service.json says so; off, the app claims no link at all.

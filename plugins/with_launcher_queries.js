@@ -6,13 +6,7 @@
 
 const { withAndroidManifest, withInfoPlist } = require('expo/config-plugins');
 
-// React Native's canOpenURL on Android resolves an ACTION_VIEW intent on the address, so VIEW is
-// the only action whose handlers need to be visible (DIAL or SENDTO handlers would not change its
-// answer). "intent:" links are no scheme an app handles: the local module unpacks them, and sees
-// only the apps these queries make visible.
-const androidSchemes = ['tel', 'mailto', 'sms', 'smsto', 'mms', 'geo', 'market'];
-// iOS caps the list at 50 schemes.
-const iosSchemes = ['tel', 'mailto', 'sms', 'facetime', 'facetime-audio', 'maps', 'itms-apps'];
+const { androidSchemes, iosSchemes, iosQuerySchemeLimit } = require('./launcher_schemes');
 
 function checkedSchemes(schemes) {
   if (schemes === undefined) return [];
@@ -49,7 +43,14 @@ module.exports = function withLauncherQueries(config, props) {
 
   return withInfoPlist(config, (config) => {
     const listed = config.modResults.LSApplicationQueriesSchemes ?? [];
-    config.modResults.LSApplicationQueriesSchemes = unique([...listed, ...iosSchemes, ...extra]);
+    const schemes = unique([...listed, ...iosSchemes, ...extra]);
+    // service.json is checked for this before the build; another plugin's entries count as well.
+    if (schemes.length > iosQuerySchemeLimit) {
+      throw new Error(
+        `with_launcher_queries: iOS lets an app query ${iosQuerySchemeLimit} schemes at most, and ${schemes.length} would be listed; list fewer "appSchemes" in service.json`,
+      );
+    }
+    config.modResults.LSApplicationQueriesSchemes = schemes;
     return config;
   });
 };

@@ -317,6 +317,22 @@ const spreadText = (s: Spread, format: (v: number) => string) =>
 const ratio = (v: number) => v.toFixed(2);
 const percent = (v: number | null) => (v === null ? 'n/a' : `${v.toFixed(1)} %`);
 
+const phases = [
+  'launch to home page, preview and bare Chromium in turn',
+  'CPU while idle, bare Chromium then the preview',
+  'marked console message to backend',
+  'console floods',
+  'registrations against an always-500 backend',
+] as const;
+
+/**
+ * One line on stderr as each phase begins, so a long run shows where it is; stdout keeps the
+ * figures (and the JSON as its last line).
+ */
+function phase(name: (typeof phases)[number]): void {
+  process.stderr.write(`bench: phase ${phases.indexOf(name) + 1}/${phases.length}: ${name}\n`);
+}
+
 async function run(): Promise<void> {
   console.log(
     `Chromium ${findChromium()}; ${plan.rounds} interleaved start rounds after a cold pair, ` +
@@ -326,9 +342,11 @@ async function run(): Promise<void> {
   await bareSite.start();
   let running: RunningPreview | null = null;
   try {
+    phase('launch to home page, preview and bare Chromium in turn');
     const start = await startRounds(bareSite.homeAddress);
 
     // Doing nothing on the home page, Chromium on its own first, then the preview.
+    phase('CPU while idle, bare Chromium then the preview');
     const bareIdle = await withBare(async (page) => {
       await page.goto(bareSite.homeAddress, { waitUntil: 'load', timeout: 20_000 });
       await pause(1_000);
@@ -339,8 +357,11 @@ async function run(): Promise<void> {
     await pause(1_000);
     const previewIdle = await idleCpu(plan.idleMs);
 
+    phase('marked console message to backend');
     const marker = await markerToBackend(running);
+    phase('console floods');
     const floods = await flood(running, bareSite);
+    phase('registrations against an always-500 backend');
     const failing = await failingBackend(running, plan.failingMs);
     const cap = schedule(plan.failingMs);
 

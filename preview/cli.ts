@@ -2,10 +2,12 @@ import { X509Certificate } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { parseArgs, type ParseArgsOptionsConfig } from 'node:util';
 
+import { warnPlainHttpOnce } from '../src/plain_http_warning';
+import { readServiceConfig, ServiceConfigError } from '../src/service_config';
 import { describeError } from '../src/unhandled';
 import { ControlServer, parsePushMessage } from './control_server';
 import { defaultOpenableSchemes } from './platform/launcher';
-import { startPreview, type PreviewOptions } from './runtime';
+import { startPreview, type PreviewOptions, type RunningPreview } from './runtime';
 
 const usage = `npm run preview -- [options]
 
@@ -219,28 +221,69 @@ export async function runCli(args: readonly string[]): Promise<void> {
     console.log(usage);
     return;
   }
+  // The preview reads service.json as the build does, and refuses what the build would refuse.
+  try {
+    readServiceConfig();
+  } catch (error) {
+    if (!(error instanceof ServiceConfigError)) throw error;
+    console.error(`preview: ${error.message}`);
+    process.exitCode = 2;
+    return;
+  }
   // A fault of the preview must not end the app's run: it is reported and the run goes on.
   process.on('unhandledRejection', (reason) => {
     console.log(`[preview] unhandled rejection: ${describeError(reason)}`);
   });
 
-  let running;
+  // A signal stops the preview whenever it comes, also while it starts: what has started is closed
+  // (Chromium with its profile folder) before the process ends.
+  let running: RunningPreview | null = null;
+  let control: ControlServer | null = null;
+  let stopping = false;
+  const stop = async () => {
+    if (stopping) return;
+    stopping = true;
+    console.log('[preview] stopping');
+    await control?.stop();
+    await running?.stop();
+    process.exit(0);
+  };
+  const signals = { received: false };
+  for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) {
+    process.on(signal, () => {
+      signals.received = true;
+      if (running !== null) void stop();
+    });
+  }
+
   try {
-    running = await startPreview(options);
+    running = await startPreview({ ...options, stoppedOnSignalsByCaller: true });
   } catch (error) {
     console.error(`preview: could not start: ${describeError(error)}`);
-    process.exitCode = 1;
+    process.exit(signals.received ? 0 : 1);
+  }
+  if (signals.received) {
+    await stop();
     return;
   }
-  if (options.home !== undefined) void checkReachable(running.env.settings.homePageAddress);
-  const control = new ControlServer(running);
+  if (options.home !== undefined) {
+    void checkReachable(running.env.settings.homePageAddress);
+    // Chromium, too, treats the team's plain-http site as insecure, as the phones' web views do.
+    warnPlainHttpOnce(
+      running.env.settings.homePageAddress,
+      (line) => {
+        console.log(`[preview] warning: ${line}`);
+      },
+      '--home',
+    );
+  }
+  control = new ControlServer(running);
   try {
     await control.start(options.controlPort ?? 0);
   } catch (error) {
     console.error(`preview: the control interface could not start: ${describeError(error)}`);
     await running.stop();
-    process.exitCode = 1;
-    return;
+    process.exit(1);
   }
   const { settings } = running.env;
   console.log(
@@ -253,18 +296,6 @@ export async function runCli(args: readonly string[]): Promise<void> {
       '[preview] Ctrl-C stops it.',
     ].join('\n'),
   );
-
-  let stopping = false;
-  const stop = async () => {
-    if (stopping) return;
-    stopping = true;
-    console.log('[preview] stopping');
-    await control.stop();
-    await running.stop();
-    process.exit(0);
-  };
-  process.on('SIGINT', () => void stop());
-  process.on('SIGTERM', () => void stop());
   running.engine.browser.on('disconnected', () => {
     if (stopping) return;
     console.log('[preview] Chromium went away; stopping');

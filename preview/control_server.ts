@@ -1,8 +1,10 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 
 import type { LifecycleState, PushMessage } from '../src/platform_adapters/types';
-import { reportUnhandled } from '../src/unhandled';
+import { describeError } from '../src/unhandled';
 import { validateAnswer } from './demo_service/backend';
+import { notificationTextLimit } from './platform/notifications';
+import { totalOf } from './records';
 import type { RunningPreview } from './runtime';
 
 const lifecycleStates: readonly LifecycleState[] = ['resumed', 'inactive', 'paused', 'detached'];
@@ -36,6 +38,40 @@ export function parseLines(value: string | null): number {
     throw new BadRequest(`"lines" must be a whole number from 0 to ${mostLogLines}`);
   }
   return lines;
+}
+
+/**
+ * The address of a /load or /link request, or the one-line reason it is refused. Only an absolute
+ * address is a link a page or the system can hand on. /load is a link the page follows, and no
+ * user hands the phone's web view a script to run or a file of this computer; /link is a link the
+ * system hands the app (App Links, Universal Links), which are http and https only.
+ */
+export function linkAddress(value: unknown, route: '/load' | '/link'): string {
+  if (typeof value !== 'string') throw new BadRequest('"address" must be a text');
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    throw new BadRequest(
+      `"address" ${JSON.stringify(value.slice(0, 200))} is not an absolute address, like http://www.example.com/`,
+    );
+  }
+  const scheme = url.protocol.slice(0, -1);
+  if (route === '/link') {
+    if (scheme !== 'http' && scheme !== 'https')
+      throw new BadRequest(
+        `/link takes http and https addresses only: the system hands the app no ${scheme}: link`,
+      );
+  } else if (scheme === 'javascript') {
+    throw new BadRequest(
+      '/load does not take javascript: addresses: they would run script in the page',
+    );
+  } else if (scheme === 'file') {
+    throw new BadRequest(
+      "/load does not take file: addresses: they would show this computer's files in the page",
+    );
+  }
+  return value;
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -107,6 +143,9 @@ export async function previewState(preview: RunningPreview, logLines = 200) {
   const lines = preview.preview.log.lines;
   const bounds = {
     log: preview.preview.log.bound,
+    lineLength: preview.preview.log.lineBound,
+    notifications: preview.preview.notifications.shadeBound,
+    notificationText: { limit: notificationTextLimit },
     pages: app.bounds.pages,
     permissions: app.bounds.permissions,
     consoleCrossings: app.bounds.consoleCrossings,
@@ -220,17 +259,37 @@ const routes: Record<string, Partial<Record<Method, Handler>>> = {
     },
   },
   '/tap': {
-    POST: async ({ running: { preview }, request, response }) => {
+    // Answers what the tap did: the page it opened, or why it opened none.
+    POST: async ({ running: { preview, app }, request, response }) => {
       const body = await readJson(request);
       if (body.id !== undefined && !Number.isInteger(body.id))
         throw new BadRequest('"id" must be an integer');
-      const tapped = preview.notifications.tap(body.id as number | undefined);
-      if (tapped === false) {
+      const id = body.id as number | undefined;
+      const shown = preview.notifications.find(id);
+      // Counted before the tap: its handler may open the page before the tap returns.
+      const pagesBefore = totalOf(app.pageHistory, app.bounds.pages);
+      const tapped = preview.notifications.tap(id);
+      if (shown === undefined || tapped === false) {
         send(response, 404, { error: 'no notification to tap' });
         return;
       }
       await tapped;
-      send(response, 200, { tapped: true });
+      const { id: tappedId, payload } = shown.request;
+      if (totalOf(app.pageHistory, app.bounds.pages) > pagesBefore) {
+        const opened = app.pageHistory.at(-1);
+        send(response, 200, {
+          tapped: tappedId,
+          opened: { variant: opened?.variant, startAddress: opened?.startAddress },
+        });
+        return;
+      }
+      const reason =
+        payload === undefined
+          ? 'the notification carries no url, so the app opens nothing'
+          : app.page === null
+            ? 'the app shows no page (back at the root closed it), so it opened nothing; the preview does not start it again: restart it, or start it from a link with /link "mode": "cold"'
+            : 'the app opened no page';
+      send(response, 200, { tapped: tappedId, opened: null, reason });
     },
   },
   '/lifecycle': {
@@ -266,24 +325,24 @@ const routes: Record<string, Partial<Record<Method, Handler>>> = {
   '/load': {
     POST: async ({ running: { app }, request, response }) => {
       const body = await readJson(request);
-      if (typeof body.address !== 'string') throw new BadRequest('"address" must be a text');
+      const address = linkAddress(body.address, '/load');
       const view = await app.currentView();
       if (view === null) {
         send(response, 409, { error: 'no web view is showing' });
         return;
       }
-      view.load(body.address);
-      send(response, 200, { loading: body.address });
+      view.load(address);
+      send(response, 200, { loading: address });
     },
   },
   '/link': {
     // A link to the service that the system hands to the app (App Links, Universal Links).
     POST: async ({ running: { app, preview }, request, response }) => {
       const body = await readJson(request);
-      if (typeof body.address !== 'string') throw new BadRequest('"address" must be a text');
+      const address = linkAddress(body.address, '/link');
       const mode = body.mode ?? 'running';
       if (mode === 'cold') {
-        app.launchFromLink(body.address);
+        app.launchFromLink(address);
         send(response, 200, { launched: 'the app starts anew from the link' });
         return;
       }
@@ -294,7 +353,7 @@ const routes: Record<string, Partial<Record<Method, Handler>>> = {
         });
         return;
       }
-      send(response, 200, { delivered: preview.links.deliver(body.address) });
+      send(response, 200, { delivered: preview.links.deliver(address) });
     },
   },
   '/backend': {
@@ -358,7 +417,12 @@ export class ControlServer {
     const server = createServer((request, response) => {
       this.handle(request, response).catch((error: unknown) => {
         const status = error instanceof BadRequest ? 400 : 500;
-        if (status === 500) reportUnhandled(this.preview.preview.log, error);
+        // A fault of the control interface is the preview's own, not a line of the app's log.
+        if (status === 500) {
+          this.preview.preview.log.note(
+            `control: ${request.method ?? 'GET'} ${request.url ?? '/'} failed: ${describeError(error)}`,
+          );
+        }
         send(response, status, {
           error: error instanceof Error ? error.message : String(error),
         });

@@ -1,5 +1,5 @@
-import service from '../service.json';
 import { deriveSettings, optionsOf, type SettingsInput } from '../src/derive_settings';
+import { readServiceConfig } from '../src/service_config';
 import { main } from '../src/main';
 import type { AppEnvironment, OperatingSystem, PushMessage } from '../src/platform_adapters/types';
 import { reportUnhandled } from '../src/unhandled';
@@ -32,6 +32,8 @@ export interface PreviewOptions {
     SettingsInput,
     'otherSites' | 'inAppHosts' | 'offlineScreen' | 'newWindows' | 'downloads'
   >;
+  /** The caller stops the preview on SIGINT, SIGTERM and SIGHUP itself. */
+  stoppedOnSignalsByCaller?: boolean;
 }
 
 export interface RunningPreview {
@@ -81,6 +83,7 @@ export async function startPreview(options: PreviewOptions = {}): Promise<Runnin
         extraCa.push(certificate.caPem);
       }
     }
+    const service = readServiceConfig();
     const settings = deriveSettings({
       ...optionsOf(service),
       ...options.serviceOptions,
@@ -90,7 +93,10 @@ export async function startPreview(options: PreviewOptions = {}): Promise<Runnin
     });
 
     const engineStartedAt = Date.now();
-    engine = await launchEngine({ headless: options.headless });
+    engine = await launchEngine({
+      headless: options.headless,
+      closedOnSignalsByCaller: options.stoppedOnSignalsByCaller,
+    });
     const launched = engine;
     stoppers.push(() => launched.close());
 

@@ -14,3 +14,24 @@ export async function waitFor<T>(
     await new Promise((resolve) => setTimeout(resolve, pollMs));
   }
 }
+
+/** Whether `work` settles within `ms` (a failure counts as settled). */
+export async function within(work: Promise<unknown>, ms: number): Promise<boolean> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<false>((resolve) => {
+    timer = setTimeout(() => {
+      resolve(false);
+    }, ms);
+  });
+  try {
+    return await Promise.race([
+      work.then(
+        () => true as const,
+        () => true as const,
+      ),
+      late,
+    ]);
+  } finally {
+    clearTimeout(timer);
+  }
+}

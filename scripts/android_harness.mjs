@@ -40,16 +40,19 @@ const driven = [
 ];
 
 /**
- * Compiles the driven sources (.java and .kt) with every Java stand-in and harness; kotlinc reads
+ * Compiles the driven sources (.java and .kt) with every Java stand-in and harness (of
+ * test/android_stubs, or of a copy of it: the stand-in check builds altered copies); kotlinc reads
  * the Java files as sources, javac then sees the Kotlin classes. Returns the class path to run with
  * and a function that removes the build.
  */
-export function buildAndroidClasses() {
+export function buildAndroidClasses(standins = stubs) {
   const build = mkdtempSync(join(tmpdir(), 'android-classes-'));
   const kotlinClasses = join(build, 'kotlin');
   const javaClasses = join(build, 'java');
-  const java = [...javaSources(stubs), ...driven.filter((file) => file.endsWith('.java'))];
-  const kotlin = driven.filter((file) => file.endsWith('.kt'));
+  const java = [...javaSources(standins), ...driven.filter((file) => file.endsWith('.java'))];
+  const kotlin = driven
+    .filter((file) => file.endsWith('.kt'))
+    .map((file) => (file.startsWith(stubs) ? join(standins, file.slice(stubs.length)) : file));
   const quiet = { stdio: ['ignore', 'ignore', 'inherit'] };
   try {
     execFileSync(

@@ -40,7 +40,8 @@ function assetLinks(androidPackage, fingerprints) {
           androidPackage,
           /^[A-Za-z]\w*(\.[A-Za-z]\w*)+$/,
         ),
-        sha256_cert_fingerprints: fingerprints.map(normalizeFingerprint),
+        // One fingerprint given twice, in whatever spelling, is one certificate.
+        sha256_cert_fingerprints: [...new Set(fingerprints.map(normalizeFingerprint))],
       },
     },
   ];

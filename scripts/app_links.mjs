@@ -2,12 +2,13 @@
 // npm run app-links -- --sha256 FINGERPRINT [--sha256 ANOTHER] --team TEAMID [--out DIR]
 // Prints the two files the service must publish for its links to open the app, from service.json
 // and the signing details given here, so that nobody writes them by hand.
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { appLinkFiles } from './app_link_files.js';
 import { deriveAppLinks, deriveSettings } from '../src/derive_settings.js';
+import { readServiceConfig } from '../src/service_config.js';
 
 const usage = `npm run app-links -- [--sha256 FINGERPRINT ...] [--team TEAMID] [--out DIR]
 
@@ -21,34 +22,64 @@ from service.json (homePageAddress, androidPackage, iosBundleId) and:
                the upload key as well as the app signing key
   --team T     the Apple team id (10 characters) that signs the iOS app
   --out DIR    also write them to DIR/.well-known/, ready to copy to the site's root
-  --help`;
+  --help
+A value may also follow its option after "=", as in --team=ABCDE12345.`;
+
+/** A fault of the command line: the usage is shown with it. */
+export class UsageError extends Error {}
+
+/** Options with a value, given as "--sha256 F" or "--sha256=F". */
+const valueOptions = ['--sha256', '--team', '--out'];
 
 export function parseArguments(args) {
   const options = { fingerprints: [], teamId: undefined, out: undefined };
   for (let i = 0; i < args.length; i += 1) {
-    const flag = args[i];
-    const value = () => {
+    const given = args[i];
+    const equals = given.indexOf('=');
+    const flag = given.startsWith('--') && equals > 0 ? given.slice(0, equals) : given;
+    const inline = flag === given ? undefined : given.slice(equals + 1);
+    if (flag === '--help' || flag === '-h') {
+      if (inline !== undefined) throw new UsageError(`unknown option ${given}`);
+      return 'help';
+    }
+    if (!valueOptions.includes(flag)) throw new UsageError(`unknown option ${given}`);
+    let value = inline;
+    if (value === undefined) {
       const next = args[i + 1];
-      if (next === undefined || next.startsWith('--')) throw new Error(`${flag} needs a value`);
+      if (next === undefined || next.startsWith('--'))
+        throw new UsageError(`${flag} needs a value`);
       i += 1;
-      return next;
-    };
-    if (flag === '--help' || flag === '-h') return 'help';
-    else if (flag === '--sha256') options.fingerprints.push(value());
-    else if (flag === '--team') options.teamId = value();
-    else if (flag === '--out') options.out = value();
-    else throw new Error(`unknown option ${flag}`);
+      value = next;
+    }
+    if (value === '') throw new UsageError(`${flag} needs a value`);
+    if (flag === '--sha256') options.fingerprints.push(value);
+    else if (flag === '--team') options.teamId = value;
+    else options.out = value;
   }
   if (options.fingerprints.length === 0 && options.teamId === undefined) {
-    throw new Error('give --sha256 (Android), --team (iOS), or both');
+    throw new UsageError('give --sha256 (Android), --team (iOS), or both');
   }
   return options;
+}
+
+/** The --out directory, which may not exist yet; anything else in its place is refused. */
+function checkedOut(out) {
+  let kind;
+  try {
+    kind = statSync(out);
+  } catch (error) {
+    if (error.code === 'ENOENT') return out;
+    throw new Error(`--out ${out} cannot be used (${error.code ?? error.message})`);
+  }
+  if (!kind.isDirectory()) throw new Error(`--out ${out} is not a directory`);
+  return out;
 }
 
 export function run(args, root = resolve(import.meta.dirname, '..')) {
   const options = parseArguments(args);
   if (options === 'help') return { output: `${usage}\n`, notes: [] };
-  const service = JSON.parse(readFileSync(join(root, 'service.json'), 'utf8'));
+  const service = readServiceConfig(join(root, 'service.json'));
+  if (options.out !== undefined) checkedOut(options.out);
   const { serviceHost } = deriveSettings({
     homePageAddress: service.homePageAddress,
     debugBuild: false,
@@ -67,8 +98,12 @@ export function run(args, root = resolve(import.meta.dirname, '..')) {
   for (const file of files) {
     if (options.out === undefined) continue;
     const target = join(options.out, file.path);
-    mkdirSync(dirname(target), { recursive: true });
-    writeFileSync(target, file.text);
+    try {
+      mkdirSync(dirname(target), { recursive: true });
+      writeFileSync(target, file.text);
+    } catch (error) {
+      throw new Error(`--out: ${target} cannot be written (${error.code ?? error.message})`);
+    }
     notes.push(`wrote ${target}`);
   }
   const output = files.map((file) => `== ${file.address}\n${file.text}`).join('\n');
@@ -81,7 +116,12 @@ if (process.argv[1] !== undefined && resolve(process.argv[1]) === fileURLToPath(
     process.stdout.write(output);
     for (const note of notes) console.error(note);
   } catch (error) {
-    console.error(`app-links: ${error.message}\n\n${usage}`);
+    // Only a fault of the command line needs the usage; any other is told in one line.
+    console.error(
+      error instanceof UsageError
+        ? `app-links: ${error.message}\n\n${usage}`
+        : `app-links: ${error.message}`,
+    );
     process.exitCode = 2;
   }
 }

@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -78,6 +79,8 @@ describe('npm run app-links', () => {
     return root;
   }
   const service = {
+    name: 'Shop',
+    slug: 'shop',
     homePageAddress: 'https://Shop.Example.com/',
     appLinks: true,
     androidPackage: 'com.example.shop',
@@ -124,6 +127,44 @@ describe('npm run app-links', () => {
   test('needs at least one platform and known options', () => {
     assert.throws(() => run([]), /give --sha256 \(Android\), --team \(iOS\), or both/);
     assert.throws(() => run(['--sha256']), /--sha256 needs a value/);
+    assert.throws(() => run(['--sha256=']), /--sha256 needs a value/);
     assert.throws(() => run(['--key', 'x']), /unknown option --key/);
+    assert.throws(() => run(['--key=x']), /unknown option --key=x/);
+    assert.throws(() => run(['--help=x']), /unknown option --help=x/);
+  });
+
+  test('takes --option=value as well, and lists a fingerprint given twice once', () => {
+    const root = project(service);
+    try {
+      const { output } = run(
+        [`--sha256=${fingerprint}`, '--sha256', hex.join('').toLowerCase(), '--team=ABCDE12345'],
+        root,
+      );
+      const [links, apple] = output
+        .split(/^== .*$/m)
+        .slice(1)
+        .map((text) => JSON.parse(text));
+      assert.deepEqual(links[0].target.sha256_cert_fingerprints, [fingerprint]);
+      assert.deepEqual(apple.applinks.details[0].appIDs, ['ABCDE12345.com.example.shop']);
+    } finally {
+      rmSync(root, { recursive: true, force: true });
+    }
+  });
+
+  test('refuses an --out that is a file in one line, without the usage', () => {
+    const root = project(service);
+    try {
+      const file = join(root, 'service.json');
+      const result = spawnSync(
+        process.execPath,
+        [join(import.meta.dirname, 'app_links.mjs'), '--team', 'ABCDE12345', `--out=${file}`],
+        { cwd: root, encoding: 'utf8' },
+      );
+      assert.equal(result.status, 2);
+      assert.equal(result.stderr, `app-links: --out ${file} is not a directory\n`);
+      assert.equal(result.stdout, '');
+    } finally {
+      rmSync(root, { recursive: true, force: true });
+    }
   });
 });

@@ -1,51 +1,92 @@
 #!/usr/bin/env node
 // The project's whole test command: lint, types, unit and integration tests, both platform
 // bundles, and the generated native projects. Steps run in order and stop at the first failure.
-import { spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { constants as osConstants, tmpdir } from 'node:os';
 import { join } from 'node:path';
+
+import { readServiceConfig, ServiceConfigError } from '../src/service_config.js';
+import { nodeRange, supportsNode } from './supported_node.js';
 
 const only = process.argv.slice(2);
 
-// Expo and React Native refuse other Node lines; say so at once instead of failing deep in a step.
-const [major, minor] = process.versions.node.split('.').map(Number);
-if (!((major === 22 && minor >= 13) || (major === 24 && minor >= 3) || major >= 26)) {
+// The dependencies refuse other Node lines; say so at once instead of failing deep in a step.
+if (!supportsNode(nodeRange(), process.versions.node)) {
   console.error(
-    `Node ${process.versions.node} cannot run this project: it needs Node 22.13+, 24.3+ or 26+ ` +
-      '(README: "A machine with an older Node").',
+    `Node ${process.versions.node} cannot run this project: its dependencies need Node ${nodeRange()} ` +
+      '(package.json "engines"; README: "A machine with an older Node").',
   );
   process.exit(1);
 }
 
-function run(name, command, args, env = {}) {
+// What the steps write (jest's report, compiled classes, the bundles) goes to one folder, removed
+// however the run ends: passed, failed, or stopped with Ctrl-C or SIGTERM.
+const work = mkdtempSync(join(tmpdir(), 'npm-test-'));
+process.on('exit', () => rmSync(work, { recursive: true, force: true }));
+
+let running = null;
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) {
+  process.on(signal, () => {
+    // The step is stopped with the same signal; the run ends when it has gone.
+    if (running !== null) running.kill(signal);
+    else process.exit(128 + osConstants.signals[signal]);
+  });
+}
+
+async function run(name, command, args, env = {}) {
   if (only.length > 0 && !only.includes(name)) return;
   console.log(`\n== ${name}: ${[command, ...args].join(' ')}`);
   const started = Date.now();
-  const result = spawnSync(command, args, {
-    stdio: 'inherit',
-    env: { ...process.env, ...env },
+  const child = spawn(command, args, { stdio: 'inherit', env: { ...process.env, ...env } });
+  running = child;
+  const [status, signal] = await new Promise((resolve) => {
+    child.on('error', (error) => {
+      console.error(`== ${name}: ${command} did not start (${error.message})`);
+      resolve([127, null]);
+    });
+    child.on('exit', (code, killed) => resolve([code, killed]));
   });
+  running = null;
   const seconds = ((Date.now() - started) / 1000).toFixed(1);
-  if (result.status !== 0) {
+  if (signal !== null) {
+    console.error(`== ${name} stopped by ${signal} after ${seconds} s`);
+    process.exit(128 + osConstants.signals[signal]);
+  }
+  if (status !== 0) {
     console.error(`== ${name} failed after ${seconds} s`);
-    process.exit(result.status ?? 1);
+    process.exit(status ?? 1);
   }
   console.log(`== ${name} passed in ${seconds} s`);
 }
 
-run('patches', 'npx', ['patch-package', '--error-on-fail']);
-run('lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
-run('format', 'npx', ['prettier', '--check', '.']);
-run('types', 'npx', ['tsc', '--noEmit']);
+// service.json first: everything after builds on it, and a fault in it would otherwise show up
+// minutes later in a bundle or as a formatting failure.
+if (only.length === 0 || only.includes('service')) {
+  console.log('\n== service: the check of service.json');
+  try {
+    readServiceConfig();
+  } catch (error) {
+    if (!(error instanceof ServiceConfigError)) throw error;
+    console.error(error.message);
+    console.error('== service failed');
+    process.exit(1);
+  }
+  console.log('== service passed');
+}
 
-const report = join(mkdtempSync(join(tmpdir(), 'jest-')), 'report.json');
-run('jest', 'npx', ['jest', '--ci', '--json', `--outputFile=${report}`]);
+await run('patches', 'npx', ['patch-package', '--error-on-fail']);
+await run('lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
+await run('format', 'npx', ['prettier', '--check', '.']);
+await run('types', 'npx', ['tsc', '--noEmit']);
+
+const report = join(work, 'jest-report.json');
+await run('jest', 'npx', ['jest', '--ci', '--json', `--outputFile=${report}`]);
 
 // The Android web view's decision classes, from the applied patch, on the app's address vectors.
 {
-  const classes = mkdtempSync(join(tmpdir(), 'native-rules-'));
-  run('native', 'javac', [
+  const classes = join(work, 'native-rules');
+  await run('native', 'javac', [
     '-d',
     classes,
     'node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview/AddressRules.java',
@@ -57,16 +98,42 @@ run('jest', 'npx', ['jest', '--ci', '--json', `--outputFile=${report}`]);
     'scripts/native/WindowRuleVectors.java',
     'scripts/native/DownloadRuleVectors.java',
   ]);
-  run('native', 'java', ['-cp', classes, 'AddressRulesVectors', 'test/vectors/addresses.tsv']);
-  run('native', 'java', ['-cp', classes, 'OtherSiteRuleVectors', 'test/vectors/other_sites.tsv']);
-  run('native', 'java', ['-cp', classes, 'WindowRuleVectors', 'test/vectors/new_windows.tsv']);
-  run('native', 'java', ['-cp', classes, 'DownloadRuleVectors', 'test/vectors/downloads.tsv']);
-  rmSync(classes, { recursive: true, force: true });
+  await run('native', 'java', [
+    '-cp',
+    classes,
+    'AddressRulesVectors',
+    'test/vectors/addresses.tsv',
+  ]);
+  await run('native', 'java', [
+    '-cp',
+    classes,
+    'OtherSiteRuleVectors',
+    'test/vectors/other_sites.tsv',
+  ]);
+  await run('native', 'java', [
+    '-cp',
+    classes,
+    'WindowRuleVectors',
+    'test/vectors/new_windows.tsv',
+  ]);
+  await run('native', 'java', [
+    '-cp',
+    classes,
+    'DownloadRuleVectors',
+    'test/vectors/downloads.tsv',
+  ]);
 }
 
+// Every Java and Kotlin file of the patched web view and of modules/web-engine, compiled against
+// Android's API 29 (generated from AOSP's API text), React Native's API dump and copied library
+// signatures; then the tests of that compile (it fails on wrong calls) and of the harness's
+// stand-ins (they agree with the real API).
+await run('native-compile', 'node', ['scripts/native/compile.mjs']);
+await run('native-compile', 'node', ['--test', 'scripts/native/*.test.mjs']);
+
 for (const platform of ['android', 'ios']) {
-  const out = mkdtempSync(join(tmpdir(), `export-${platform}-`));
-  run(
+  const out = join(work, `export-${platform}`);
+  await run(
     `export-${platform}`,
     'npx',
     ['expo', 'export', '--platform', platform, '--output-dir', out],
@@ -76,9 +143,9 @@ for (const platform of ['android', 'ios']) {
   );
   rmSync(out, { recursive: true, force: true });
 }
-run('prebuild', 'node', ['--test', 'scripts/*.test.mjs']);
+await run('prebuild', 'node', ['--test', 'scripts/*.test.mjs']);
 // The desktop preview end to end: the app's logic against Debian's Chromium and a demo service.
-run('preview', 'npm', ['run', '--silent', 'test:preview']);
+await run('preview', 'npm', ['run', '--silent', 'test:preview']);
 
 if (only.length === 0 || only.includes('jest')) {
   const { numPassedTests, numFailedTests, numPendingTests } = JSON.parse(

@@ -7,6 +7,8 @@ import { describe, test } from 'node:test';
 
 import { EasJsonAccessor, EasJsonUtils, Platform } from '@expo/eas-json';
 
+import { nodeRange, supportsNode } from './supported_node.js';
+
 const root = resolve(import.meta.dirname, '..');
 const profiles = ['development', 'preview', 'production'];
 
@@ -48,12 +50,12 @@ describe("the project's eas.json", () => {
   });
 
   test('builds on the Node the project needs', async () => {
-    const { engines } = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8'));
-    assert.match(engines.node, /\^24\.3\.0/);
     const resolved = await resolveProfiles(EasJsonAccessor.fromProjectPath(root));
     for (const [name, profile] of Object.entries(resolved)) {
-      const [major, minor] = String(profile.node).split('.').map(Number);
-      assert.ok(major === 24 && minor >= 3, `${name} builds on Node ${profile.node}`);
+      assert.ok(
+        supportsNode(nodeRange(), String(profile.node)),
+        `${name} builds on Node ${profile.node}, which package.json's engines (${nodeRange()}) refuse`,
+      );
     }
   });
 });

@@ -6,9 +6,23 @@ import { useGeneratedProjects } from './prebuild_fixture.mjs';
 
 const generated = useGeneratedProjects();
 
+test('an https service builds without the plain-http warning', () => {
+  assert.doesNotMatch(generated.output(), /is plain http/);
+});
+
 describe('generated Android project', () => {
   test('locks the main activity to portrait', () => {
     assert.match(generated.manifest(), /android:screenOrientation="portrait"/);
+  });
+
+  test('draws edge to edge and resizes for the keyboard, which the web screen pads for', () => {
+    // Edge to edge (which Android 15+ enforces for SDK 35+ anyway) the window keeps its size when
+    // the keyboard shows, so the web screen takes the keyboard's height off its area itself; with
+    // adjustPan the system would shift the whole window instead, under the status bar.
+    const activity = /<activity android:name="\.MainActivity"[^>]*>/.exec(generated.manifest());
+    assert.ok(activity);
+    assert.match(activity[0], /android:windowSoftInputMode="adjustResize"/);
+    assert.match(generated.read('android/gradle.properties'), /^edgeToEdgeEnabled=true$/m);
   });
 
   test('applies the Firebase configuration', () => {

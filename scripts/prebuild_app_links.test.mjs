@@ -6,7 +6,10 @@ import { useGeneratedProjects } from './prebuild_fixture.mjs';
 // The default deployment leaves the service's links to the browser; one with "appLinks": true
 // claims them, for the service's host only.
 const off = useGeneratedProjects();
-const on = useGeneratedProjects({ service: { appLinks: true } });
+// A service whose home page is plain http, where Android claims both schemes.
+const on = useGeneratedProjects({
+  service: { appLinks: true, homePageAddress: 'http://www.example.com/' },
+});
 const onHttps = useGeneratedProjects({
   service: { appLinks: true, homePageAddress: 'https://shop.example.com/' },
 });

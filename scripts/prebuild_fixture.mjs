@@ -1,6 +1,6 @@
 // Generates the native projects offline, once per test file, into a temporary copy of the project,
 // since no Android or iOS build can run on this machine; tests then read what was written.
-import { execFileSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { cpSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -9,30 +9,46 @@ import { after, before } from 'node:test';
 const root = resolve(import.meta.dirname, '..');
 
 /**
+ * A temporary copy of the project, without its generated folders, that uses the project's
+ * node_modules; the caller removes it.
+ */
+export function projectCopy() {
+  const work = mkdtempSync(join(tmpdir(), 'prebuild-'));
+  cpSync(root, work, {
+    recursive: true,
+    filter: (source) =>
+      // Only the app's own generated folders: a local module keeps its android/ and ios/.
+      !/^\/(node_modules|android|ios|\.git|dist)(\/|$)/.test(source.slice(root.length)),
+  });
+  symlinkSync(join(root, 'node_modules'), join(work, 'node_modules'));
+  return work;
+}
+
+/**
  * Registers before/after hooks in the calling test file; returns a reader of generated files.
  * `service` replaces entries of the copy's service.json, for a deployment other than the default.
  */
 export function useGeneratedProjects({ service } = {}) {
   let work;
+  let output = '';
   before(() => {
-    work = mkdtempSync(join(tmpdir(), 'prebuild-'));
-    cpSync(root, work, {
-      recursive: true,
-      filter: (source) =>
-        // Only the app's own generated folders: a local module keeps its android/ and ios/.
-        !/^\/(node_modules|android|ios|\.git|dist)(\/|$)/.test(source.slice(root.length)),
-    });
-    symlinkSync(join(root, 'node_modules'), join(work, 'node_modules'));
+    work = projectCopy();
     if (service !== undefined) {
       const file = join(work, 'service.json');
       const merged = { ...JSON.parse(readFileSync(file, 'utf8')), ...service };
       writeFileSync(file, `${JSON.stringify(merged, null, 2)}\n`);
     }
-    execFileSync('npx', ['expo', 'prebuild', '--no-install', '--clean'], {
+    const result = spawnSync('npx', ['expo', 'prebuild', '--no-install', '--clean'], {
       cwd: work,
       env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', EXPO_NO_GIT_STATUS: '1' },
-      stdio: ['ignore', 'ignore', 'inherit'],
+      stdio: ['ignore', 'pipe', 'pipe'],
+      encoding: 'utf8',
     });
+    output = `${result.stdout}${result.stderr}`;
+    if (result.status !== 0) {
+      process.stderr.write(result.stderr);
+      throw new Error(`expo prebuild failed (${String(result.status ?? result.signal)})`);
+    }
   });
   after(() => {
     if (work) rmSync(work, { recursive: true, force: true });
@@ -43,5 +59,7 @@ export function useGeneratedProjects({ service } = {}) {
     manifest: () => read('android/app/src/main/AndroidManifest.xml'),
     infoPlist: () => read('ios/Service/Info.plist'),
     path: (relative) => join(work, relative),
+    /** What `expo prebuild` wrote to its output and error streams. */
+    output: () => output,
   };
 }

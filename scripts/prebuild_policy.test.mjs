@@ -6,7 +6,10 @@ import { useGeneratedProjects } from './prebuild_fixture.mjs';
 
 // One app scheme of the service's own, as a deployment lists it in service.json.
 const appScheme = 'exampleapp';
-const generated = useGeneratedProjects({ service: { appSchemes: [appScheme] } });
+// A plain-http home page, for which cleartext must reach the service's host and nothing else.
+const generated = useGeneratedProjects({
+  service: { appSchemes: [appScheme], homePageAddress: 'http://www.example.com/' },
+});
 // A deployment whose home page is on a port of its own.
 const onPort = useGeneratedProjects({ service: { homePageAddress: 'https://app.example:8443/' } });
 const serviceHost = 'www.example.com';
@@ -18,6 +21,15 @@ function plistValue(text, key) {
   ).exec(text);
   return match?.[1];
 }
+
+test('prebuild says once what a plain-http service loses', () => {
+  const warnings = generated
+    .output()
+    .match(/homePageAddress "http:\/\/www\.example\.com\/" is plain http/g);
+  assert.equal(warnings?.length, 1);
+  assert.match(generated.output(), /no camera or microphone, no location, no service workers/);
+  assert.match(generated.output(), /Universal Links/);
+});
 
 describe('generated Android project', () => {
   test('names the service host for the web view in the application meta-data', () => {

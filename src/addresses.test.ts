@@ -1,6 +1,6 @@
 import { addressVectors, vectorServiceHost } from '../test/vectors/address_vectors';
 import { hostOf, isServiceHost, schemeOf } from './addresses';
-import { staysInWebView } from './screens/navigation_policy';
+import { staysInWebView } from './web_view/navigation_policy';
 
 describe.each(addressVectors())('$address', (vector) => {
   test(`scheme ${JSON.stringify(vector.scheme)}, host ${String(vector.host)}`, () => {

@@ -19,7 +19,7 @@ describe('the appLinks entry of service.json', () => {
   test.each([['yes'], [1], [null], [{}]])('%j stops the build, saying what to fix', (value) => {
     expect(() =>
       deriveAppLinks({ homePageAddress: 'http://www.example.com/', appLinks: value }),
-    ).toThrow(/^appLinks .* must be true or false \(set it in service\.json\)$/);
+    ).toThrow(/^appLinks .* must be true or false$/);
   });
 
   test('on, it needs a home page that gives the host', () => {

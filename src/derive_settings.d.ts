@@ -29,7 +29,7 @@ export function deriveAppLinks(service: {
   appLinks?: unknown;
 }): AppLinks | null;
 
-/** The service's own app schemes from service.json, checked; throws naming service.json. */
+/** The service's own app schemes from service.json, checked; throws naming the field. */
 export function appSchemes(value: unknown): string[];
 
 /** service.json's "otherSites", checked; "webView" when absent. Throws naming service.json. */

@@ -7,19 +7,18 @@ function parseWebAddress(name, address, schemes) {
   try {
     parsed = new URL(address);
   } catch {
-    throw new Error(`${name} "${address}" is not an absolute address (set it in service.json)`);
+    throw new Error(`${name} "${address}" is not an absolute address`);
   }
   if (!schemes.includes(parsed.protocol) || parsed.hostname === '') {
-    throw new Error(
-      `${name} "${address}" must be an ${schemes.join(' or ')} address with a host (set it in service.json)`,
-    );
+    throw new Error(`${name} "${address}" must be an ${schemes.join(' or ')} address with a host`);
   }
   return parsed;
 }
 
 /**
  * A wrong address stops the build or the start with a message that says what to fix, instead of
- * leaving the user in front of a blank app.
+ * leaving the user in front of a blank app. The messages name the field; the check of service.json
+ * (service_config.js) names the file.
  */
 function deriveSettings(input) {
   const home = parseWebAddress('homePageAddress', input.homePageAddress, ['http:', 'https:']);
@@ -59,9 +58,7 @@ function homePagePort(homePageAddress) {
 function deriveAppLinks(service) {
   const enabled = service.appLinks === undefined ? false : service.appLinks;
   if (typeof enabled !== 'boolean') {
-    throw new Error(
-      `appLinks ${JSON.stringify(enabled)} must be true or false (set it in service.json)`,
-    );
+    throw new Error(`appLinks ${JSON.stringify(enabled)} must be true or false`);
   }
   if (!enabled) return null;
   const { serviceHost, homePageAddress } = deriveSettings({
@@ -84,7 +81,7 @@ function appSchemes(value) {
     value.every((scheme) => typeof scheme === 'string' && /^[a-z][a-z0-9+.-]*$/.test(scheme));
   if (!valid) {
     throw new Error(
-      `appSchemes ${JSON.stringify(value)} must be a list of lower-case URL scheme names, such as ["exampleapp"] (set it in service.json)`,
+      `appSchemes ${JSON.stringify(value)} must be a list of lower-case URL scheme names, such as ["exampleapp"]`,
     );
   }
   return value;
@@ -97,9 +94,7 @@ function appSchemes(value) {
 function otherSitesSetting(value) {
   if (value === undefined) return 'webView';
   if (value !== 'webView' && value !== 'browser') {
-    throw new Error(
-      `otherSites ${JSON.stringify(value)} must be "webView" or "browser" (set it in service.json)`,
-    );
+    throw new Error(`otherSites ${JSON.stringify(value)} must be "webView" or "browser"`);
   }
   return value;
 }
@@ -116,7 +111,7 @@ function inAppHostsSetting(value) {
     value.every((host) => typeof host === 'string' && /^[a-z0-9_-]+(\.[a-z0-9_-]+)*$/.test(host));
   if (!valid) {
     throw new Error(
-      `inAppHosts ${JSON.stringify(value)} must be a list of lower-case host names, such as ["accounts.example.com"] (set it in service.json)`,
+      `inAppHosts ${JSON.stringify(value)} must be a list of lower-case host names, such as ["accounts.example.com"]`,
     );
   }
   return value;
@@ -126,9 +121,7 @@ function inAppHostsSetting(value) {
 function offlineScreenSetting(value) {
   if (value === undefined) return false;
   if (typeof value !== 'boolean') {
-    throw new Error(
-      `offlineScreen ${JSON.stringify(value)} must be true or false (set it in service.json)`,
-    );
+    throw new Error(`offlineScreen ${JSON.stringify(value)} must be true or false`);
   }
   return value;
 }
@@ -142,9 +135,7 @@ function offlineScreenSetting(value) {
 function newWindowsSetting(value) {
   if (value === undefined) return 'sameWebView';
   if (value !== 'sameWebView' && value !== 'window') {
-    throw new Error(
-      `newWindows ${JSON.stringify(value)} must be "sameWebView" or "window" (set it in service.json)`,
-    );
+    throw new Error(`newWindows ${JSON.stringify(value)} must be "sameWebView" or "window"`);
   }
   return value;
 }
@@ -153,9 +144,7 @@ function newWindowsSetting(value) {
 function downloadsSetting(value) {
   if (value === undefined) return false;
   if (typeof value !== 'boolean') {
-    throw new Error(
-      `downloads ${JSON.stringify(value)} must be true or false (set it in service.json)`,
-    );
+    throw new Error(`downloads ${JSON.stringify(value)} must be true or false`);
   }
   return value;
 }

@@ -47,7 +47,9 @@ describe('deriveSettings', () => {
     ['file:///index.html', /with a host/],
   ])('refuses %j with a message that says what to fix', (homePageAddress, message) => {
     expect(() => deriveSettings({ homePageAddress, debugBuild: false })).toThrow(message);
-    expect(() => deriveSettings({ homePageAddress, debugBuild: false })).toThrow(/service\.json/);
+    expect(() => deriveSettings({ homePageAddress, debugBuild: false })).toThrow(
+      /^homePageAddress /,
+    );
   });
 
   test('an endpoint given by the preview must be https', () => {
@@ -93,11 +95,10 @@ describe('appSchemes', () => {
     ['the empty name', ['']],
     ['a number', [42]],
     ['null', null],
-  ])('refuses %s with a message naming service.json', (_case, value) => {
+  ])('refuses %s with a message naming the field', (_case, value) => {
     expect(() => appSchemes(value)).toThrow(
       /^appSchemes .* must be a list of lower-case URL scheme names/,
     );
-    expect(() => appSchemes(value)).toThrow(/service\.json/);
   });
 });
 
@@ -167,8 +168,7 @@ describe('the options of service.json', () => {
     [newWindowsSetting, true, /^newWindows true must be/],
     [downloadsSetting, 'true', /^downloads "true" must be true or false/],
     [downloadsSetting, null, /^downloads null must be true or false/],
-  ] as const)('%p refuses %j, naming service.json', (check, value, message) => {
+  ] as const)('%p refuses %j, naming the field', (check, value, message) => {
     expect(() => check(value)).toThrow(message);
-    expect(() => check(value)).toThrow(/\(set it in service\.json\)$/);
   });
 });

@@ -1,8 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { webSchemes } from '../src/screens/navigation_policy';
+import { webSchemes } from '../src/web_view/navigation_policy';
 import { webViewPatchByFile } from './webview_patch';
+import { pullGateChannel, pullGateScript } from '../src/web_view/pull_gate_script';
 
 const patch = webViewPatchByFile();
 const changeOf = (file: string) => {
@@ -121,4 +122,75 @@ describe('iOS media permissions', () => {
     expect(impl.removed).toContain('if ([origin.host isEqualToString:webView.URL.host]) {');
     expect(impl.added).toContain('BOOL isService = RNCIsServiceOrigin(frame.securityOrigin);');
   });
+});
+
+describe('pull-to-refresh owned by the web view', () => {
+  test('on Android the web view’s container is its refresh control, off unless asked for', () => {
+    const wrapper = changeOf('RNCWebViewWrapper.kt').added;
+    expect(wrapper).toEqual(
+      expect.arrayContaining([
+        'class RNCWebViewWrapper(context: Context, val webView: RNCWebView) : SwipeRefreshLayout(context) {',
+        'isEnabled = false',
+        'webView.pullGate.canScrollUp(webView.scrollY, readingTouchDown)',
+        'setOnRefreshListener { webView.dispatchPullToRefresh() }',
+      ]),
+    );
+    expect(changeOf('RNCWebViewManager.java').added).toEqual(
+      expect.arrayContaining(['view.setEnabled(value);', 'view.setRefreshing(false);']),
+    );
+  });
+
+  test('on Android the page’s answers come from the service’s frames under the script’s name', () => {
+    const view = changeOf('RNCWebView.java').added.join('\n');
+    expect(view).toContain(
+      `WebViewCompat.addWebMessageListener(this, ${JSON.stringify(pullGateChannel)}, serviceOrigins,`,
+    );
+    expect(view).toContain('pullGate.pageAnswered("pull".equals(message.getData()))');
+    expect(pullGateScript).toContain("post.call(channel, mayPull ? 'pull' : 'hold');");
+  });
+
+  test('on iOS the library’s control hands the pull to the app instead of reloading', () => {
+    const impl = changeOf('RNCWebViewImpl.m');
+    expect(impl.added).toEqual(
+      expect.arrayContaining(['if (_onPullToRefresh) {', '_onPullToRefresh(@{});']),
+    );
+    expect(changeOf('RNCWebView.mm').added).toContain(
+      'webViewEventEmitter->onPullToRefresh(data);',
+    );
+  });
+});
+
+describe('Android file chooser', () => {
+  test('asks for the camera on the service’s pages and answers the page on every path', () => {
+    expect(changeOf('RNCWebChromeClient.java').added).toContain(
+      'boolean servicePage = page != null && isServiceOrigin(page);',
+    );
+    const module = changeOf('RNCWebViewModuleImpl.java');
+    expect(module.removed).toContain('chooserIntent = photoIntent;');
+    expect(module.added).toEqual(
+      expect.arrayContaining([
+        'java.util.List<String> ask = FileChooserRules.permissionsToAsk(images, video, servicePage,',
+        'FileChooserRules.Launch launch = FileChooserRules.launch(images, video, capture, cameraUsable);',
+        'if (mFilePathCallback == null || requestCode != RNCWebViewModuleImpl.PICKER) {',
+      ]),
+    );
+    // Every path that opens nothing answers "no file".
+    expect(module.added.filter((line) => line === 'answerFileChooser(null);')).toHaveLength(4);
+  });
+});
+
+test('full-screen video on Android gives the portrait lock back when the video leaves full screen', () => {
+  // The library's own chrome client for allowsFullscreenVideo, which the app turns on.
+  const manager = library(
+    'android/src/main/java/com/reactnativecommunity/webview/RNCWebViewManagerImpl.kt',
+  );
+  expect(manager).toMatch(
+    /if \(mAllowsFullscreenVideo && activity != null\) \{\s*val initialRequestedOrientation = activity\.requestedOrientation/,
+  );
+  expect(manager).toContain(
+    'activity.requestedOrientation = ActivityInfo.SCREEN_ORIENTATION_UNSPECIFIED',
+  );
+  expect(manager).toContain('activity.requestedOrientation = initialRequestedOrientation');
+  // The patched chrome client is the one the library subclasses for it.
+  expect(manager).toContain('object : RNCWebChromeClient(webView) {');
 });

@@ -51,6 +51,14 @@ test('the Android module sends the event it declares when the activity is destro
   expect(kotlin).toMatch(/OnActivityDestroys \{\s*sendEvent\("onActivityDestroyed"\)\s*\}/);
 });
 
+test('the Android module writes the cookies to disk whenever the app leaves the screen', () => {
+  const kotlin = natives[0][1];
+  expect(kotlin).toMatch(/OnActivityEntersBackground \{\s*flushCookies\(\)\s*\}/);
+  expect(kotlin).toMatch(
+    /fun flushCookies\(\) \{\s*try \{\s*CookieManager\.getInstance\(\)\.flush\(\)/,
+  );
+});
+
 test('the module classes are the ones autolinking is told about', () => {
   const config = JSON.parse(read('expo-module.config.json')) as {
     platforms: string[];

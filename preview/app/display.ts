@@ -5,7 +5,7 @@ import type { Engine } from '../web_view/chromium';
 import { phoneViewport } from '../web_view/chromium';
 import type { PreviewWebView } from '../web_view/web_view';
 import { accentColor, colorText, progressTrackColor } from '../../src/screens/colors';
-import { offlineTexts } from '../../src/screens/offline_page';
+import { offlineTexts } from '../../src/web_view/offline_page';
 
 /** What the app draws over its web view, as the screen state and the notification shade say. */
 export interface AppDrawing {
@@ -131,13 +131,28 @@ export class PhoneDisplay {
     await this.apply(await this.shell);
   }
 
-  /** The phone's screen now: the web view's picture (none: an empty screen) with the app's drawing. */
-  async screenshot(view: PreviewWebView | null): Promise<Buffer> {
+  /**
+   * The phone's screen now: the web view's picture (none: an empty screen) with the app's drawing.
+   * Screenshots are taken one at a time: they share the display's one picture, and one that
+   * cleared it while another was being taken made that one blank.
+   */
+  screenshot(view: PreviewWebView | null): Promise<Buffer> {
+    const shot = this.screenshots.then(() => this.takeScreenshot(view));
+    this.screenshots = shot.catch(() => undefined);
+    return shot;
+  }
+
+  private screenshots: Promise<unknown> = Promise.resolve();
+
+  private async takeScreenshot(view: PreviewWebView | null): Promise<Buffer> {
     const { page } = await this.ensureShell();
     let picture = '';
     if (!this.drawing.appLeft && view !== null && !view.isClosed && !view.crashed) {
-      const png = await view.screenshot().catch(() => null);
-      if (png !== null) picture = `data:image/png;base64,${png.toString('base64')}`;
+      // A white screen answered for a picture that failed would pass for the page's own.
+      const png = await view.screenshot().catch((error: unknown) => {
+        throw new Error(`the web view's picture could not be taken: ${String(error)}`);
+      });
+      picture = `data:image/png;base64,${png.toString('base64')}`;
     }
     await this.setPicture(page, picture);
     const shot = await page.screenshot({ type: 'png', timeout: 10_000 });

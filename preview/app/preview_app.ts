@@ -4,18 +4,20 @@ import { basename, join } from 'node:path';
 
 import type { Download } from 'playwright-core';
 
+import { hostOf } from '../../src/addresses';
 import { initializeRootOnce } from '../../src/app/root_setup';
 import type { AppEnvironment, PermissionAnswer } from '../../src/platform_adapters/types';
 import { mountRoutedPage, type RoutedPage } from '../../src/screens/message_routing';
 import type { PageRoute } from '../../src/screens/page_keys';
 import type { ScreenVariant } from '../../src/screens/page_stack_params';
-import { downloadDecision } from '../../src/screens/downloads';
-import { newWindowOpensIn } from '../../src/screens/new_windows';
-import { bindWebViewEvents } from '../../src/screens/web_view_binding';
-import { type RendererRecovery, WebScreenState } from '../../src/screens/web_screen_state';
+import { downloadDecision } from '../../src/web_view/downloads';
+import { newWindowOpensIn } from '../../src/web_view/new_windows';
+import { bindWebViewEvents } from '../../src/web_view/web_view_binding';
+import { type RendererRecovery, WebScreenState } from '../../src/web_view/web_screen_state';
 import { reportUnhandled, startWithoutWaiting } from '../../src/unhandled';
 import type { PreviewPlatform } from '../platform';
 import { bound, pushRecent } from '../records';
+import { within } from '../wait_for';
 import type { Engine } from '../web_view/chromium';
 import { iosError } from '../web_view/error_codes';
 import { PreviewWebView, type WebViewSettings } from '../web_view/web_view';
@@ -303,8 +305,27 @@ export class PreviewApp {
   }
 
   /**
-   * Kills the showing web view's renderer and waits until the screen has made its new web view. A
-   * second crash asked for meanwhile is answered at once: the first is still under way.
+   * A finger drags down the showing page from (x, y) by `distance` CSS pixels; where the web
+   * view's refresh control takes it as a pull, the screen's refresh action runs.
+   */
+  async drag(x: number, y: number, distance: number): Promise<'pulled' | 'scrolled' | 'no page'> {
+    const page = this.page;
+    if (page === null) return 'no page';
+    const view = await page.ready();
+    if (view === null) return 'no page';
+    const outcome = await view.drag(x, y, distance);
+    if (outcome === 'pulled' && page.state.pullToRefreshController.enabled) {
+      startWithoutWaiting(this.env.platform.log, () =>
+        page.state.pullToRefreshController.onRefresh(),
+      );
+    }
+    return outcome;
+  }
+
+  /**
+   * Kills the showing web view's renderer and waits until the screen has made its new web view and
+   * that has shown its page, so a crash asked for next finds a renderer to kill. A second crash
+   * asked for meanwhile is answered at once: the first is still under way.
    */
   async crashRenderer(): Promise<'crashed' | 'no web view' | 'under way'> {
     if (this.crashUnderWay) return 'under way';
@@ -315,7 +336,10 @@ export class PreviewApp {
       if (page === null || view === null || view === undefined) return 'no web view';
       if (view.crashed) return 'under way';
       await view.crashRenderer();
+      const deadline = Date.now() + 10_000;
       await page.otherView(view, 10_000);
+      const next = page.view;
+      if (next !== null && next !== view) await within(next.shown, deadline - Date.now());
       return 'crashed';
     } finally {
       this.crashUnderWay = false;
@@ -364,6 +388,7 @@ export class PreviewApp {
   webViewSettings(state: WebScreenState): WebViewSettings {
     const userLinksToApp = this.env.settings.options.otherSites === 'browser';
     const network = this.preview.connectivity;
+    const serviceHost = hostOf(this.env.settings.homePageAddress) ?? undefined;
     const { settings } = this.env;
     // The phones' web views decide a service page's new windows natively, by the same rule.
     const windows =
@@ -378,11 +403,12 @@ export class PreviewApp {
       ? { saveDownload: (download: Download, page: string) => this.saveDownload(download, page) }
       : {};
     if (this.env.platform.os !== 'android')
-      return { userLinksToApp, network, ...windows, ...downloads };
+      return { userLinksToApp, network, serviceHost, ...windows, ...downloads };
     const a = state.webViewOptions.android;
     return {
       userLinksToApp,
       network,
+      serviceHost,
       ...windows,
       ...downloads,
       fontFamilies: {

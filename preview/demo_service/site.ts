@@ -3,7 +3,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { Socket } from 'node:net';
 
 import { appLinkFiles } from '../../scripts/app_link_files';
-import deployment from '../../service.json';
+import { readServiceConfig } from '../../src/service_config';
 import { bound, pushRecent } from '../records';
 
 /** What a demo page told the site about itself (camera answer, console flood timing, ...). */
@@ -27,6 +27,9 @@ const page = (title: string, body: string, head = '') => `<!doctype html>
   iframe { width: 100%; height: 240px; border: 2px dashed #c0392b; }
   .result { font-family: monospace; background: #eee; padding: 8px; border-radius: 4px; }
 </style>${head}</head><body>${body}</body></html>`;
+
+/** The most of an upload the demo site reads. */
+const uploadLimit = 5 * 1024 * 1024;
 
 const reportScript = `<script>
   function report(what, fields) {
@@ -82,6 +85,7 @@ export class DemoSite {
   async start(): Promise<void> {
     const service = await this.listen('127.0.0.1');
     this.homeAddress = `http://127.0.0.1:${service}/`;
+    const deployment = readServiceConfig();
     for (const file of appLinkFiles({
       host: `127.0.0.1:${service}`,
       androidPackage: deployment.androidPackage,
@@ -144,6 +148,34 @@ export class DemoSite {
       // Served as phones fetch them: JSON, at that exact path, with no redirect.
       response.writeHead(200, { 'content-type': 'application/json' });
       response.end(appLinkFile);
+      return;
+    }
+    if (path === '/upload' && request.method === 'POST') {
+      // A file the page uploads, kept as a report of what arrived (name, size, digest), not kept.
+      const chunks: Buffer[] = [];
+      let size = 0;
+      request.on('data', (chunk: Buffer) => {
+        size += chunk.length;
+        if (size <= uploadLimit) chunks.push(chunk);
+      });
+      request.on('end', () => {
+        const body = Buffer.concat(chunks);
+        pushRecent(
+          this.reports,
+          {
+            what: 'upload',
+            at: Date.now(),
+            host: request.headers.host ?? '',
+            name: url.searchParams.get('name') ?? '',
+            type: request.headers['content-type'] ?? '',
+            bytes: size,
+            sha256: size <= uploadLimit ? createHash('sha256').update(body).digest('hex') : null,
+          },
+          this.reportsBound,
+        );
+        response.writeHead(size <= uploadLimit ? 204 : 413);
+        response.end();
+      });
       return;
     }
     if (path === '/report' && request.method === 'POST') {
@@ -441,6 +473,60 @@ self.addEventListener('fetch', (e) => {
   if (new URL(e.request.url).pathname === '/sw-data') e.respondWith(fetch(e.request));
 });`);
         return;
+      case '/upload':
+        html(
+          200,
+          page(
+            'Photo upload',
+            `<h1>Send a photo</h1>
+<label class="row">Take a photo <input id="photo" type="file" accept="image/*" capture></label>
+<p class="result" id="upload">no photo yet</p>
+<a class="row" href="/">Home</a>
+<script>
+  const input = document.getElementById('photo');
+  input.addEventListener('change', async () => {
+    const out = document.getElementById('upload');
+    const file = input.files[0];
+    if (!file) { out.textContent = 'no photo chosen'; return; }
+    const answer = await fetch('/upload?name=' + encodeURIComponent(file.name), {
+      method: 'POST', headers: { 'content-type': file.type || 'application/octet-stream' }, body: file,
+    });
+    out.textContent = 'sent ' + file.name + ' (' + file.size + ' bytes): ' + answer.status;
+    // Ready for the next photo, even the same file again.
+    input.value = '';
+  });
+</script>`,
+          ),
+        );
+        return;
+      case '/long':
+        html(
+          200,
+          page(
+            'Long page',
+            `<h1>A long page</h1><p>Taller than the screen: a pull at its top refreshes, a pull
+further down scrolls it back up.</p>
+${Array.from({ length: 60 }, (_, i) => `<p class="row">Paragraph ${i + 1}</p>`).join('\n')}
+<a class="row" href="/">Home</a>`,
+          ),
+        );
+        return;
+      case '/feed':
+        // A page that scrolls inside an element, as chat views and feeds do, and says so.
+        html(
+          200,
+          page(
+            'Feed',
+            `<h1 id="title">A feed in a container</h1>
+<div id="feed" style="height: 60vh; overflow-y: auto; overscroll-behavior-y: contain;
+  border: 1px solid #999">
+${Array.from({ length: 40 }, (_, i) => `<p class="row">Message ${i + 1}</p>`).join('\n')}
+</div>
+<a class="row" href="/">Home</a>`,
+            `<style>html, body { overflow: hidden; height: 100%; }</style>`,
+          ),
+        );
+        return;
       case '/sw-data':
         response.writeHead(200, { 'content-type': 'text/plain; charset=utf-8' });
         response.end('fresh from the network');
@@ -475,6 +561,9 @@ self.addEventListener('fetch', (e) => {
       ['files', '/files', 'Files to download'],
       ['probe', '/probe', 'A frame that probes for an app no one has'],
       ['slow', '/slow', 'A slow page'],
+      ['upload', '/upload', 'Send a photo (a file input with capture)'],
+      ['long', '/long', 'A long page (pull to refresh at its top)'],
+      ['feed', '/feed', 'A feed that scrolls in a container (no pull there)'],
       ['fail', '/fail', 'A page that fails (connection reset)'],
       ['sw', '/sw', 'A service worker'],
       ['tel', 'tel:+15550100', 'Telephone: tel:+15550100'],

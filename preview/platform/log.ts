@@ -7,6 +7,15 @@ export interface LogLine {
   text: string;
 }
 
+/** Characters of one line kept, about as much as Android's log keeps of one entry. */
+export const lineLengthLimit = 4_000;
+
+/** A line cut to the limit, with a marker that says how much was cut. */
+export function cutLine(text: string): string {
+  if (text.length <= lineLengthLimit) return text;
+  return `${text.slice(0, lineLengthLimit)}… [${text.length - lineLengthLimit} more characters cut]`;
+}
+
 /**
  * The app's console log: each line printed as it comes and kept (the most recent ones) for the
  * control interface and the tests. The preview's own notes go through here too, marked apart.
@@ -15,6 +24,8 @@ export class PreviewLog implements Log {
   readonly lines: LogLine[] = [];
   /** Lines dropped from the front to keep memory bounded. */
   dropped = 0;
+  /** Lines cut to the length limit. */
+  cut = 0;
 
   constructor(
     private readonly print: (line: string) => void = (line) => process.stdout.write(`${line}\n`),
@@ -35,13 +46,20 @@ export class PreviewLog implements Log {
     return { limit: this.keep, dropped: this.dropped };
   }
 
+  /** How long a line may be, and how many lines were cut to it. */
+  get lineBound(): { limit: number; cut: number } {
+    return { limit: lineLengthLimit, cut: this.cut };
+  }
+
   texts(source?: LogLine['source']): string[] {
     return this.lines
       .filter((line) => source === undefined || line.source === source)
       .map((line) => line.text);
   }
 
-  private add(source: LogLine['source'], text: string): void {
+  private add(source: LogLine['source'], whole: string): void {
+    const text = cutLine(whole);
+    if (text !== whole) this.cut += 1;
     this.lines.push({ at: Date.now(), source, text });
     if (this.lines.length > this.keep) {
       const excess = this.lines.length - this.keep;

@@ -15,8 +15,9 @@ test(
       { stdio: ['ignore', 'pipe', 'pipe'] },
     );
     let output = '';
+    let progress = '';
     bench.stdout.on('data', (chunk: Buffer) => (output += chunk.toString('utf8')));
-    bench.stderr.on('data', (chunk: Buffer) => (output += chunk.toString('utf8')));
+    bench.stderr.on('data', (chunk: Buffer) => (progress += chunk.toString('utf8')));
     const code = await new Promise<number | string>((resolve) => {
       // Far longer than a quick run takes; a bench still running then never ends by itself.
       const timer = setTimeout(() => {
@@ -28,7 +29,16 @@ test(
         resolve(exitCode ?? String(signal));
       });
     });
-    assert.equal(code, 0, output);
+    assert.equal(code, 0, `${output}\n${progress}`);
+    // One line on stderr as each phase begins, so that a long run shows where it is.
+    assert.deepEqual(
+      progress
+        .trim()
+        .split('\n')
+        .map((line) => line.replace(/: [^:]*$/, '')),
+      [1, 2, 3, 4, 5].map((n) => `bench: phase ${n}/5`),
+      progress,
+    );
     const last = output.trim().split('\n').at(-1) ?? '';
     const figures = JSON.parse(last) as Record<string, unknown>;
     for (const key of ['startRatio', 'markerToBackendMs', 'floodRatio', 'firstMinuteRequests']) {

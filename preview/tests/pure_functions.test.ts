@@ -5,6 +5,7 @@ import { describe, test } from 'node:test';
 import {
   ControlServer,
   isOwnHost,
+  linkAddress,
   mediaTypeOf,
   parseLines,
   parsePushMessage,
@@ -320,4 +321,40 @@ describe('the control interface routes on its table', () => {
       await control.stop();
     }
   });
+});
+
+describe('the addresses /load and /link take', () => {
+  const cases: [unknown, '/load' | '/link', RegExp | null][] = [
+    ['http://127.0.0.1:8080/history/1', '/load', null],
+    ['HTTPS://www.example.com/', '/load', null],
+    ['tel:+15550100', '/load', null],
+    ['nosuchapp://x', '/load', null],
+    ['ws://127.0.0.1:1/', '/load', null],
+    ['about:blank', '/load', null],
+    ['data:text/html,hi', '/load', null],
+    ['chrome://version', '/load', null],
+    ['notaurl', '/load', /not an absolute address/],
+    ['', '/load', /not an absolute address/],
+    ['/history/1', '/load', /not an absolute address/],
+    [5, '/load', /must be a text/],
+    ['javascript:alert(1)', '/load', /^\/load does not take javascript: addresses/],
+    ['JavaScript:alert(1)', '/load', /^\/load does not take javascript: addresses/],
+    ['file:///etc/passwd', '/load', /^\/load does not take file: addresses/],
+    ['http://www.example.com/x', '/link', null],
+    ['https://www.example.com/x', '/link', null],
+    ['notaurl', '/link', /not an absolute address/],
+    ['', '/link', /not an absolute address/],
+    ['file:///etc/passwd', '/link', /http and https addresses only/],
+    ['demoapp://x', '/link', /http and https addresses only/],
+  ];
+  for (const [address, route, refusal] of cases) {
+    test(`${route} ${JSON.stringify(address)}: ${refusal === null ? 'taken' : 'refused'}`, () => {
+      if (refusal === null) assert.equal(linkAddress(address, route), address);
+      else
+        assert.throws(
+          () => linkAddress(address, route),
+          (error: Error) => refusal.test(error.message) && !error.message.includes('\n'),
+        );
+    });
+  }
 });

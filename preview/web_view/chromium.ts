@@ -67,6 +67,8 @@ export interface EngineOptions {
   /** Default: headless unless a display ($DISPLAY) is there. */
   headless?: boolean;
   executablePath?: string;
+  /** The caller closes the engine on SIGINT, SIGTERM and SIGHUP itself (default: Playwright does). */
+  closedOnSignalsByCaller?: boolean;
 }
 
 /** One Chromium and one browser context: the web views of one app run share cookies and storage. */
@@ -82,6 +84,7 @@ export interface Engine {
 export function launchChromium(
   headless: boolean,
   executablePath = findChromium(),
+  playwrightSignals = true,
 ): Promise<Browser> {
   return chromium.launch({
     executablePath,
@@ -90,6 +93,11 @@ export function launchChromium(
     chromiumSandbox: process.getuid?.() !== 0,
     args: [...offlineFlags, ...webViewFlags],
     timeout: 30_000,
+    // A caller that closes the engine on a signal itself turns Playwright's own handlers off: they
+    // would race that close and could leave the profile folder behind.
+    handleSIGINT: playwrightSignals,
+    handleSIGTERM: playwrightSignals,
+    handleSIGHUP: playwrightSignals,
   });
 }
 
@@ -110,7 +118,11 @@ export function newPhoneContext(browser: Browser, userAgent: string): Promise<Br
 
 export async function launchEngine(options: EngineOptions = {}): Promise<Engine> {
   const headless = options.headless ?? !process.env.DISPLAY;
-  const browser = await launchChromium(headless, options.executablePath);
+  const browser = await launchChromium(
+    headless,
+    options.executablePath,
+    options.closedOnSignalsByCaller !== true,
+  );
   const userAgent = webViewUserAgent(browser.version());
   const context = await newPhoneContext(browser, userAgent);
   return {

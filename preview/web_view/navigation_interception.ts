@@ -1,7 +1,7 @@
 import type { BrowserContext, CDPSession, Frame, Page } from 'playwright-core';
 
 import { schemeOf } from '../../src/addresses';
-import type { WebViewEvents } from '../../src/screens/web_view_binding';
+import type { WebViewEvents } from '../../src/web_view/web_view_binding';
 import { bound, pushRecent } from '../records';
 
 /** Schemes Chromium loads inside the page rather than handing them to the desktop. */

@@ -6,10 +6,11 @@
 //
 // Only console messages that could carry the marker cross: the rest stay in the page, so a page
 // that floods its console costs the app nothing.
-// page_script.ts wraps this file in a scope of its own and calls the function with the names and
-// the user-token marker.
+// page_script.ts wraps this file in a scope of its own and calls the function with the names, the
+// user-token marker and the app's pull gate (which answers at each touch start whether a pull may
+// refresh the page).
 // eslint-disable-next-line @typescript-eslint/no-unused-vars
-function previewWebView(names, marker) {
+function previewWebView(names, marker, installPullGate) {
   'use strict';
   const scope = globalThis;
   const send = scope[names.binding];
@@ -111,6 +112,10 @@ function previewWebView(names, marker) {
       post({ kind: 'navigate', url }).catch(() => undefined);
     });
   }
+
+  installPullGate((mayPull) => {
+    post({ kind: 'pull', mayPull }).catch(() => undefined);
+  });
 
   const ask = (resources) =>
     post({ kind: 'permission', resources }).then(

@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import type { BrowserContext, Frame, Page } from 'playwright-core';
 
 import { userTokenMarker } from '../../src/account_link/marker';
+import { pullGateDecision } from '../../src/web_view/pull_gate_script';
 
 /**
  * What the page script sends to the app through its binding. A page that kept the binding's name
@@ -13,7 +14,8 @@ import { userTokenMarker } from '../../src/account_link/marker';
 export type BridgeMessage =
   | { kind: 'console'; level: unknown; text: unknown }
   | { kind: 'navigate'; url: unknown; byUser?: unknown }
-  | { kind: 'permission'; resources: unknown };
+  | { kind: 'permission'; resources: unknown }
+  | { kind: 'pull'; mayPull: unknown };
 
 export type BridgeAnswer = 'grant' | 'deny' | undefined;
 
@@ -25,7 +27,8 @@ const source = readFileSync(join(__dirname, 'page_script.js'), 'utf8');
 
 /** The init script for one web view, with the names of its binding and its allow-once hook. */
 export function pageScriptFor(names: Names): string {
-  const args = `${JSON.stringify(names)}, ${JSON.stringify(userTokenMarker)}`;
+  // The app's own pull gate, the script the phone's web view runs in the service's frames.
+  const args = `${JSON.stringify(names)}, ${JSON.stringify(userTokenMarker)}, ${pullGateDecision}`;
   return `(() => {\n${source}\npreviewWebView(${args});\n})();`;
 }
 

@@ -1,8 +1,10 @@
+import { basename, join } from 'node:path';
+
 import type { CDPSession, Download, Frame, Page } from 'playwright-core';
 
 import type { WebViewHandle } from '../../src/platform_adapters/types';
 import { schemeOf } from '../../src/addresses';
-import type { WebViewEvents } from '../../src/screens/web_view_binding';
+import type { WebViewEvents } from '../../src/web_view/web_view_binding';
 import type { Engine } from './chromium';
 import { androidErrorCode } from './error_codes';
 import { NavigationInterception } from './navigation_interception';
@@ -15,8 +17,9 @@ import {
 } from './page_script';
 import { answerPermissionRequest } from './permissions';
 import { ProgressTracker } from './progress';
+import { within } from '../wait_for';
 import { PreviewWindow } from './window';
-import type { WindowPlace } from '../../src/screens/new_windows';
+import type { WindowPlace } from '../../src/web_view/new_windows';
 
 /**
  * What the stand-in web view reports to the screen that created it: the app's own web view events,
@@ -41,6 +44,8 @@ export interface WebViewSettings {
   userLinksToApp?: boolean;
   /** The phone's connection: while it is down, every page load fails as with no network. */
   network?: { readonly online: boolean };
+  /** The service's host: as on the phone, only its frames answer where a pull may start. */
+  serviceHost?: string;
   /**
    * Where a new window of the page opens ("newWindows": "window"), as the phone's web view decides
    * it natively; without it, every window opens in place of the page (the web view's default).
@@ -56,6 +61,14 @@ export interface WebViewSettings {
 }
 
 /**
+ * How far a finger must pull down for the phone's refresh control to refresh: Android's control
+ * follows the finger at half its speed and refreshes past 64 dp.
+ */
+export const pullTriggerDistance = 128;
+/** How far a finger moves before Android takes it for a drag (8 dp). */
+const touchSlop = 8;
+
+/**
  * Whether a command failed only because the session had no page to talk to for a moment: between
  * the old and the new renderer of a cross-site navigation.
  */
@@ -63,23 +76,11 @@ function isBetweenRenderers(error: unknown): boolean {
   return error instanceof Error && error.message.includes('Not attached to an active page');
 }
 
+/** The picture a file input gets: the stand-in's camera. */
+export const cameraPhoto = join(__dirname, 'camera_photo.png');
+
 /** How long a page may take to close before it is asked again. */
 const closeWaitMs = 3_000;
-
-/** Whether `work` settles within `ms`. */
-async function within(work: Promise<unknown>, ms: number): Promise<boolean> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const late = new Promise<false>((resolve) => {
-    timer = setTimeout(() => {
-      resolve(false);
-    }, ms);
-  });
-  try {
-    return await Promise.race([work.then(() => true as const), late]);
-  } finally {
-    clearTimeout(timer);
-  }
-}
 
 type NavigationHistory = { currentIndex: number; entries: { id: number; url: string }[] };
 
@@ -104,6 +105,17 @@ export class PreviewWebView implements WebViewHandle, BridgeReceiver {
   /** The context's page bridge, which a new window of the page is registered with at once. */
   private bridge: ContextBridge | null = null;
   crashed = false;
+  // The page's answer for the touch under way, as the phone's pull gate holds it.
+  private pullAnswer: 'none' | 'awaiting' | 'pull' | 'hold' = 'none';
+  private serviceHost: string | null = null;
+  private markShown: () => void = () => undefined;
+  /**
+   * Settles once the main frame has committed its first document (a page or an error page): only
+   * then does a renderer hold it, and only then can the renderer be made to go away.
+   */
+  readonly shown: Promise<void> = new Promise((resolve) => {
+    this.markShown = resolve;
+  });
 
   private constructor(
     readonly page: Page,
@@ -147,6 +159,7 @@ export class PreviewWebView implements WebViewHandle, BridgeReceiver {
         bridge.names.allowOnce,
         settings.network,
       );
+      view.serviceHost = settings.serviceHost?.toLowerCase() ?? null;
       bridge.views.set(page, view);
       view.bridge = bridge;
       page.once('close', () => bridge.views.delete(page));
@@ -292,11 +305,56 @@ export class PreviewWebView implements WebViewHandle, BridgeReceiver {
 
   /** Kills the page's renderer process, as the phone's system may do to a web view. */
   async crashRenderer(): Promise<void> {
+    // Before its first commit the page's renderer is a stand-in that the navigation replaces, and
+    // killing it is not reported as a crash.
+    if (!(await within(this.shown, 5_000))) {
+      throw new Error('the web view has shown no page within 5 s, so there is no renderer to kill');
+    }
     // The command never answers: its renderer is gone.
     this.session.send('Page.crash').catch(() => undefined);
     const deadline = Date.now() + 5_000;
     while (!this.crashed && Date.now() < deadline) await new Promise((r) => setTimeout(r, 20));
     if (!this.crashed) throw new Error('the renderer did not go away within 5 s');
+  }
+
+  /**
+   * A finger drags down the page from (x, y) by `distance` CSS pixels (up when negative), as the
+   * phone's web view with its own refresh control takes it: the control may take a finger that
+   * went down while the page was at its top, and only once the page's script has answered at
+   * touch start that a pull may begin there (Android's PullGate); the page then gets a touch
+   * cancel. The stand-in waits for that answer before the finger moves, where the phone reads it
+   * at every move. Tells whether the drag was a pull far enough to refresh.
+   */
+  async drag(x: number, y: number, distance: number): Promise<'pulled' | 'scrolled'> {
+    if (this.closed || this.crashed) return 'scrolled';
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd' | 'touchCancel', at?: number) =>
+      this.toPage(() =>
+        this.session.send('Input.dispatchTouchEvent', {
+          type,
+          touchPoints: at === undefined ? [] : [{ x, y: at }],
+        }),
+      );
+    const metrics = await this.toPage(() => this.session.send('Page.getLayoutMetrics'));
+    const atTop = metrics.cssLayoutViewport.pageY <= 0;
+    this.pullAnswer = 'awaiting';
+    await touch('touchStart', y);
+    const deadline = Date.now() + 1_000;
+    while (this.pageAnswer() === 'awaiting' && Date.now() < deadline)
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    const mayPull = atTop && this.pageAnswer() === 'pull';
+    this.pullAnswer = 'none';
+    const steps = Math.max(1, Math.ceil(Math.abs(distance) / 20));
+    let pulling = false;
+    for (let step = 1; step <= steps; step += 1) {
+      const moved = (distance * step) / steps;
+      if (!pulling && mayPull && moved > touchSlop) {
+        pulling = true;
+        await touch('touchCancel');
+      }
+      if (!pulling) await touch('touchMove', y + moved);
+    }
+    if (!pulling) await touch('touchEnd');
+    return pulling && distance >= pullTriggerDistance ? 'pulled' : 'scrolled';
   }
 
   /** What the screen shows: the window over the web view while there is one. */
@@ -387,6 +445,7 @@ export class PreviewWebView implements WebViewHandle, BridgeReceiver {
     });
     session.on('Page.frameNavigated', ({ frame }) => {
       if (frame.parentId !== undefined) return;
+      this.markShown();
       this.progress.committed();
       this.refreshHistory();
     });
@@ -444,6 +503,14 @@ export class PreviewWebView implements WebViewHandle, BridgeReceiver {
         );
       });
     }
+    // The phone opens the system's picker or its camera for a file input (the patched file chooser);
+    // here every file chooser is answered with one picture, as if the user had taken it.
+    page.on('filechooser', (chooser) => {
+      chooser.setFiles(cameraPhoto).then(
+        () => this.note(`web view: file chooser answered with ${basename(cameraPhoto)}`),
+        (error: unknown) => this.note(`web view: file chooser not answered: ${String(error)}`),
+      );
+    });
     page.on('popup', (popup) => {
       if (settings.windowPlace !== undefined) {
         void this.windowOpened(popup, settings);
@@ -503,6 +570,11 @@ export class PreviewWebView implements WebViewHandle, BridgeReceiver {
       case 'navigate':
         this.navigation.followFromPage(frame, String(message.url), message.byUser === true);
         return undefined;
+      case 'pull':
+        // The phone listens for the answer in the service's frames only.
+        if (this.pullAnswer === 'awaiting' && this.isServiceFrame(frame))
+          this.pullAnswer = message.mayPull === true ? 'pull' : 'hold';
+        return undefined;
       case 'permission':
         return answerPermissionRequest(
           this.engine.context,
@@ -510,6 +582,20 @@ export class PreviewWebView implements WebViewHandle, BridgeReceiver {
           message.resources,
           (origin, resources) => this.events.permissionRequested(origin, resources),
         );
+    }
+  }
+
+  /** The page's answer as it stands now (it arrives through the binding meanwhile). */
+  private pageAnswer(): 'none' | 'awaiting' | 'pull' | 'hold' {
+    return this.pullAnswer;
+  }
+
+  private isServiceFrame(frame: Frame): boolean {
+    if (this.serviceHost === null) return false;
+    try {
+      return new URL(frame.url()).hostname === this.serviceHost;
+    } catch {
+      return false;
     }
   }
 

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import service from '../../service.json';
 import { accentColor, colorText } from './colors';
-import { offlineTexts } from './offline_page';
+import { offlineTexts } from '../web_view/offline_page';
 
 const texts = offlineTexts(service.name);
 const accent = colorText(accentColor);

@@ -1,5 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { BackHandler, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
+import {
+  BackHandler,
+  Keyboard,
+  type KeyboardEvent,
+  type StyleProp,
+  StyleSheet,
+  type ViewStyle,
+} from 'react-native';
 import type { TestInstance } from 'test-renderer';
 
 import {
@@ -15,11 +22,12 @@ import {
 import { EnvironmentContext } from '../environment_context';
 import type { OperatingSystem, ServiceOptions } from '../platform_adapters/types';
 import { consoleBridgeScript } from '../account_link/console_bridge';
-import { createNavigationGate, type NavigationGate } from './navigation_policy';
+import { createNavigationGate, type NavigationGate } from '../web_view/navigation_policy';
 import type { ScreenVariant } from './page_stack_params';
 import { captureConsoleMessage } from '../account_link/token_capture';
-import { loadAddressScript } from './tracked_web_view_handle';
-import { settleMilliseconds } from './offline_page';
+import { loadAddressScript } from '../web_view/tracked_web_view_handle';
+import { pullGateScript } from '../web_view/pull_gate_script';
+import { settleMilliseconds } from '../web_view/offline_page';
 import { useScreenRouting } from './use_screen_routing';
 import { WebScreen } from './web_screen';
 
@@ -46,7 +54,7 @@ jest.mock('../account_link/console_bridge', () => ({
 jest.mock('../account_link/token_capture', () => ({
   captureConsoleMessage: jest.fn(async () => undefined),
 }));
-jest.mock('./navigation_policy', () => ({
+jest.mock('../web_view/navigation_policy', () => ({
   createNavigationGate: jest.fn(() => ({
     answer: ({ address }: { address: string }) => address.startsWith('http'),
     mainFrameNavigationStarted: () => undefined,
@@ -100,28 +108,10 @@ function progressBar() {
   return screen.queryByTestId('web-screen-progress');
 }
 
-/** The host scroll view, which carries the refresh control element as a prop. */
-function scrollView() {
-  const [found] = screen.container.queryAll((node) => node.type === 'RCTScrollView');
-  if (found === undefined) throw new Error('no scroll view on screen');
-  return found as unknown as {
-    props: { scrollEnabled: boolean; refreshControl: { props: unknown } };
-  };
-}
-
-function refreshControl() {
-  return scrollView().props.refreshControl.props as {
-    refreshing: boolean;
-    enabled: boolean;
-    colors: string[];
-    tintColor: string;
-    onRefresh: () => void;
-  };
-}
-
+/** A pull on the web view's own refresh control, as the patched library reports it. */
 async function pull() {
   await act(async () => {
-    refreshControl().onRefresh();
+    mockWebViews.latest().call('onPullToRefresh');
     await flushPromises();
   });
 }
@@ -204,22 +194,37 @@ test('a failed load keeps the web view’s own error display and stops the spinn
     description: 'net::ERR_INTERNET_DISCONNECTED',
   });
   expect(defaultPrevented).toBe(true);
-  expect(refreshControl().refreshing).toBe(false);
+  expect(webView().endRefreshing).toHaveBeenCalledTimes(1);
 });
 
 describe('pull-to-refresh', () => {
-  test('the spinner has the screen colour on both platforms', async () => {
-    await renderScreen('android');
-    expect(refreshControl()).toMatchObject({ colors: ['#2196F3'], tintColor: '#2196F3' });
+  test.each(['android', 'ios'] as const)(
+    'on %s it is the web view’s own control, in the screen colour',
+    async (os) => {
+      const { webView } = await renderScreen(os);
+      expect(webView().props).toMatchObject({
+        pullToRefreshEnabled: true,
+        refreshControlColor: '#2196F3',
+      });
+      // No scroll view of the screen's own competes with the page's scrolling for the pull.
+      expect(screen.container.queryAll((node) => node.type === 'RCTScrollView')).toEqual([]);
+    },
+  );
+
+  test('on Android the page answers where a pull may start, in the service’s frames', async () => {
+    const { webView } = await renderScreen('android');
+    expect(webView().props.injectedJavaScriptBeforeContentLoaded).toBe(
+      `${consoleBridgeScript}\n${pullGateScript}`,
+    );
   });
 
   test('on Android a pull reloads and the spinner runs until the page has loaded', async () => {
     const { webView } = await renderScreen('android');
     await pull();
     expect(webView().reload).toHaveBeenCalledTimes(1);
-    expect(refreshControl().refreshing).toBe(true);
+    expect(webView().endRefreshing).not.toHaveBeenCalled();
     await webView().fire('onLoad', { url: page, canGoBack: false });
-    expect(refreshControl().refreshing).toBe(false);
+    expect(webView().endRefreshing).toHaveBeenCalledTimes(1);
   });
 
   test('on iOS a pull loads the tracked address and progress 100 stops the spinner', async () => {
@@ -228,26 +233,53 @@ describe('pull-to-refresh', () => {
     await pull();
     expect(webView().injectJavaScript).toHaveBeenCalledWith(loadAddressScript(page));
     expect(webView().reload).not.toHaveBeenCalled();
-    expect(refreshControl().refreshing).toBe(true);
+    await webView().fire('onLoadProgress', { progress: 0.5, url: page });
+    expect(webView().endRefreshing).not.toHaveBeenCalled();
     await webView().fire('onLoadProgress', { progress: 1, url: page });
-    expect(refreshControl().refreshing).toBe(false);
+    expect(webView().endRefreshing).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('keyboard', () => {
+  /** React Native's keyboard events, as the screen subscribes to them. */
+  function keyboard() {
+    const listeners = new Map<string, (event: KeyboardEvent) => void>();
+    jest.spyOn(Keyboard, 'addListener').mockImplementation((name, listener) => {
+      listeners.set(name, listener);
+      return { remove: () => listeners.delete(name) };
+    });
+    const emit = (name: string, height: number) =>
+      act(() => {
+        listeners.get(name)?.({ endCoordinates: { height } } as KeyboardEvent);
+      });
+    return { listeners, emit };
+  }
+  const area = () =>
+    StyleSheet.flatten(
+      screen.getByTestId('web-screen-area').props.style as StyleProp<ViewStyle>,
+    ) as ViewStyle;
+
+  afterEach(() => jest.restoreAllMocks());
+
+  test('on Android the web view’s area ends at the keyboard, inside the safe area', async () => {
+    const { emit } = keyboard();
+    const { webView } = await renderScreen('android');
+    const props = webView().props;
+    expect(area().marginBottom).toBe(0);
+    await emit('keyboardDidShow', 280);
+    expect(area().marginBottom).toBe(280);
+    await emit('keyboardDidHide', 0);
+    expect(area().marginBottom).toBe(0);
+    // The web view is neither re-created nor re-configured by the keyboard.
+    expect(mockWebViews.all()).toHaveLength(1);
+    expect(webView().props).toBe(props);
   });
 
-  test('a pull is taken only while the page is at its top', async () => {
-    const { webView } = await renderScreen('android');
-    const pullable = () => [refreshControl().enabled, scrollView().props.scrollEnabled];
-    expect(pullable()).toEqual([true, true]);
-    await webView().fire('onScroll', { contentOffset: { x: 0, y: 480 } });
-    expect(pullable()).toEqual([false, false]);
-    await webView().fire('onScroll', { contentOffset: { x: 0, y: 0 } });
-    expect(pullable()).toEqual([true, true]);
-  });
-
-  test('a running spinner is not stopped by scrolling away from the top', async () => {
-    const { webView } = await renderScreen('android');
-    await pull();
-    await webView().fire('onScroll', { contentOffset: { x: 0, y: 200 } });
-    expect(refreshControl()).toMatchObject({ refreshing: true, enabled: true });
+  test('on iOS the web view moves its input above the keyboard itself', async () => {
+    const { listeners } = keyboard();
+    await renderScreen('ios');
+    expect([...listeners.keys()]).toEqual([]);
+    expect(area().marginBottom).toBe(0);
   });
 });
 
@@ -308,7 +340,7 @@ describe('navigation gate', () => {
       [{ address: 'noappapp://x', isTopFrame: false, ...plain }],
     ]);
     await webView().fire('onLoadStart', { url: page });
-    expect(started).toHaveBeenCalledTimes(1);
+    expect(started.mock.calls).toEqual([[page]]);
 
     reissue?.('tel:123');
     expect(webView().injectJavaScript).toHaveBeenCalledWith(loadAddressScript('tel:123'));
@@ -340,7 +372,7 @@ test.each([
   [
     'android',
     {
-      injectedJavaScriptBeforeContentLoaded: consoleBridgeScript,
+      injectedJavaScriptBeforeContentLoaded: `${consoleBridgeScript}\n${pullGateScript}`,
       originWhitelist: ['*'],
       androidLayerType: 'hardware',
     },

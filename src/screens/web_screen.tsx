@@ -1,12 +1,5 @@
 import { type ReactElement, useCallback, useEffect, useMemo, useReducer, useState } from 'react';
-import {
-  BackHandler,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { BackHandler, Keyboard, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { WebView, type WebViewProps } from 'react-native-webview';
 import type {
@@ -25,13 +18,14 @@ import type { AppEnvironment, Log, OperatingSystem } from '../platform_adapters/
 import { reportUnhandled, startWithoutWaiting } from '../unhandled';
 import { consoleBridgeScript, parseConsoleEnvelope } from '../account_link/console_bridge';
 import type { ScreenVariant } from './page_stack_params';
-import { TrackedWebViewHandle } from './tracked_web_view_handle';
+import { TrackedWebViewHandle } from '../web_view/tracked_web_view_handle';
 import { useScreenRouting } from './use_screen_routing';
-import { WebScreenState } from './web_screen_state';
+import { WebScreenState } from '../web_view/web_screen_state';
 import { accentColor, colorText, progressTrackColor } from './colors';
-import { bindWebViewEvents, type WebViewEvents } from './web_view_binding';
+import { bindWebViewEvents, type WebViewEvents } from '../web_view/web_view_binding';
 import { OfflineScreen } from './offline_screen';
-import { webViewProps } from './web_view_props';
+import { webViewProps } from '../web_view/web_view_props';
+import { pullGateScript } from '../web_view/pull_gate_script';
 
 const accent = colorText(accentColor);
 const track = colorText(progressTrackColor);
@@ -63,14 +57,28 @@ function guarded<A extends unknown[]>(log: Log, handler: (...args: A) => void) {
 /** What differs between the two systems' web views; everything else is shared. */
 const perSystem: Record<
   OperatingSystem,
-  { backAction: boolean; props(log: Log, events: WebViewEvents): Partial<WebViewProps> }
+  {
+    backAction: boolean;
+    /**
+     * Whether the screen keeps the web view's area above the keyboard itself. Android draws the
+     * app edge to edge (React Native 0.88 targets SDK 36, where the system enforces it), so the
+     * window is no longer resized for the keyboard: the screen takes the keyboard's height above
+     * the navigation bar (what React Native's keyboard events report there) off the bottom of
+     * the area, and the web view scrolls its focused input into what is left. iOS's web view
+     * moves its focused input above the keyboard by itself.
+     */
+    keyboardInset: boolean;
+    props(log: Log, events: WebViewEvents): Partial<WebViewProps>;
+  }
 > = {
   android: {
     backAction: true,
+    keyboardInset: true,
     props: (log, events) => ({
       // The patched web view runs this in the service's frames only, at document start, where the
-      // engine can; elsewhere it forwards marked console messages itself.
-      injectedJavaScriptBeforeContentLoaded: consoleBridgeScript,
+      // engine can; elsewhere it forwards marked console messages itself, and its refresh control
+      // goes by the scroll offset alone.
+      injectedJavaScriptBeforeContentLoaded: `${consoleBridgeScript}\n${pullGateScript}`,
       onRenderProcessGone: guarded(log, (event: WebViewRenderProcessGoneEvent) => {
         events.rendererGone(event.nativeEvent.didCrash);
       }),
@@ -78,6 +86,7 @@ const perSystem: Record<
   },
   ios: {
     backAction: false,
+    keyboardInset: false,
     props: (_log, events) => ({
       // Console messages reach the app through this script in every frame; the web view names the
       // frame that posted each message.
@@ -97,7 +106,6 @@ function createWebViewBinding(
   env: AppEnvironment,
   state: WebScreenState,
   handle: TrackedWebViewHandle,
-  onPageScrolled: (atTop: boolean) => void,
   onRecreate: (address: string) => void,
 ): Omit<WebViewProps, 'source'> {
   const log = env.platform.log;
@@ -113,9 +121,18 @@ function createWebViewBinding(
       else handle.load(address);
     },
   });
+  const controller = state.pullToRefreshController;
   return {
     ...webViewProps(state.webViewOptions, env.platform.os, env.settings),
     renderLoading: renderNothing,
+    // The web view's own refresh control on both systems: it takes a pull where the page's own
+    // scrolling lets it (iOS: its scroll view; Android: the patched control, asking the page at
+    // touch start), and hands it to the refresh action; the screen ends the spinner.
+    pullToRefreshEnabled: controller.enabled,
+    refreshControlColor: colorText(controller.color),
+    onPullToRefresh: () => {
+      startWithoutWaiting(log, () => controller.onRefresh());
+    },
     // A web view that names no frame asks for the main frame, as it did before frames were named.
     onShouldStartLoadWithRequest: (request: ShouldStartLoadRequest): boolean =>
       events.navigationRequested({
@@ -126,7 +143,7 @@ function createWebViewBinding(
         opensInBrowser: (request as { opensInBrowser?: unknown }).opensInBrowser === true,
         inWindow: (request as { fromWindow?: unknown }).fromWindow === true,
       }),
-    onLoadStart: () => events.loadStarted(),
+    onLoadStart: (event: WebViewNavigationEvent) => events.loadStarted(event.nativeEvent.url),
     onNavigationStateChange: guarded(log, (navigation: WebViewNavigation) => {
       handle.observe(navigation);
     }),
@@ -149,9 +166,6 @@ function createWebViewBinding(
       // The web view, not the page, names the frame that posted: a page can forge the envelope.
       const message = parseConsoleEnvelope(event.nativeEvent.data, event.nativeEvent.url);
       if (message !== null) events.consoleMessage(message);
-    }),
-    onScroll: guarded(log, (event: { nativeEvent: { contentOffset: { y: number } } }) => {
-      onPageScrolled(event.nativeEvent.contentOffset.y <= 0);
     }),
     ...perSystem[env.platform.os].props(log, events),
     // The web view shows a service page's new windows itself; those it hands back go here.
@@ -180,21 +194,41 @@ export function WebScreen({
   const env = useEnvironment();
   const { height: windowHeight } = useWindowDimensions();
   const [, redraw] = useReducer((count: number) => count + 1, 0);
-  const [state] = useState(() => new WebScreenState({ env, variant, startAddress, redraw }));
   const [handle] = useState(() => new TrackedWebViewHandle());
-  // Whether the page is scrolled to its top, where a pull down means refresh.
-  const [pageAtTop, setPageAtTop] = useState(true);
+  const [state] = useState(
+    () =>
+      new WebScreenState({
+        env,
+        variant,
+        startAddress,
+        redraw,
+        endSpinner: () => handle.endRefreshing(),
+      }),
+  );
   const [instance, setInstance] = useState<WebViewInstance>(() => ({
     key: 0,
     source: { uri: state.initialAddress },
   }));
   const [binding] = useState(() =>
-    createWebViewBinding(env, state, handle, setPageAtTop, (address) => {
+    createWebViewBinding(env, state, handle, (address) => {
       handle.reset();
-      setPageAtTop(true);
       setInstance((previous) => ({ key: previous.key + 1, source: { uri: address } }));
     }),
   );
+
+  // The keyboard's height above the navigation bar, while it shows.
+  const [keyboardHeight, setKeyboardHeight] = useState(0);
+  useEffect(() => {
+    if (!perSystem[env.platform.os].keyboardInset) return undefined;
+    const shown = Keyboard.addListener('keyboardDidShow', (event) => {
+      setKeyboardHeight(Math.max(0, event.endCoordinates.height));
+    });
+    const hidden = Keyboard.addListener('keyboardDidHide', () => setKeyboardHeight(0));
+    return () => {
+      shown.remove();
+      hidden.remove();
+    };
+  }, [env]);
 
   useEffect(() => {
     if (!perSystem[env.platform.os].backAction) return undefined;
@@ -227,37 +261,12 @@ export function WebScreen({
     [instance, binding, attachWebView],
   );
 
-  const controller = state.pullToRefreshController;
-  const refreshing = controller.refreshing;
-  // The refresh control takes a pull only at the page's top; elsewhere the page scrolls. While
-  // the spinner runs it stays enabled, as disabling it would stop the spinner.
-  const pullable = controller.enabled && (pageAtTop || refreshing);
-  const spinner = colorText(controller.color);
   const percent = Math.round(state.progress * 100);
 
   return (
     <SafeAreaView edges={['top', 'right', 'bottom', 'left']} style={styles.fill}>
-      <View style={styles.fill}>
-        <ScrollView
-          style={styles.fill}
-          contentContainerStyle={styles.grow}
-          scrollEnabled={pullable}
-          // The web view's own scroll view answers a tap on the status bar.
-          scrollsToTop={false}
-          showsVerticalScrollIndicator={false}
-          showsHorizontalScrollIndicator={false}
-          refreshControl={
-            <RefreshControl
-              refreshing={refreshing}
-              enabled={pullable}
-              onRefresh={() => startWithoutWaiting(env.platform.log, () => controller.onRefresh())}
-              colors={[spinner]}
-              tintColor={spinner}
-            />
-          }
-        >
-          {webView}
-        </ScrollView>
+      <View testID="web-screen-area" style={[styles.fill, { marginBottom: keyboardHeight }]}>
+        {webView}
         {state.offlinePage.address !== null && (
           <OfflineScreen onRetry={() => state.offlinePage.retry()} />
         )}
@@ -278,7 +287,6 @@ export function WebScreen({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  grow: { flexGrow: 1 },
   progressTrack: {
     position: 'absolute',
     top: 0,

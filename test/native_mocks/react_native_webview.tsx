@@ -17,6 +17,7 @@ export interface MockWebViewInstance {
   readonly injectJavaScript: jest.Mock<undefined, [string]>;
   readonly reload: jest.Mock<undefined, []>;
   readonly goBack: jest.Mock<undefined, []>;
+  readonly endRefreshing: jest.Mock<undefined, []>;
   /**
    * Calls the event prop with a synthetic event around `nativeEvent`, inside act, and lets the
    * promises it started settle. Tells whether the handler prevented the default.
@@ -38,6 +39,7 @@ function createInstance(): MockWebViewInstance {
     injectJavaScript: jest.fn((_script: string) => undefined),
     reload: jest.fn(() => undefined),
     goBack: jest.fn(() => undefined),
+    endRefreshing: jest.fn(() => undefined),
     async fire(prop, nativeEvent = {}) {
       let defaultPrevented = false;
       const event = {
@@ -103,6 +105,7 @@ export const WebView = forwardRef<unknown, Props>(function MockWebView(props, re
       injectJavaScript: (script: string) => byKey.get(key)?.injectJavaScript(script),
       reload: () => byKey.get(key)?.reload(),
       goBack: () => byKey.get(key)?.goBack(),
+      endRefreshing: () => byKey.get(key)?.endRefreshing(),
     }),
     [key],
   );

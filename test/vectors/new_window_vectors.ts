@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import type { WindowPlace } from '../../src/screens/new_windows';
+import type { WindowPlace } from '../../src/web_view/new_windows';
 
 export interface NewWindowVector {
   openerAddress: string;

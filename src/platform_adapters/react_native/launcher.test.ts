@@ -6,7 +6,7 @@ import { Linking } from 'react-native';
 
 import WebEngine from '../../../modules/web-engine';
 import { createFakeEnvironment, flushPromises } from '../../../test/fake_platform';
-import { createNavigationGate } from '../../screens/navigation_policy';
+import { createNavigationGate } from '../../web_view/navigation_policy';
 import type { OperatingSystem } from '../types';
 import { createLauncher } from './launcher';
 

@@ -1,9 +1,14 @@
 package android.app;
 
-import android.content.Context;
+import android.content.ComponentCallbacks2;
+import android.view.ContextThemeWrapper;
+import android.view.KeyEvent;
+import android.view.LayoutInflater;
 import android.view.View;
+import android.view.Window;
 
-public class Activity extends Context {
+public class Activity extends ContextThemeWrapper
+        implements ComponentCallbacks2, KeyEvent.Callback, LayoutInflater.Factory2, View.OnCreateContextMenuListener, Window.Callback {
     @SuppressWarnings("unchecked")
     public <T extends View> T findViewById(int id) {
         return null;

@@ -1,6 +1,8 @@
 package android.content;
 
-public final class ComponentName {
+import android.os.Parcelable;
+
+public final class ComponentName implements Parcelable, Cloneable, Comparable<ComponentName> {
     private final String mPackage;
     private final String mClass;
 
@@ -15,5 +17,10 @@ public final class ComponentName {
 
     public String getClassName() {
         return mClass;
+    }
+
+    public int compareTo(ComponentName that) {
+        int byPackage = mPackage.compareTo(that.mPackage);
+        return byPackage != 0 ? byPackage : mClass.compareTo(that.mClass);
     }
 }

@@ -1,6 +1,7 @@
 package android.content;
 
 import android.content.pm.PackageManager;
+import android.os.Parcelable;
 
 import java.net.URISyntaxException;
 import java.net.URLDecoder;
@@ -15,7 +16,7 @@ import java.util.Set;
  * for the parts the harness gives (package=, component=, S. string extras), and refuses text
  * without it, as Android does with URISyntaxException.
  */
-public class Intent {
+public class Intent implements Parcelable, Cloneable {
     public static final int URI_INTENT_SCHEME = 1 << 0;
     public static final int FLAG_ACTIVITY_NEW_TASK = 0x10000000;
     public static final String CATEGORY_BROWSABLE = "android.intent.category.BROWSABLE";

@@ -1,27 +1,34 @@
 package android.net;
 
-/** An address as the harness hands it over: its text, and its host as java.net reads it. */
-public class Uri {
-    private final String text;
+import android.os.Parcelable;
 
-    private Uri(String text) {
-        this.text = text;
-    }
+public abstract class Uri implements Parcelable, Comparable<Uri> {
+    private Uri() {}
 
     public static Uri parse(String text) {
-        return new Uri(text);
+        return new Uri() {
+            @Override
+            public String getHost() {
+                try {
+                    return new java.net.URI(text).getHost();
+                } catch (java.net.URISyntaxException e) {
+                    return null;
+                }
+            }
+
+            @Override
+            public String toString() {
+                return text;
+            }
+        };
     }
 
-    public String getHost() {
-        try {
-            return new java.net.URI(text).getHost();
-        } catch (java.net.URISyntaxException e) {
-            return null;
-        }
+    public int compareTo(Uri other) {
+        return toString().compareTo(other.toString());
     }
+
+    public abstract String getHost();
 
     @Override
-    public String toString() {
-        return text;
-    }
+    public abstract String toString();
 }

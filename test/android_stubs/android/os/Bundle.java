@@ -1,25 +1,5 @@
 package android.os;
 
-import java.util.HashMap;
-import java.util.Map;
-
-public class Bundle {
-    private final Map<String, Object> values = new HashMap<>();
-
-    public Object get(String key) {
-        return values.get(key);
-    }
-
-    public void putInt(String key, int value) {
-        values.put(key, value);
-    }
-
-    public void putString(String key, String value) {
-        values.put(key, value);
-    }
-
-    public String getString(String key) {
-        Object value = values.get(key);
-        return value instanceof String ? (String) value : null;
-    }
+public final class Bundle extends BaseBundle implements Cloneable, Parcelable {
+    public Bundle() {}
 }

@@ -1,6 +1,22 @@
 package android.view;
 
-public class View {
+import android.content.Context;
+import android.graphics.drawable.Drawable;
+import android.view.accessibility.AccessibilityEventSource;
+
+public class View implements Drawable.Callback, KeyEvent.Callback, AccessibilityEventSource {
+    private final Context context;
+
+    public View(Context context) {
+        this.context = context;
+    }
+
+    public final Context getContext() {
+        return context;
+    }
+
+    public static interface OnCreateContextMenuListener {}
+
     public static final int SYSTEM_UI_FLAG_LAYOUT_HIDE_NAVIGATION = 0x200;
     public static final int SYSTEM_UI_FLAG_LAYOUT_FULLSCREEN = 0x400;
     public static final int SYSTEM_UI_FLAG_LAYOUT_STABLE = 0x100;

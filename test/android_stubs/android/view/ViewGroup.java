@@ -1,9 +1,23 @@
 package android.view;
 
-public class ViewGroup extends View {
+import android.content.Context;
+
+public abstract class ViewGroup extends View implements ViewManager, ViewParent {
+    public ViewGroup(Context context) {
+        super(context);
+    }
+
     public static class LayoutParams {
         public static final int MATCH_PARENT = -1;
 
         public LayoutParams(int width, int height) {}
     }
+
+    public static class MarginLayoutParams extends LayoutParams {
+        public MarginLayoutParams(int width, int height) {
+            super(width, height);
+        }
+    }
+
+    public static interface OnHierarchyChangeListener {}
 }

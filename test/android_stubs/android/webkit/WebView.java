@@ -2,20 +2,17 @@ package android.webkit;
 
 import android.content.Context;
 import android.view.ViewGroup;
+import android.view.ViewTreeObserver;
+import android.widget.AbsoluteLayout;
 
-public class WebView extends ViewGroup {
+public class WebView extends AbsoluteLayout
+        implements ViewGroup.OnHierarchyChangeListener, ViewTreeObserver.OnGlobalFocusChangeListener {
     public class WebViewTransport {
         public void setWebView(WebView webView) {}
     }
 
-    private final Context context;
-
     public WebView(Context context) {
-        this.context = context;
-    }
-
-    public Context getContext() {
-        return context;
+        super(context);
     }
 
     public String getUrl() {

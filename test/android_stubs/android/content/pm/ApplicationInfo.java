@@ -1,7 +1,5 @@
 package android.content.pm;
 
-import android.os.Bundle;
+import android.os.Parcelable;
 
-public class ApplicationInfo {
-    public Bundle metaData;
-}
+public class ApplicationInfo extends PackageItemInfo implements Parcelable {}

@@ -8,6 +8,8 @@ import java.util.Set;
 
 /** The harness decides which Android permissions the app holds already. */
 public class ContextCompat {
+    protected ContextCompat() {}
+
     public static final Set<String> granted = new HashSet<>();
 
     public static int checkSelfPermission(Context context, String permission) {

@@ -2,11 +2,14 @@ package com.reactnativecommunity.webview;
 
 import android.webkit.WebView;
 
+import com.facebook.react.bridge.LifecycleEventListener;
 import com.facebook.react.uimanager.ThemedReactContext;
 import com.facebook.react.uimanager.events.Event;
 
-public class RNCWebView extends WebView {
-    public static class ProgressChangedFilter {
+public class RNCWebView extends WebView implements LifecycleEventListener {
+    protected static class ProgressChangedFilter {
+        protected ProgressChangedFilter() {}
+
         public boolean isWaitingForCommandLoadUrl() {
             return false;
         }
@@ -34,4 +37,10 @@ public class RNCWebView extends WebView {
     public void onMessage(String message, String sourceUrl) {}
 
     protected void dispatchEvent(WebView webView, Event event) {}
+
+    public void onHostResume() {}
+
+    public void onHostPause() {}
+
+    public void onHostDestroy() {}
 }

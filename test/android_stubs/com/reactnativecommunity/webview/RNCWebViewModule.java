@@ -3,9 +3,14 @@ package com.reactnativecommunity.webview;
 import android.net.Uri;
 import android.webkit.ValueCallback;
 
-import com.facebook.react.bridge.NativeModule;
+import com.facebook.react.bridge.ReactApplicationContext;
+import com.facebook.react.bridge.ReactContextBaseJavaModule;
 
-public class RNCWebViewModule implements NativeModule {
+public class RNCWebViewModule extends ReactContextBaseJavaModule {
+    public RNCWebViewModule(ReactApplicationContext reactContext) {
+        super(reactContext);
+    }
+
     @Override
     public String getName() {
         return "RNCWebViewModule";
@@ -18,6 +23,10 @@ public class RNCWebViewModule implements NativeModule {
     public void invalidate() {}
 
     public boolean startPhotoPickerIntent(ValueCallback<Uri[]> callback, String[] acceptTypes, boolean allowMultiple, boolean isCaptureEnabled) {
+        return false;
+    }
+
+    public boolean startPhotoPickerIntent(ValueCallback<Uri[]> callback, String[] acceptTypes, boolean allowMultiple, boolean isCaptureEnabled, boolean servicePage) {
         return false;
     }
 }

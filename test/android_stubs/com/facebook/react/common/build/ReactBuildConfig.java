@@ -1,5 +1,7 @@
 package com.facebook.react.common.build;
 
-public class ReactBuildConfig {
+public final class ReactBuildConfig {
+    private ReactBuildConfig() {}
+
     public static final boolean DEBUG = false;
 }

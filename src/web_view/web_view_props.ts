@@ -153,9 +153,11 @@ export const webViewOptionRows = {
 export const screenOwnProps = {
   webviewDebuggingEnabled: 'follows the build: on in debug builds, off in release builds',
   nestedScrollEnabled:
-    'Android: off, or the web view would claim every touch and the pull-to-refresh around it could never start',
+    "Android: off, or the web view would ask every view around it to leave its touches alone; its own refresh control decides pulls by the page's answer",
+  allowsFullscreenVideo:
+    "Android: the player's full-screen button works; while a video is full screen the library unlocks the orientation, and on leaving it restores the one the activity had when the web view was made (the app's portrait lock)",
   pullToRefreshEnabled:
-    "iOS: off, since the library's own control reloads natively and stops its spinner at once; the screen's refresh control keeps the spinner until the page reports back",
+    "the screen's pull-to-refresh control, given by the screen itself with its controller's colour and action",
 } as const satisfies Partial<Record<PropName, string>>;
 
 const contentModes = ['recommended', 'mobile', 'desktop'] as const;
@@ -223,6 +225,7 @@ export function webViewProps(
       overScrollMode: overScrollModes[android.overScrollMode],
       allowsProtectedMedia: android.protectedMedia,
       nestedScrollEnabled: false,
+      allowsFullscreenVideo: true,
     } satisfies Partial<WebViewProps>;
   }
   const ios = options.ios;
@@ -247,6 +250,5 @@ export function webViewProps(
     directionalLockEnabled: ios.isDirectionalLockEnabled,
     limitsNavigationsToAppBoundDomains: ios.limitsNavigationsToAppBoundDomains,
     enableApplePay: ios.applePayEnabled,
-    pullToRefreshEnabled: false,
   } satisfies Partial<WebViewProps>;
 }

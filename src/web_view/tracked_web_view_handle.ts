@@ -5,6 +5,8 @@ export interface WebViewCommands {
   injectJavaScript(script: string): void;
   reload(): void;
   goBack(): void;
+  /** Stops the spinner of the web view's own pull-to-refresh control (the patched library). */
+  endRefreshing(): void;
 }
 
 /** What each web view event tells about the page it shows. */
@@ -66,5 +68,9 @@ export class TrackedWebViewHandle implements WebViewHandle {
 
   load(address: string): void {
     this.commands?.injectJavaScript(loadAddressScript(address));
+  }
+
+  endRefreshing(): void {
+    this.commands?.endRefreshing();
   }
 }

@@ -38,6 +38,7 @@ test('Android gets the shared settings and the Android group as props', () => {
     setSupportMultipleWindows: false,
     overScrollMode: 'content',
     nestedScrollEnabled: false,
+    allowsFullscreenVideo: true,
     allowsProtectedMedia: true,
   });
 });
@@ -63,7 +64,6 @@ test('iOS gets the shared settings and the iOS group as props', () => {
     directionalLockEnabled: false,
     limitsNavigationsToAppBoundDomains: false,
     enableApplePay: false,
-    pullToRefreshEnabled: false,
   });
 });
 

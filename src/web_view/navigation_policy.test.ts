@@ -109,12 +109,95 @@ describe('createNavigationGate', () => {
     expect(reissued).toEqual([]);
     await flushPromises();
     expect(reissued).toEqual(['noappapp://item/7']);
-
     expect(ask('noappapp://item/7')).toBe(true);
-    expect(ask('noappapp://item/7')).toBe(false);
-    await flushPromises();
-    expect(launcherCalls).toEqual(['canOpen noappapp://item/7', 'canOpen noappapp://item/7']);
-    expect(reissued).toEqual(['noappapp://item/7', 'noappapp://item/7']);
+    expect(launcherCalls).toEqual(['canOpen noappapp://item/7']);
+  });
+
+  // The bound on re-issues: each step is a main-frame question (or a load start the web view
+  // reports) for an address, the answer the gate gives, and whether the launcher is asked.
+  // `reissues` is how often the gate re-issued the address no app opens by the end.
+  type Step = [event: 'ask' | 'load started', address: string, answer?: boolean];
+  test.each<[string, Step[], string[], number]>([
+    [
+      'an error page that asks again after the let-through is refused, without the launcher',
+      [
+        ['ask', 'noappapp://a', false],
+        ['ask', 'noappapp://a', true],
+        ['ask', 'noappapp://a', false],
+        ['ask', 'noappapp://a', false],
+      ],
+      ['canOpen noappapp://a'],
+      1,
+    ],
+    [
+      'the re-issued load starting does not end its navigation',
+      [
+        ['ask', 'noappapp://a', false],
+        ['ask', 'noappapp://a', true],
+        ['load started', 'noappapp://a'],
+        ['ask', 'noappapp://a', false],
+      ],
+      ['canOpen noappapp://a'],
+      1,
+    ],
+    [
+      'after a web page, the same address is decided afresh',
+      [
+        ['ask', 'noappapp://a', false],
+        ['ask', 'noappapp://a', true],
+        ['ask', 'https://service.test/next', true],
+        ['ask', 'noappapp://a', false],
+        ['ask', 'noappapp://a', true],
+      ],
+      ['canOpen noappapp://a', 'canOpen noappapp://a'],
+      2,
+    ],
+    [
+      'after a web load the web view allowed itself, too',
+      [
+        ['ask', 'noappapp://a', false],
+        ['ask', 'noappapp://a', true],
+        ['load started', 'https://service.test/next'],
+        ['ask', 'noappapp://a', false],
+      ],
+      ['canOpen noappapp://a', 'canOpen noappapp://a'],
+      2,
+    ],
+    [
+      'another address no app opens is a navigation of its own',
+      [
+        ['ask', 'noappapp://a', false],
+        ['ask', 'noappapp://a', true],
+        ['ask', 'noappapp://b', false],
+        ['ask', 'noappapp://b', true],
+      ],
+      ['canOpen noappapp://a', 'canOpen noappapp://b'],
+      1,
+    ],
+    [
+      'sub-frame questions neither end the navigation nor meet the bound',
+      [
+        ['ask', 'noappapp://a', false],
+        ['ask', 'noappapp://a', true],
+        ['ask', 'https://frame.test/', true],
+        ['ask', 'noappapp://a', false],
+      ],
+      ['canOpen noappapp://a'],
+      1,
+    ],
+  ])('%s', async (_, steps, launcherQuestions, reissues) => {
+    const gate = gateWith('opens nothing');
+    for (const [event, address, answer] of steps) {
+      if (event === 'load started') gate.gate.mainFrameNavigationStarted(address);
+      else
+        expect([address, gate.ask(address, address !== 'https://frame.test/')]).toEqual([
+          address,
+          answer,
+        ]);
+      await flushPromises();
+    }
+    expect(gate.launcherCalls).toEqual(launcherQuestions);
+    expect(gate.reissued.filter((address) => address === 'noappapp://a')).toHaveLength(reissues);
   });
 
   // What happens to a main-frame question for an address no app opens, by what comes between the
@@ -129,7 +212,7 @@ describe('createNavigationGate', () => {
     ],
     [
       'a main-frame navigation the web view allowed itself',
-      ({ gate }) => gate.mainFrameNavigationStarted(),
+      ({ gate }) => gate.mainFrameNavigationStarted('https://b.test/'),
       [],
     ],
     ['a main-frame question for another app address', ({ ask }) => ask('tel:1'), []],
@@ -166,6 +249,8 @@ describe('createNavigationGate', () => {
     expect(reissued).toEqual(['noappapp://a']);
     expect(ask('noappapp://a')).toBe(true);
     expect(ask('noappapp://a')).toBe(false);
+    await flushPromises();
+    expect(reissued).toEqual(['noappapp://a']);
   });
 
   test('the pass holds when the web view comes back with the scheme in lower case', async () => {
@@ -183,15 +268,20 @@ describe('createNavigationGate', () => {
     expect(ask('noappapp://a')).toBe(true);
   });
 
-  test('withdraws the pass and reports it when the re-issue fails', async () => {
+  test('withdraws the pass, reports it and does not retry when the re-issue fails', async () => {
     const fake = createFakeEnvironment();
+    fake.platform.launcher = launcherThat('opens nothing').launcher;
+    let attempts = 0;
     const gate = createNavigationGate(fake.env, () => {
+      attempts += 1;
       throw new Error('web view gone');
     });
     expect(gate.answer({ address: 'noappapp://a', isTopFrame: true })).toBe(false);
     await flushPromises();
     expect(fake.lines).toEqual(['Unhandled error: Error: web view gone']);
     expect(gate.answer({ address: 'noappapp://a', isTopFrame: true })).toBe(false);
+    await flushPromises();
+    expect(attempts).toBe(1);
   });
 });
 
@@ -265,7 +355,7 @@ describe('a fallback page for an address no app opens', () => {
     const gate = createNavigationGate(fake.env, (address) => void loads.push(address));
     gate.answer({ address: 'noappapp://a', isTopFrame: false });
     gate.answer({ address: 'noappapp://b', isTopFrame: true });
-    gate.mainFrameNavigationStarted();
+    gate.mainFrameNavigationStarted('https://b.test/');
     await flushPromises();
     expect(loads).toEqual([]);
   });

@@ -98,8 +98,11 @@ function goesToBrowser(request: NavigationRequest, settings: Settings): boolean 
 export interface NavigationGate {
   /** The synchronous answer to the web view: true lets the navigation go ahead. */
   answer(request: NavigationRequest): boolean;
-  /** A main-frame navigation began that the gate was not asked about (Android allows web ones natively). */
-  mainFrameNavigationStarted(): void;
+  /**
+   * A main-frame navigation to `address` began, which the gate may not have been asked about
+   * (Android allows web ones natively).
+   */
+  mainFrameNavigationStarted(address: string): void;
 }
 
 /**
@@ -133,7 +136,14 @@ export async function fallbackFor(
  * answer would have been "allow", so `reissue` starts the same navigation again and this gate lets
  * exactly that one through; the web view then loads the address itself (its error page for an
  * unknown scheme). An address that names a fallback page (an Android `intent:` link) is not
- * re-issued: that page is loaded instead. A later navigation to the same address is decided afresh.
+ * re-issued: that page is loaded instead.
+ *
+ * An address is re-issued at most once per main-frame navigation, whatever page is on show. Once
+ * re-issued, a main-frame question for the same address again (an error page that loads it once
+ * more, a web view that asks twice, a second tap before the page went anywhere else) is refused
+ * without asking the launcher or re-issuing: otherwise a web view that asks again after every
+ * let-through would be sent round for ever. A main-frame navigation to another address ends that;
+ * the same address is then decided afresh. A re-issue that fails is not retried.
  * Only a main-frame navigation is re-issued (or sent to its fallback), as there is no way to start
  * one again inside a sub-frame (that frame keeps its page), and only while no other main-frame
  * navigation has begun since the question: otherwise the re-issue would take the user away from
@@ -151,6 +161,8 @@ export function createNavigationGate(
   const { launcher, log } = env.platform;
   const passes = new Map<string, number>();
   let mainFrameNavigations = 0;
+  /** The address re-issued within the main-frame navigation under way, as its key. */
+  let reissuedHere: string | null = null;
 
   // The web view lower-cases the scheme of the address it navigates to; a pass must still match it,
   // or the re-issued navigation would be refused and re-issued again without end.
@@ -167,13 +179,17 @@ export function createNavigationGate(
     else passes.set(key, left - 1);
     return true;
   };
+  const mainFrameNavigationTo = (address: string) => {
+    mainFrameNavigations += 1;
+    if (keyOf(address) !== reissuedHere) reissuedHere = null;
+  };
 
   return {
     answer(request) {
       const { address } = request;
       // Only the screen's own main frame takes part in the re-issue; a window's navigation does not.
       const isTopFrame = request.isTopFrame && request.inWindow !== true;
-      if (isTopFrame) mainFrameNavigations += 1;
+      if (isTopFrame) mainFrameNavigationTo(address);
       if (goesToBrowser(request, env.settings)) {
         // The web view stays on its page; the other site opens over the app.
         startWithoutWaiting(log, () => env.platform.browser.open(address));
@@ -182,6 +198,7 @@ export function createNavigationGate(
       if (staysInWebView(address)) return true;
       // Passes are left for re-issued main-frame navigations only.
       if (isTopFrame && takePass(address)) return true;
+      if (isTopFrame && keyOf(address) === reissuedHere) return false;
       const askedAt = mainFrameNavigations;
       startWithoutWaiting(log, async () => {
         if ((await decideNavigation(address, launcher, log)) === 'cancel') return;
@@ -193,6 +210,7 @@ export function createNavigationGate(
           return;
         }
         grantPass(address);
+        reissuedHere = keyOf(address);
         try {
           reissue(address);
         } catch (error) {
@@ -203,8 +221,8 @@ export function createNavigationGate(
       });
       return false;
     },
-    mainFrameNavigationStarted() {
-      mainFrameNavigations += 1;
+    mainFrameNavigationStarted(address) {
+      mainFrameNavigationTo(address);
     },
   };
 }

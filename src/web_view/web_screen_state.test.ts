@@ -4,7 +4,7 @@ import {
   flushPromises,
   testHomePageAddress,
 } from '../../test/fake_platform';
-import type { ScreenVariant } from './page_stack_params';
+import type { ScreenVariant } from '../screens/page_stack_params';
 import { captureConsoleMessage } from '../account_link/token_capture';
 import { WebScreenState } from './web_screen_state';
 
@@ -135,6 +135,27 @@ describe('progress', () => {
 });
 
 describe('pull-to-refresh', () => {
+  test('every end of refreshing tells the web view’s own spinner, idle or not', async () => {
+    const fake = createFakeEnvironment('android');
+    const endSpinner = jest.fn();
+    const state = new WebScreenState({
+      env: fake.env,
+      variant: 'NotificationReceivedScreen',
+      redraw: jest.fn(),
+      endSpinner,
+    });
+    // The phone's control starts its spinner by itself on a pull, before the app hears of it, so
+    // an end is passed on even when the state saw no refresh start.
+    state.onLoadStop(pageAddress);
+    expect(endSpinner).toHaveBeenCalledTimes(1);
+    state.onCreated(fakeHandle());
+    await startRefresh(state);
+    await state.onProgressChanged(100);
+    state.onLoadError(pageAddress, -2, 'net::ERR_FAILED');
+    expect(endSpinner).toHaveBeenCalledTimes(3);
+    expect(state.pullToRefreshController.refreshing).toBe(false);
+  });
+
   test('on Android the refresh reloads the page and leaves the spinner running', async () => {
     const { state, handle, redraw } = created({ os: 'android' });
     await state.pullToRefreshController.onRefresh();

@@ -20,8 +20,8 @@ import type { RendererRecovery, WebScreenState } from './web_screen_state';
  */
 export interface WebViewEvents {
   created(handle: WebViewHandle): void;
-  /** A main-frame load began (the gate needs it where the web view allows navigations itself). */
-  loadStarted(): void;
+  /** A main-frame load of `address` began (the gate needs it where the web view allows navigations itself). */
+  loadStarted(address: string): void;
   loadStopped(address: string): void;
   /** `domain`: the error's domain where the web view names one (iOS). */
   loadFailed(address: string, code: number, description: string, domain?: string): void;
@@ -77,8 +77,8 @@ export function bindWebViewEvents(
     };
   return {
     created: guarded((handle) => state.onCreated(handle)),
-    loadStarted: guarded(() => {
-      gate.mainFrameNavigationStarted();
+    loadStarted: guarded((address) => {
+      gate.mainFrameNavigationStarted(address);
       state.offlinePage.loadStarted();
     }),
     loadStopped: guarded((address) => state.onLoadStop(address)),

@@ -3,7 +3,12 @@ import * as vm from 'node:vm';
 import { loadAddressScript, TrackedWebViewHandle } from './tracked_web_view_handle';
 
 function attachedHandle() {
-  const commands = { injectJavaScript: jest.fn(), reload: jest.fn(), goBack: jest.fn() };
+  const commands = {
+    injectJavaScript: jest.fn(),
+    reload: jest.fn(),
+    goBack: jest.fn(),
+    endRefreshing: jest.fn(),
+  };
   const handle = new TrackedWebViewHandle();
   handle.attach(commands);
   return { handle, commands };

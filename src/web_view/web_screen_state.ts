@@ -1,9 +1,9 @@
 import type { AppEnvironment, ConsoleMessage, WebViewHandle } from '../platform_adapters/types';
 import { reportUnhandled } from '../unhandled';
-import type { ScreenVariant } from './page_stack_params';
+import type { ScreenVariant } from '../screens/page_stack_params';
 import { captureConsoleMessage } from '../account_link/token_capture';
 import { buildWebViewOptions, type WebViewOptionSet } from './web_view_options';
-import { accentColor } from './colors';
+import { accentColor } from '../screens/colors';
 import { OfflinePage } from './offline_page';
 
 export interface WebScreenStateInit {
@@ -12,6 +12,11 @@ export interface WebScreenStateInit {
   startAddress?: string;
   /** Asks the page to draw itself again; it must not re-create or re-configure the web view. */
   redraw: () => void;
+  /**
+   * Stops the spinner where the web view's own refresh control draws it (the phones); it is
+   * told at every end of refreshing, since the control starts its spinner by itself on a pull.
+   */
+  endSpinner?: () => void;
 }
 
 /** The pull-to-refresh control of one screen: its settings, spinner state and refresh action. */
@@ -60,11 +65,13 @@ export class WebScreenState {
 
   private readonly env: AppEnvironment;
   private readonly redraw: () => void;
+  private readonly endSpinner: () => void;
 
   constructor(init: WebScreenStateInit) {
     this.env = init.env;
     this.variant = init.variant;
     this.redraw = init.redraw;
+    this.endSpinner = init.endSpinner ?? (() => undefined);
     this.initialAddress = init.startAddress ?? init.env.settings.homePageAddress;
     this.webViewOptions = buildWebViewOptions(init.env.settings.options);
     this.pullToRefreshController = this.createPullToRefreshController();
@@ -189,7 +196,14 @@ export class WebScreenState {
         setRefreshing(true);
         await this.refresh();
       },
-      endRefreshing: () => setRefreshing(false),
+      endRefreshing: () => {
+        setRefreshing(false);
+        try {
+          this.endSpinner();
+        } catch (error) {
+          this.reportFailure(error);
+        }
+      },
     };
   }
 

@@ -1,0 +1,7 @@
+package android.view;
+
+public abstract class Window {
+    private Window() {}
+
+    public static interface Callback {}
+}
