@@ -1,6 +1,7 @@
 package com.reactnativecommunity.webview;
 
 import android.os.Message;
+import android.webkit.WebChromeClient;
 import android.webkit.WebView;
 
 /**
@@ -10,13 +11,12 @@ import android.webkit.WebView;
  * much of the Android widget API, is not built by them.
  */
 final class WindowOverlay {
-    private WindowOverlay() {}
 
     static boolean takes(WebView opener) {
         return false;
     }
 
-    static boolean open(RNCWebView opener, RNCWebChromeClient openerClient, Message resultMsg) {
+    static boolean open(RNCWebView opener, WebChromeClient openerClient, Message resultMsg) {
         throw new IllegalStateException("no window is taken in the harness");
     }
 }
