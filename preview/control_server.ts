@@ -185,6 +185,7 @@ export async function previewState(preview: RunningPreview, logLines = 200) {
     })),
     launcher: preview.preview.launcher.records,
     permissions: app.permissionAnswers,
+    downloads: app.downloads,
     consoleCrossings: app.consoleCrossings,
     registrations: preview.backend?.registrations ?? null,
     pageReports: preview.site?.reports ?? null,

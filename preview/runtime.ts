@@ -28,7 +28,10 @@ export interface PreviewOptions {
   /** Where the log lines go; default: standard output. */
   print?: (line: string) => void;
   /** service.json's options for this run, over those of service.json itself (checked alike). */
-  serviceOptions?: Pick<SettingsInput, 'otherSites' | 'inAppHosts' | 'offlineScreen'>;
+  serviceOptions?: Pick<
+    SettingsInput,
+    'otherSites' | 'inAppHosts' | 'offlineScreen' | 'newWindows' | 'downloads'
+  >;
   /** The caller stops the preview on SIGINT, SIGTERM and SIGHUP itself. */
   stoppedOnSignalsByCaller?: boolean;
 }

@@ -91,8 +91,12 @@ await run('jest', 'npx', ['jest', '--ci', '--json', `--outputFile=${report}`]);
     classes,
     'node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview/AddressRules.java',
     'node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview/OtherSiteRule.java',
+    'node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview/WindowRule.java',
+    'node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview/DownloadRule.java',
     'scripts/native/AddressRulesVectors.java',
     'scripts/native/OtherSiteRuleVectors.java',
+    'scripts/native/WindowRuleVectors.java',
+    'scripts/native/DownloadRuleVectors.java',
   ]);
   await run('native', 'java', [
     '-cp',
@@ -105,6 +109,18 @@ await run('jest', 'npx', ['jest', '--ci', '--json', `--outputFile=${report}`]);
     classes,
     'OtherSiteRuleVectors',
     'test/vectors/other_sites.tsv',
+  ]);
+  await run('native', 'java', [
+    '-cp',
+    classes,
+    'WindowRuleVectors',
+    'test/vectors/new_windows.tsv',
+  ]);
+  await run('native', 'java', [
+    '-cp',
+    classes,
+    'DownloadRuleVectors',
+    'test/vectors/downloads.tsv',
   ]);
 }
 

@@ -9,6 +9,8 @@ export interface SettingsInput {
   otherSites?: unknown;
   inAppHosts?: unknown;
   offlineScreen?: unknown;
+  newWindows?: unknown;
+  downloads?: unknown;
 }
 
 export function deriveSettings(input: SettingsInput): Settings;
@@ -39,7 +41,13 @@ export function inAppHostsSetting(value: unknown): string[];
 /** service.json's "offlineScreen", checked; false when absent. Throws naming service.json. */
 export function offlineScreenSetting(value: unknown): boolean;
 
+/** service.json's "newWindows", checked; "sameWebView" when absent. Throws naming service.json. */
+export function newWindowsSetting(value: unknown): 'sameWebView' | 'window';
+
+/** service.json's "downloads", checked; false when absent. Throws naming service.json. */
+export function downloadsSetting(value: unknown): boolean;
+
 /** service.json's options as written there, for deriveSettings to check. */
 export function optionsOf(
   service: object,
-): Pick<SettingsInput, 'otherSites' | 'inAppHosts' | 'offlineScreen'>;
+): Pick<SettingsInput, 'otherSites' | 'inAppHosts' | 'offlineScreen' | 'newWindows' | 'downloads'>;

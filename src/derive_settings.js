@@ -34,6 +34,8 @@ function deriveSettings(input) {
       otherSites: otherSitesSetting(input.otherSites),
       inAppHosts: inAppHostsSetting(input.inAppHosts),
       offlineScreen: offlineScreenSetting(input.offlineScreen),
+      newWindows: newWindowsSetting(input.newWindows),
+      downloads: downloadsSetting(input.downloads),
     },
   };
 }
@@ -124,12 +126,37 @@ function offlineScreenSetting(value) {
   return value;
 }
 
+/**
+ * Where a page of the service that opens a new window (window.open, target="_blank") gets it:
+ * "sameWebView" (the default) loads it in the app's web view in place of the page; "window" opens a
+ * second web view over the screen, whose page can reach its opener (a sign-in window that posts
+ * back and closes itself).
+ */
+function newWindowsSetting(value) {
+  if (value === undefined) return 'sameWebView';
+  if (value !== 'sameWebView' && value !== 'window') {
+    throw new Error(`newWindows ${JSON.stringify(value)} must be "sameWebView" or "window"`);
+  }
+  return value;
+}
+
+/** Whether files that the service's pages offer for download are saved and shown to the user. */
+function downloadsSetting(value) {
+  if (value === undefined) return false;
+  if (typeof value !== 'boolean') {
+    throw new Error(`downloads ${JSON.stringify(value)} must be true or false`);
+  }
+  return value;
+}
+
 /** service.json's options as written there, for deriveSettings to check. */
 function optionsOf(service) {
   return {
     otherSites: service.otherSites,
     inAppHosts: service.inAppHosts,
     offlineScreen: service.offlineScreen,
+    newWindows: service.newWindows,
+    downloads: service.downloads,
   };
 }
 
@@ -142,4 +169,6 @@ module.exports = {
   otherSitesSetting,
   inAppHostsSetting,
   offlineScreenSetting,
+  newWindowsSetting,
+  downloadsSetting,
 };

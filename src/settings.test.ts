@@ -3,6 +3,8 @@ import {
   deriveSettings,
   homePagePort,
   inAppHostsSetting,
+  downloadsSetting,
+  newWindowsSetting,
   offlineScreenSetting,
   optionsOf,
   otherSitesSetting,
@@ -20,7 +22,13 @@ describe('deriveSettings', () => {
       serviceHost: host,
       userTokenEndpoint: endpoint,
       webContentsDebuggingEnabled: false,
-      options: { otherSites: 'webView', inAppHosts: [], offlineScreen: false },
+      options: {
+        otherSites: 'webView',
+        inAppHosts: [],
+        offlineScreen: false,
+        newWindows: 'sameWebView',
+        downloads: false,
+      },
     });
   });
 
@@ -96,18 +104,45 @@ describe('appSchemes', () => {
 
 describe('the options of service.json', () => {
   test.each([
-    [{}, { otherSites: 'webView', inAppHosts: [], offlineScreen: false }],
+    [
+      {},
+      {
+        otherSites: 'webView',
+        inAppHosts: [],
+        offlineScreen: false,
+        newWindows: 'sameWebView',
+        downloads: false,
+      },
+    ],
     [
       { otherSites: 'browser', inAppHosts: ['accounts.example.com', 'pay-1.example'] },
       {
         otherSites: 'browser',
         inAppHosts: ['accounts.example.com', 'pay-1.example'],
         offlineScreen: false,
+        newWindows: 'sameWebView',
+        downloads: false,
       },
     ],
     [
       { otherSites: 'webView', offlineScreen: true },
-      { otherSites: 'webView', inAppHosts: [], offlineScreen: true },
+      {
+        otherSites: 'webView',
+        inAppHosts: [],
+        offlineScreen: true,
+        newWindows: 'sameWebView',
+        downloads: false,
+      },
+    ],
+    [
+      { newWindows: 'window', downloads: true },
+      {
+        otherSites: 'webView',
+        inAppHosts: [],
+        offlineScreen: false,
+        newWindows: 'window',
+        downloads: true,
+      },
     ],
   ])('%j gives %j', (service, options) => {
     const settings = deriveSettings({
@@ -129,6 +164,10 @@ describe('the options of service.json', () => {
     [inAppHostsSetting, [''], /^inAppHosts/],
     [offlineScreenSetting, 'yes', /^offlineScreen "yes" must be true or false/],
     [offlineScreenSetting, 1, /^offlineScreen 1 must be true or false/],
+    [newWindowsSetting, 'popup', /^newWindows "popup" must be "sameWebView" or "window"/],
+    [newWindowsSetting, true, /^newWindows true must be/],
+    [downloadsSetting, 'true', /^downloads "true" must be true or false/],
+    [downloadsSetting, null, /^downloads null must be true or false/],
   ] as const)('%p refuses %j, naming the field', (check, value, message) => {
     expect(() => check(value)).toThrow(message);
   });

@@ -1,9 +1,17 @@
+import { mkdtemp } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { basename, join } from 'node:path';
+
+import type { Download } from 'playwright-core';
+
 import { hostOf } from '../../src/addresses';
 import { initializeRootOnce } from '../../src/app/root_setup';
 import type { AppEnvironment, PermissionAnswer } from '../../src/platform_adapters/types';
 import { mountRoutedPage, type RoutedPage } from '../../src/screens/message_routing';
 import type { PageRoute } from '../../src/screens/page_keys';
 import type { ScreenVariant } from '../../src/screens/page_stack_params';
+import { downloadDecision } from '../../src/web_view/downloads';
+import { newWindowOpensIn } from '../../src/web_view/new_windows';
 import { bindWebViewEvents } from '../../src/web_view/web_view_binding';
 import { type RendererRecovery, WebScreenState } from '../../src/web_view/web_screen_state';
 import { reportUnhandled, startWithoutWaiting } from '../../src/unhandled';
@@ -13,6 +21,7 @@ import { within } from '../wait_for';
 import type { Engine } from '../web_view/chromium';
 import { iosError } from '../web_view/error_codes';
 import { PreviewWebView, type WebViewSettings } from '../web_view/web_view';
+import type { PreviewWindow } from '../web_view/window';
 import type { PhoneDisplay } from './display';
 
 /** How long a heads-up notification stays on screen; it stays in the shade until tapped. */
@@ -25,6 +34,12 @@ export const appRecordsKept = 1_000;
 class ScreenPage implements RoutedPage {
   readonly state: WebScreenState;
   view: PreviewWebView | null = null;
+
+  /** The new window shown over the page's web view, if any. */
+  currentWindow(): PreviewWindow | null {
+    const window = this.view?.window ?? null;
+    return window !== null && !window.isClosed ? window : null;
+  }
   private creating: Promise<PreviewWebView | null> | null = null;
   private readonly viewWaiters = new Set<() => void>();
   private mounted = false;
@@ -192,12 +207,15 @@ export class PreviewApp {
   /** The pages the stack has shown, in order: variant and start address. */
   readonly pageHistory: { at: number; variant: ScreenVariant; startAddress?: string }[] = [];
   readonly permissionAnswers: PermissionRecord[] = [];
+  /** Files saved for the service's pages ("downloads": true): where from and where to. */
+  readonly downloads: { at: number; address: string; name: string; path: string }[] = [];
   /** Marked console messages that crossed from a page into the app: who wrote them, not what. */
   readonly consoleCrossings: { at: number; source: string | null; level: string }[] = [];
   readonly bounds = {
     pages: bound(appRecordsKept),
     permissions: bound(appRecordsKept),
     consoleCrossings: bound(appRecordsKept),
+    downloads: bound(appRecordsKept),
   };
   left = false;
   private pending: Promise<void> = Promise.resolve();
@@ -257,6 +275,12 @@ export class PreviewApp {
   back(): 'consumed' | 'proceed' | 'no page' {
     const page = this.page;
     if (page === null) return 'no page';
+    // A window over the web view closes first, as the patched web views close it natively.
+    const window = page.currentWindow();
+    if (window !== null) {
+      this.track(window.close());
+      return 'consumed';
+    }
     const answer = page.state.onBackPressed();
     if (answer === 'proceed') {
       // The only page closes and the app leaves the screen, as Android does on back at the root.
@@ -332,16 +356,61 @@ export class PreviewApp {
     return (await this.page?.ready()) ?? null;
   }
 
+  /**
+   * A download of a page ("downloads": true): saved into the preview's downloads folder when the
+   * app's download rule says so, as the phones save it into theirs, and told on the log the way the
+   * phone tells the user; any other is cancelled.
+   */
+  private async saveDownload(download: Download, pageAddress: string): Promise<void> {
+    const address = download.url();
+    // Chromium downloads what it cannot show, or what is marked as an attachment.
+    const facts = { pageAddress, address, disposition: '', canShow: false };
+    if (downloadDecision(facts, this.env.settings) !== 'save') {
+      await download.cancel();
+      this.preview.log.note(`download: not saved, the page is not the service's (${address})`);
+      return;
+    }
+    const name = basename(download.suggestedFilename()) || 'download';
+    this.preview.log.note(`download: ${name} started`);
+    const path = join(await this.downloadFolder(), `${this.downloads.length + 1}-${name}`);
+    await download.saveAs(path);
+    pushRecent(this.downloads, { at: Date.now(), address, name, path }, this.bounds.downloads);
+    this.preview.log.note(`download: ${name} saved to ${path}`);
+  }
+
+  private downloadFolderMade: Promise<string> | null = null;
+
+  private downloadFolder(): Promise<string> {
+    this.downloadFolderMade ??= mkdtemp(join(tmpdir(), 'preview-downloads-'));
+    return this.downloadFolderMade;
+  }
+
   webViewSettings(state: WebScreenState): WebViewSettings {
     const userLinksToApp = this.env.settings.options.otherSites === 'browser';
     const network = this.preview.connectivity;
     const serviceHost = hostOf(this.env.settings.homePageAddress) ?? undefined;
-    if (this.env.platform.os !== 'android') return { userLinksToApp, network, serviceHost };
+    const { settings } = this.env;
+    // The phones' web views decide a service page's new windows natively, by the same rule.
+    const windows =
+      settings.options.newWindows === 'window'
+        ? {
+            windowPlace: (address: string, opener: string | null) =>
+              newWindowOpensIn(address, opener, settings),
+            windowChanged: () => this.redraw(this.page),
+          }
+        : {};
+    const downloads = settings.options.downloads
+      ? { saveDownload: (download: Download, page: string) => this.saveDownload(download, page) }
+      : {};
+    if (this.env.platform.os !== 'android')
+      return { userLinksToApp, network, serviceHost, ...windows, ...downloads };
     const a = state.webViewOptions.android;
     return {
       userLinksToApp,
       network,
       serviceHost,
+      ...windows,
+      ...downloads,
       fontFamilies: {
         standard: a.standardFontFamily,
         sansSerif: a.sansSerifFontFamily,

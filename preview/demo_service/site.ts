@@ -271,6 +271,108 @@ ${reportScript}${cameraScript}`,
           ),
         );
         return;
+      case '/windows':
+        // A sign-in window of another host that posts back to the page that opened it and closes
+        // itself, and a new window to another site, for "newWindows".
+        html(
+          200,
+          page(
+            'Windows',
+            `<h1>Sign in with a partner</h1>
+<p class="result" id="signed">signed out</p>
+<a class="row" id="signin" href="${this.foreignOrigin}/sign-in">Sign in with the partner (a new window)</a>
+<a class="row" id="map" href="${this.foreignOrigin}/partner" target="_blank">The partner's map (a new window)</a>
+<a class="row" id="token-window" href="/token">Sign in here (a new window that writes the user token)</a>
+<a class="row" id="foreign-window" href="${this.foreignOrigin}/foreign">The partner's page (a new window that writes its own token)</a>
+<a class="row" href="/">Home</a>
+<script>
+  // window.open keeps the opener (a link with target="_blank" opens without one).
+  for (const id of ['signin', 'token-window', 'foreign-window']) {
+    document.getElementById(id).addEventListener('click', (event) => {
+      event.preventDefault();
+      window.open(event.currentTarget.href, id);
+    });
+  }
+  window.addEventListener('message', (event) => {
+    if (event.origin !== ${JSON.stringify(this.foreignOrigin)}) return;
+    document.getElementById('signed').textContent = 'signed in as ' + event.data.user;
+  });
+</script>`,
+          ),
+        );
+        return;
+      case '/sign-in':
+        html(
+          200,
+          page(
+            'Partner sign-in',
+            `<h1>Partner sign-in</h1>
+<p class="result" id="opener">opener: asking…</p>
+<a class="row" id="allow" href="#">Allow the demo service</a>
+<script>
+  const opener = window.opener;
+  document.getElementById('opener').textContent = opener ? 'opener: there' : 'opener: none';
+  document.getElementById('allow').addEventListener('click', (event) => {
+    event.preventDefault();
+    if (!opener) {
+      document.getElementById('opener').textContent = 'opener: none, the sign-in cannot finish';
+      return;
+    }
+    opener.postMessage({ user: 'demo' }, '*');
+    window.close();
+  });
+</script>`,
+          ),
+        );
+        return;
+      case '/files':
+        // Files a page of the service offers, for "downloads": an attachment from the server, a
+        // file the page makes itself (blob:), and the partner's page with an attachment of its own.
+        html(
+          200,
+          page(
+            'Files',
+            `<h1>Your files</h1>
+<a class="row" id="invoice" href="/invoice.csv">Invoice 7 (CSV, an attachment)</a>
+<a class="row" id="ticket" href="#">Ticket 42 (made by the page)</a>
+<a class="row" id="partner-files" href="${this.foreignOrigin}/partner-files">The partner's files</a>
+<a class="row" href="/">Home</a>
+<script>
+  document.getElementById('ticket').addEventListener('click', (event) => {
+    event.preventDefault();
+    const link = document.createElement('a');
+    link.href = URL.createObjectURL(new Blob(['ticket 42\\n'], { type: 'text/plain' }));
+    link.download = 'ticket-42.txt';
+    link.click();
+    setTimeout(() => URL.revokeObjectURL(link.href), 1000);
+  });
+</script>`,
+          ),
+        );
+        return;
+      case '/invoice.csv':
+        response.writeHead(200, {
+          'content-type': 'text/csv',
+          'content-disposition': 'attachment; filename="invoice-7.csv"',
+        });
+        response.end('item,amount\ndemo,7\n');
+        return;
+      case '/partner-files':
+        html(
+          200,
+          page(
+            'Partner files',
+            `<h1>The partner's files</h1><a class="row" id="offer" href="/offer.bin">An offer</a>`,
+          ),
+        );
+        return;
+      case '/offer.bin':
+        response.writeHead(200, {
+          'content-type': 'application/octet-stream',
+          'content-disposition': 'attachment; filename="offer.bin"',
+        });
+        response.end('not for the app');
+        return;
       case '/to-partner':
         response.writeHead(302, { location: `${this.foreignOrigin}/partner` });
         response.end();
@@ -455,6 +557,8 @@ ${Array.from({ length: 40 }, (_, i) => `<p class="row">Message ${i + 1}</p>`).jo
       ['camera', '/camera', 'Camera (asks for getUserMedia)'],
       ['frames', '/frames', 'A foreign-origin frame'],
       ['elsewhere', '/elsewhere', 'Links to other sites'],
+      ['windows', '/windows', 'Sign in through a new window'],
+      ['files', '/files', 'Files to download'],
       ['probe', '/probe', 'A frame that probes for an app no one has'],
       ['slow', '/slow', 'A slow page'],
       ['upload', '/upload', 'Send a photo (a file input with capture)'],

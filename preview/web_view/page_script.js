@@ -105,7 +105,9 @@ function previewWebView(names, marker, installPullGate) {
         allowOnce = null;
         return;
       }
-      if (!event.cancelable) return;
+      // A link that downloads (a blob: or data: file with the download attribute) is no
+      // navigation: the phone's web view hands it to its download listener, not to the gate.
+      if (!event.cancelable || event.downloadRequest !== null) return;
       event.preventDefault();
       post({ kind: 'navigate', url }).catch(() => undefined);
     });

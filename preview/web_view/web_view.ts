@@ -1,6 +1,6 @@
 import { basename, join } from 'node:path';
 
-import type { CDPSession, Frame, Page } from 'playwright-core';
+import type { CDPSession, Download, Frame, Page } from 'playwright-core';
 
 import type { WebViewHandle } from '../../src/platform_adapters/types';
 import { schemeOf } from '../../src/addresses';
@@ -13,10 +13,13 @@ import {
   type BridgeAnswer,
   type BridgeMessage,
   type BridgeReceiver,
+  type ContextBridge,
 } from './page_script';
 import { answerPermissionRequest } from './permissions';
 import { ProgressTracker } from './progress';
 import { within } from '../wait_for';
+import { PreviewWindow } from './window';
+import type { WindowPlace } from '../../src/web_view/new_windows';
 
 /**
  * What the stand-in web view reports to the screen that created it: the app's own web view events,
@@ -43,6 +46,18 @@ export interface WebViewSettings {
   network?: { readonly online: boolean };
   /** The service's host: as on the phone, only its frames answer where a pull may start. */
   serviceHost?: string;
+  /**
+   * Where a new window of the page opens ("newWindows": "window"), as the phone's web view decides
+   * it natively; without it, every window opens in place of the page (the web view's default).
+   */
+  windowPlace?: (address: string, openerAddress: string | null) => WindowPlace;
+  /** Told when a window shows over the web view, and when it goes (null). */
+  windowChanged?: (window: PreviewWindow | null) => void;
+  /**
+   * Saves the files a page of the service downloads ("downloads": true), as the phone's web view
+   * decides natively; without it a download reaches the app not at all (the web view's default).
+   */
+  saveDownload?: (download: Download, pageAddress: string) => Promise<void>;
 }
 
 /**
@@ -86,6 +101,9 @@ export class PreviewWebView implements WebViewHandle, BridgeReceiver {
   private historyReset = false;
   private addressAnswers: Promise<unknown> = Promise.resolve();
   private closed = false;
+  private shownWindow: PreviewWindow | null = null;
+  /** The context's page bridge, which a new window of the page is registered with at once. */
+  private bridge: ContextBridge | null = null;
   crashed = false;
   // The page's answer for the touch under way, as the phone's pull gate holds it.
   private pullAnswer: 'none' | 'awaiting' | 'pull' | 'hold' = 'none';
@@ -143,6 +161,7 @@ export class PreviewWebView implements WebViewHandle, BridgeReceiver {
       );
       view.serviceHost = settings.serviceHost?.toLowerCase() ?? null;
       bridge.views.set(page, view);
+      view.bridge = bridge;
       page.once('close', () => bridge.views.delete(page));
       const prepared = view.prepare(settings);
       events.created(view);
@@ -159,6 +178,56 @@ export class PreviewWebView implements WebViewHandle, BridgeReceiver {
 
   get isClosed(): boolean {
     return this.closed;
+  }
+
+  /** The new window shown over this web view now, if any. */
+  get window(): PreviewWindow | null {
+    return this.shownWindow;
+  }
+
+  /**
+   * A new window of the page, with "newWindows": "window": shown over the web view when the rule
+   * says so for its first address (the opener being this page's main frame, as Android reads it),
+   * otherwise closed and handed to the app, which opens it in the browser or in place of the page.
+   */
+  private async windowOpened(popup: Page, settings: WebViewSettings): Promise<void> {
+    const bridge = this.bridge ?? (await bridgeFor(this.engine.context));
+    const opener = this.page.url();
+    let window: PreviewWindow | null = null;
+    try {
+      window = await PreviewWindow.open(
+        popup,
+        this.engine,
+        this.events,
+        bridge.names.allowOnce,
+        settings.network,
+        () => {
+          bridge.views.delete(popup);
+          if (this.shownWindow === window) {
+            this.shownWindow = null;
+            settings.windowChanged?.(null);
+          }
+        },
+        (taken) => bridge.views.set(popup, taken),
+      );
+    } catch (error) {
+      this.note(`web view: a new window could not be taken over: ${String(error)}`);
+      await popup.close().catch(() => undefined);
+      return;
+    }
+    if (popup.url() === 'about:blank') {
+      await popup.waitForEvent('framenavigated', { timeout: 3_000 }).catch(() => undefined);
+    }
+    const address = popup.url();
+    const place = settings.windowPlace?.(address, opener) ?? 'sameWebView';
+    if (place !== 'window' || this.closed) {
+      await window.close();
+      if (!this.closed && address !== 'about:blank') this.events.windowRequested(address);
+      return;
+    }
+    await this.shownWindow?.close();
+    this.shownWindow = window;
+    settings.windowChanged?.(window);
   }
 
   /** The addresses put to the app's gate, most recent last. */
@@ -288,13 +357,18 @@ export class PreviewWebView implements WebViewHandle, BridgeReceiver {
     return pulling && distance >= pullTriggerDistance ? 'pulled' : 'scrolled';
   }
 
+  /** What the screen shows: the window over the web view while there is one. */
   async screenshot(): Promise<Buffer> {
+    const window = this.shownWindow;
+    if (window !== null && !window.isClosed) return window.screenshot();
     return this.page.screenshot({ type: 'png', timeout: 10_000 });
   }
 
   async close(): Promise<void> {
     if (this.closed) return;
     this.closed = true;
+    // The window goes with the web view that opened it.
+    await this.shownWindow?.close();
     this.navigation.release();
     const closing = this.page.close().catch(() => undefined);
     if (await within(closing, closeWaitMs)) return;
@@ -421,6 +495,14 @@ export class PreviewWebView implements WebViewHandle, BridgeReceiver {
       this.crashed = true;
       if (!this.closed) this.events.rendererGone(true);
     });
+    const saveDownload = settings.saveDownload;
+    if (saveDownload !== undefined) {
+      page.on('download', (download) => {
+        saveDownload(download, this.page.url()).catch((error: unknown) =>
+          this.note(`web view: a download failed: ${String(error)}`),
+        );
+      });
+    }
     // The phone opens the system's picker or its camera for a file input (the patched file chooser);
     // here every file chooser is answered with one picture, as if the user had taken it.
     page.on('filechooser', (chooser) => {
@@ -429,8 +511,12 @@ export class PreviewWebView implements WebViewHandle, BridgeReceiver {
         (error: unknown) => this.note(`web view: file chooser not answered: ${String(error)}`),
       );
     });
-    // supportMultipleWindows is off: a link that asks for a new window opens in this web view.
     page.on('popup', (popup) => {
+      if (settings.windowPlace !== undefined) {
+        void this.windowOpened(popup, settings);
+        return;
+      }
+      // supportMultipleWindows is off: a link that asks for a new window opens in this web view.
       void (async () => {
         if (popup.url() === 'about:blank') {
           await popup.waitForEvent('framenavigated', { timeout: 3_000 }).catch(() => undefined);

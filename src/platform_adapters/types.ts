@@ -260,6 +260,10 @@ export interface ServiceOptions {
   inAppHosts: readonly string[];
   /** A page that fails for want of a network shows the app's own screen with Retry. */
   offlineScreen: boolean;
+  /** "window": a page of the service that opens a window gets a second web view over the screen. */
+  newWindows: 'sameWebView' | 'window';
+  /** Files the service's pages offer for download are saved and shown to the user. */
+  downloads: boolean;
 }
 
 /** A request to the web view that one screen created. */

@@ -333,7 +333,7 @@ describe('navigation gate', () => {
     expect(webView().call('onShouldStartLoadWithRequest', { url: 'tel:123' })).toBe(false);
     const probe = { url: 'noappapp://x', isTopFrame: false };
     expect(webView().call('onShouldStartLoadWithRequest', probe)).toBe(false);
-    const plain = { byUser: false, opensInBrowser: false };
+    const plain = { byUser: false, opensInBrowser: false, inWindow: false };
     expect(answer.mock.calls).toEqual([
       [{ address: page, isTopFrame: true, ...plain }],
       [{ address: 'tel:123', isTopFrame: true, ...plain }],
@@ -498,8 +498,69 @@ test('iOS tells the gate of a tapped link, Android of its own native mark', asyn
     navigationType: 'other',
     opensInBrowser: true,
   });
+  const asked = { address: 'https://other.test/', isTopFrame: true, inWindow: false };
   expect(answer.mock.calls).toEqual([
-    [{ address: 'https://other.test/', isTopFrame: true, byUser: true, opensInBrowser: false }],
-    [{ address: 'https://other.test/', isTopFrame: true, byUser: false, opensInBrowser: true }],
+    [{ ...asked, byUser: true, opensInBrowser: false }],
+    [{ ...asked, byUser: false, opensInBrowser: true }],
   ]);
+});
+
+describe('new windows', () => {
+  const windows = { newWindows: 'window', otherSites: 'browser' } as const;
+  const onPage = async (webView: () => MockWebViewInstance, address: string) => {
+    await webView().fire('onLoad', { url: address, canGoBack: false });
+  };
+
+  test('off (the default), the web view gets no handler for windows and none on Android', async () => {
+    const { webView } = await renderScreen('android');
+    expect(webView().props).not.toHaveProperty('onOpenWindow');
+    expect(webView().props.setSupportMultipleWindows).toBe(false);
+  });
+
+  test.each(['android', 'ios'] as const)(
+    '%s: a window to another site that goes to the browser opens there; the page stays',
+    async (os) => {
+      const { webView, platform } = await renderScreen(os, 'HomeScreen', undefined, windows);
+      await onPage(webView, page);
+      await act(async () => {
+        await webView().fire('onOpenWindow', { targetUrl: 'https://maps.other.test/x' });
+        await flushPromises();
+      });
+      expect(platform.browser.open).toHaveBeenCalledWith('https://maps.other.test/x');
+      expect(webView().injectJavaScript).not.toHaveBeenCalled();
+    },
+  );
+
+  test('a window handed back for a page of another host opens in place, through the gate', async () => {
+    const { webView, platform } = await renderScreen('ios', 'HomeScreen', undefined, windows);
+    const gate = jest.mocked(createNavigationGate).mock.results.at(-1)?.value as NavigationGate;
+    const answer = jest.spyOn(gate, 'answer');
+    await onPage(webView, 'https://partner.other.test/');
+    await act(async () => {
+      await webView().fire('onOpenWindow', { targetUrl: 'https://partner.other.test/popup' });
+      await flushPromises();
+    });
+    expect(platform.browser.open).not.toHaveBeenCalled();
+    expect(answer).toHaveBeenCalledWith({
+      address: 'https://partner.other.test/popup',
+      isTopFrame: true,
+      byUser: true,
+    });
+    expect(webView().injectJavaScript).toHaveBeenCalledWith(
+      loadAddressScript('https://partner.other.test/popup'),
+    );
+  });
+
+  test("Android marks a window's own navigations, which the gate never re-issues", async () => {
+    const { webView } = await renderScreen('android', 'HomeScreen', undefined, windows);
+    expect(webView().props.setSupportMultipleWindows).toBe(true);
+    const gate = jest.mocked(createNavigationGate).mock.results.at(-1)?.value as NavigationGate;
+    const answer = jest.spyOn(gate, 'answer');
+    webView().call('onShouldStartLoadWithRequest', {
+      url: 'mailto:help@service.test',
+      isTopFrame: true,
+      fromWindow: true,
+    });
+    expect(answer).toHaveBeenCalledWith(expect.objectContaining({ inWindow: true }));
+  });
 });

@@ -8,6 +8,7 @@ import type {
   WebViewMessageEvent,
   WebViewNavigation,
   WebViewNavigationEvent,
+  WebViewOpenWindowEvent,
   WebViewProgressEvent,
   WebViewRenderProcessGoneEvent,
 } from 'react-native-webview/lib/WebViewTypes';
@@ -140,6 +141,7 @@ function createWebViewBinding(
         // iOS names a tap on a link; Android decides those natively and marks them.
         byUser: request.navigationType === 'click',
         opensInBrowser: (request as { opensInBrowser?: unknown }).opensInBrowser === true,
+        inWindow: (request as { fromWindow?: unknown }).fromWindow === true,
       }),
     onLoadStart: (event: WebViewNavigationEvent) => events.loadStarted(event.nativeEvent.url),
     onNavigationStateChange: guarded(log, (navigation: WebViewNavigation) => {
@@ -166,6 +168,14 @@ function createWebViewBinding(
       if (message !== null) events.consoleMessage(message);
     }),
     ...perSystem[env.platform.os].props(log, events),
+    // The web view shows a service page's new windows itself; those it hands back go here.
+    ...(env.settings.options.newWindows === 'window'
+      ? {
+          onOpenWindow: guarded(log, (event: WebViewOpenWindowEvent) => {
+            events.windowRequested(event.nativeEvent.targetUrl);
+          }),
+        }
+      : {}),
   };
 }
 

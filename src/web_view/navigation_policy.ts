@@ -73,6 +73,11 @@ export interface NavigationRequest {
   readonly isRedirect?: boolean;
   /** The Android web view decided natively that it goes to the system's browser. */
   readonly opensInBrowser?: boolean;
+  /**
+   * A navigation of a new window that the app shows over the screen ("newWindows": "window"): it
+   * is the window's, not the screen's web view's, so it is never re-issued in that web view.
+   */
+  readonly inWindow?: boolean;
 }
 
 /** Whether the gate sends this navigation to the system's browser instead of the web view. */
@@ -181,7 +186,9 @@ export function createNavigationGate(
 
   return {
     answer(request) {
-      const { address, isTopFrame } = request;
+      const { address } = request;
+      // Only the screen's own main frame takes part in the re-issue; a window's navigation does not.
+      const isTopFrame = request.isTopFrame && request.inWindow !== true;
       if (isTopFrame) mainFrameNavigationTo(address);
       if (goesToBrowser(request, env.settings)) {
         // The web view stays on its page; the other site opens over the app.

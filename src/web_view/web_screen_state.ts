@@ -73,7 +73,7 @@ export class WebScreenState {
     this.redraw = init.redraw;
     this.endSpinner = init.endSpinner ?? (() => undefined);
     this.initialAddress = init.startAddress ?? init.env.settings.homePageAddress;
-    this.webViewOptions = buildWebViewOptions();
+    this.webViewOptions = buildWebViewOptions(init.env.settings.options);
     this.pullToRefreshController = this.createPullToRefreshController();
     this.offlinePage = new OfflinePage(init.env, init.redraw);
   }

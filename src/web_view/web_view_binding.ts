@@ -10,6 +10,7 @@ import {
   createNavigationGate,
   type NavigationRequest,
 } from './navigation_policy';
+import { newWindowOpensIn } from './new_windows';
 import type { RendererRecovery, WebScreenState } from './web_screen_state';
 
 /**
@@ -32,6 +33,11 @@ export interface WebViewEvents {
   /** Only where the app answers permission requests itself (the phones decide natively). */
   permissionRequested(origin: string, resources: readonly string[]): PermissionAnswer;
   rendererGone(didCrash?: boolean): void;
+  /**
+   * A page asked for a new window that the web view does not show itself ("newWindows": "window"):
+   * one for another site that goes to the browser, or one of a page that is not the service's.
+   */
+  windowRequested(address: string): void;
 }
 
 export interface WebViewBindingOptions {
@@ -94,6 +100,17 @@ export function bindWebViewEvents(
       }
     },
     permissionRequested: (origin, resources) => answerPermission(env, origin, resources),
+    windowRequested: guarded((address) => {
+      startWithoutWaiting(log, async () => {
+        const opener = (await state.webViewHandle?.currentAddress()) ?? null;
+        if (newWindowOpensIn(address, opener, env.settings) === 'browser') {
+          await env.platform.browser.open(address);
+          return;
+        }
+        // In place of the page, as every window opened before: a navigation the gate decides.
+        if (gate.answer({ address, isTopFrame: true, byUser: true })) options.reissue(address);
+      });
+    }),
     rendererGone: guarded((didCrash) => {
       startWithoutWaiting(log, async () => {
         options.recover(await state.onRendererGone(didCrash));

@@ -145,8 +145,26 @@ export interface WebViewOptionSet {
   ios: IosWebViewOptions;
 }
 
-/** A fresh, separate copy on every call: each screen state owns its own. */
-export function buildWebViewOptions(): WebViewOptionSet {
+/** The service.json options that change a setting of the option set. */
+export interface WebViewServiceOptions {
+  newWindows: 'sameWebView' | 'window';
+  downloads: boolean;
+}
+
+const defaultServiceOptions: WebViewServiceOptions = {
+  newWindows: 'sameWebView',
+  downloads: false,
+};
+
+/**
+ * A fresh, separate copy on every call: each screen state owns its own. Off, service.json's
+ * options leave every setting as the defaults decide; "newWindows": "window" lets the Android web
+ * view raise its new windows to the app (the iOS web view always does) and "downloads": true lets
+ * download events reach the app.
+ */
+export function buildWebViewOptions(
+  serviceOptions: WebViewServiceOptions = defaultServiceOptions,
+): WebViewOptionSet {
   return {
     both: {
       navigationDecisions: true,
@@ -168,7 +186,7 @@ export function buildWebViewOptions(): WebViewOptionSet {
       customUrlSchemes: [],
       contentBlockers: [],
       resourceLoadEvents: false,
-      downloadEvents: false,
+      downloadEvents: serviceOptions.downloads,
       scriptedRequestInterception: false,
     },
     android: {
@@ -205,7 +223,7 @@ export function buildWebViewOptions(): WebViewOptionSet {
       saveFormData: true,
       crossSiteCookiesAccepted: true,
       hardwareAcceleration: true,
-      supportMultipleWindows: false,
+      supportMultipleWindows: serviceOptions.newWindows === 'window',
       sessionCookiesClearedAtCreation: false,
       cancelledSubFrameLoadPatterns: [],
       requestInterception: false,

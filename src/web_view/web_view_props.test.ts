@@ -74,6 +74,21 @@ test.each(['android', 'ios'] as const)('on %s web-contents debugging follows the
   });
 });
 
+test('"newWindows": "window" lets the Android web view raise new windows; scripts still need a tap', () => {
+  const windows = buildWebViewOptions({ newWindows: 'window', downloads: false });
+  expect(webViewProps(windows, 'android', release)).toMatchObject({
+    setSupportMultipleWindows: true,
+    javaScriptCanOpenWindowsAutomatically: false,
+  });
+  expect(webViewProps(windows, 'ios', release)).toMatchObject({
+    javaScriptCanOpenWindowsAutomatically: false,
+  });
+  // Off, it is the option set as before, to the last setting.
+  expect(buildWebViewOptions({ newWindows: 'sameWebView', downloads: false })).toEqual(
+    buildWebViewOptions(),
+  );
+});
+
 test('the user agent is neither replaced nor extended', () => {
   const props: Record<string, unknown> = {
     ...webViewProps(buildWebViewOptions(), 'android', release),

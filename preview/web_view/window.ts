@@ -1,0 +1,124 @@
+import type { CDPSession, Frame, Page } from 'playwright-core';
+
+import type { Engine } from './chromium';
+import { NavigationInterception } from './navigation_interception';
+import type { BridgeAnswer, BridgeMessage, BridgeReceiver } from './page_script';
+import { answerPermissionRequest } from './permissions';
+import type { StandInEvents } from './web_view';
+
+/**
+ * A new window of a service page shown as a second web view over the screen ("newWindows":
+ * "window"): the Chromium popup itself, so that its page keeps window.opener. It answers as the
+ * web view that opened it: its navigations go to the same gate (marked as the window's), its
+ * permission requests by the asking frame, its console by the writing frame. It closes on the
+ * back action, on the page's own window.close(), and with the web view that opened it.
+ */
+export class PreviewWindow implements BridgeReceiver {
+  private readonly navigation: NavigationInterception;
+  private closed = false;
+  private mainFrame = '';
+
+  private constructor(
+    readonly page: Page,
+    private readonly engine: Engine,
+    private readonly events: StandInEvents,
+    allowOnce: string,
+    network: { readonly online: boolean } | undefined,
+    private readonly onClosed: () => void,
+  ) {
+    this.navigation = new NavigationInterception({
+      page,
+      context: engine.context,
+      allowOnce,
+      events: {
+        navigationRequested: (request) =>
+          events.navigationRequested({ ...request, inWindow: true }),
+        // The window's own failures are its page's; the screen behind it has not failed.
+        loadFailed: (address, _code, description) =>
+          this.note(`window: ${address} failed: ${description}`),
+      },
+      isClosed: () => this.closed,
+      isOffline: () => network?.online === false,
+      isMainFrame: (frameId) => {
+        if (this.mainFrame === '' && frameId !== '') this.mainFrame = frameId;
+        return frameId === this.mainFrame;
+      },
+      note: (line) => this.note(line),
+    });
+    page.once('close', () => this.gone());
+  }
+
+  /** Takes over the popup; its later navigations are held for the gate from here on. */
+  static async open(
+    popup: Page,
+    engine: Engine,
+    events: StandInEvents,
+    allowOnce: string,
+    network: { readonly online: boolean } | undefined,
+    onClosed: () => void,
+    /** Told at once, before any await: the popup's page may write to its console from the start. */
+    taken: (window: PreviewWindow) => void,
+  ): Promise<PreviewWindow> {
+    const window = new PreviewWindow(popup, engine, events, allowOnce, network, onClosed);
+    taken(window);
+    const session: CDPSession = await engine.context.newCDPSession(popup);
+    const [, tree] = await Promise.all([
+      window.navigation.intercept(session),
+      session.send('Page.getFrameTree'),
+    ]);
+    window.mainFrame = tree.frameTree.frame.id;
+    return window;
+  }
+
+  get isClosed(): boolean {
+    return this.closed;
+  }
+
+  get address(): string {
+    return this.page.url();
+  }
+
+  async close(): Promise<void> {
+    if (this.closed) return;
+    this.gone();
+    await this.page.close().catch(() => undefined);
+  }
+
+  async screenshot(): Promise<Buffer> {
+    return this.page.screenshot({ type: 'png', timeout: 10_000 });
+  }
+
+  fromPage(frame: Frame, message: BridgeMessage): BridgeAnswer | Promise<BridgeAnswer> {
+    if (this.closed) return undefined;
+    switch (message.kind) {
+      case 'console':
+        this.events.consoleMessage({
+          text: String(message.text),
+          level: String(message.level),
+          source: frame.url(),
+        });
+        return undefined;
+      case 'navigate':
+        this.navigation.followFromPage(frame, String(message.url), message.byUser === true);
+        return undefined;
+      case 'permission':
+        return answerPermissionRequest(
+          this.engine.context,
+          frame,
+          message.resources,
+          (origin, resources) => this.events.permissionRequested(origin, resources),
+        );
+    }
+  }
+
+  private gone(): void {
+    if (this.closed) return;
+    this.closed = true;
+    this.navigation.release();
+    this.onClosed();
+  }
+
+  private note(line: string): void {
+    if (!this.closed) this.events.note(line);
+  }
+}
