@@ -86,42 +86,25 @@ await run('jest', 'npx', ['jest', '--ci', '--json', `--outputFile=${report}`]);
 // The Android web view's decision classes, from the applied patch, on the app's address vectors.
 {
   const classes = join(work, 'native-rules');
+  const library =
+    'node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview';
+  // Each decision class of the patch, the runner that reads its vectors, and the vectors file.
+  const rules = [
+    ['AddressRules', 'AddressRulesVectors', 'test/vectors/addresses.tsv'],
+    ['OtherSiteRule', 'OtherSiteRuleVectors', 'test/vectors/other_sites.tsv'],
+    ['WindowRule', 'WindowRuleVectors', 'test/vectors/new_windows.tsv'],
+    ['DownloadRule', 'DownloadRuleVectors', 'test/vectors/downloads.tsv'],
+  ];
   await run('native', 'javac', [
     '-d',
     classes,
-    'node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview/AddressRules.java',
-    'node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview/OtherSiteRule.java',
-    'node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview/WindowRule.java',
-    'node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview/DownloadRule.java',
-    'scripts/native/AddressRulesVectors.java',
-    'scripts/native/OtherSiteRuleVectors.java',
-    'scripts/native/WindowRuleVectors.java',
-    'scripts/native/DownloadRuleVectors.java',
+    ...rules.map(([rule]) => `${library}/${rule}.java`),
+    ...rules.map(([, runner]) => `scripts/native/${runner}.java`),
+    'scripts/native/Vectors.java',
   ]);
-  await run('native', 'java', [
-    '-cp',
-    classes,
-    'AddressRulesVectors',
-    'test/vectors/addresses.tsv',
-  ]);
-  await run('native', 'java', [
-    '-cp',
-    classes,
-    'OtherSiteRuleVectors',
-    'test/vectors/other_sites.tsv',
-  ]);
-  await run('native', 'java', [
-    '-cp',
-    classes,
-    'WindowRuleVectors',
-    'test/vectors/new_windows.tsv',
-  ]);
-  await run('native', 'java', [
-    '-cp',
-    classes,
-    'DownloadRuleVectors',
-    'test/vectors/downloads.tsv',
-  ]);
+  for (const [, runner, vectors] of rules) {
+    await run('native', 'java', ['-cp', classes, runner, vectors]);
+  }
 }
 
 // Every Java and Kotlin file of the patched web view and of modules/web-engine, compiled against
