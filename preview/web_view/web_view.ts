@@ -15,7 +15,7 @@ import {
   type BridgeReceiver,
   type ContextBridge,
 } from './page_script';
-import { answerPermissionRequest } from './permissions';
+import { answerPageMessage } from './page_messages';
 import { ProgressTracker } from './progress';
 import { within } from '../wait_for';
 import { PreviewWindow } from './window';
@@ -559,30 +559,17 @@ export class PreviewWebView implements WebViewHandle, BridgeReceiver {
 
   fromPage(frame: Frame, message: BridgeMessage): BridgeAnswer | Promise<BridgeAnswer> {
     if (this.closed) return undefined;
-    switch (message.kind) {
-      case 'console':
-        this.events.consoleMessage({
-          text: String(message.text),
-          level: String(message.level),
-          source: frame.url(),
-        });
-        return undefined;
-      case 'navigate':
-        this.navigation.followFromPage(frame, String(message.url), message.byUser === true);
-        return undefined;
-      case 'pull':
-        // The phone listens for the answer in the service's frames only.
-        if (this.pullAnswer === 'awaiting' && this.isServiceFrame(frame))
-          this.pullAnswer = message.mayPull === true ? 'pull' : 'hold';
-        return undefined;
-      case 'permission':
-        return answerPermissionRequest(
-          this.engine.context,
-          frame,
-          message.resources,
-          (origin, resources) => this.events.permissionRequested(origin, resources),
-        );
+    if (message.kind === 'pull') {
+      // The phone listens for the answer in the service's frames only.
+      if (this.pullAnswer === 'awaiting' && this.isServiceFrame(frame))
+        this.pullAnswer = message.mayPull === true ? 'pull' : 'hold';
+      return undefined;
     }
+    return answerPageMessage(frame, message, {
+      engine: this.engine,
+      events: this.events,
+      navigation: this.navigation,
+    });
   }
 
   /** The page's answer as it stands now (it arrives through the binding meanwhile). */

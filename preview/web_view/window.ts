@@ -3,7 +3,7 @@ import type { CDPSession, Frame, Page } from 'playwright-core';
 import type { Engine } from './chromium';
 import { NavigationInterception } from './navigation_interception';
 import type { BridgeAnswer, BridgeMessage, BridgeReceiver } from './page_script';
-import { answerPermissionRequest } from './permissions';
+import { answerPageMessage } from './page_messages';
 import type { StandInEvents } from './web_view';
 
 /**
@@ -90,25 +90,11 @@ export class PreviewWindow implements BridgeReceiver {
 
   fromPage(frame: Frame, message: BridgeMessage): BridgeAnswer | Promise<BridgeAnswer> {
     if (this.closed) return undefined;
-    switch (message.kind) {
-      case 'console':
-        this.events.consoleMessage({
-          text: String(message.text),
-          level: String(message.level),
-          source: frame.url(),
-        });
-        return undefined;
-      case 'navigate':
-        this.navigation.followFromPage(frame, String(message.url), message.byUser === true);
-        return undefined;
-      case 'permission':
-        return answerPermissionRequest(
-          this.engine.context,
-          frame,
-          message.resources,
-          (origin, resources) => this.events.permissionRequested(origin, resources),
-        );
-    }
+    return answerPageMessage(frame, message, {
+      engine: this.engine,
+      events: this.events,
+      navigation: this.navigation,
+    });
   }
 
   private gone(): void {
