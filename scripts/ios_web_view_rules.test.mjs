@@ -34,9 +34,12 @@ function runOnVectors(name, sources, vectors) {
       '-Werror',
       `-I${work}`,
       `-I${apple}`,
+      `-I${join(root, 'scripts/native')}`,
       '-idirafter',
       join(gccInstallation(), 'include'),
       ...sources,
+      // The vectors runner that every rule's main shares.
+      join(root, 'scripts/native/ObjCVectors.m'),
       '-o',
       join(work, name),
       ...gnustep('--base-libs').split(/\s+/),

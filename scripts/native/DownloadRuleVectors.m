@@ -2,34 +2,18 @@
 // on the vectors the app's TypeScript tests read: test/vectors/downloads.tsv.
 #import <Foundation/Foundation.h>
 
+#import "ObjCVectors.h"
 #import "RNCDownloadRule.h"
+
+static NSString *downloadDecision(NSArray<NSString *> *c)
+{
+  return RNCDownloadDecision([c objectAtIndex:0], [c objectAtIndex:1], [c objectAtIndex:2],
+                             [[c objectAtIndex:3] isEqualToString:@"yes"], @"service.test");
+}
 
 int main(int argc, const char *argv[])
 {
   @autoreleasepool {
-    NSString *path = [NSString stringWithUTF8String:argv[1]];
-    NSString *text = [NSString stringWithContentsOfFile:path encoding:NSUTF8StringEncoding error:NULL];
-    int passed = 0;
-    int failed = 0;
-    for (NSString *line in [text componentsSeparatedByString:@"\n"]) {
-      if (line.length == 0 || [line hasPrefix:@"#"]) continue;
-      NSArray<NSString *> *columns = [line componentsSeparatedByString:@"\t"];
-      if (columns.count != 5) {
-        printf("not five columns: %s\n", line.UTF8String);
-        return 1;
-      }
-      NSString *got = RNCDownloadDecision([columns objectAtIndex:0], [columns objectAtIndex:1],
-                                          [columns objectAtIndex:2],
-                                          [[columns objectAtIndex:3] isEqualToString:@"yes"], @"service.test");
-      if ([got isEqualToString:[columns objectAtIndex:4]]) {
-        passed += 1;
-      } else {
-        failed += 1;
-        printf("FAIL %s: got %s\n", [line stringByReplacingOccurrencesOfString:@"\t" withString:@" "].UTF8String,
-               got.UTF8String);
-      }
-    }
-    printf("%d passed, %d failed\n", passed, failed);
-    return failed == 0 && passed > 0 ? 0 : 1;
+    return ObjCRunVectors(argv[1], 5, 4, downloadDecision);
   }
 }
