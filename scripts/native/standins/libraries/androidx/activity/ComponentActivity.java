@@ -1,9 +1,10 @@
 package androidx.activity;
 
-// Signatures from androidx activity/activity/api/current.txt (class ComponentActivity), the member
-// the web view's new windows use. Its androidx.core ComponentActivity parent and its lifecycle,
-// view-model and saved-state interfaces are left out: it extends Android's Activity here.
-public class ComponentActivity extends android.app.Activity {
+// Signatures from androidx activity/activity/api/current.txt (class ComponentActivity extends
+// androidx.core.app.ComponentActivity), the member the web view's new windows use. Its lifecycle,
+// view-model, saved-state and activity-result interfaces are left out (no stand-ins for those
+// libraries here).
+public class ComponentActivity extends androidx.core.app.ComponentActivity {
   public ComponentActivity() { throw new RuntimeException("Stub!"); }
-  public final androidx.activity.OnBackPressedDispatcher getOnBackPressedDispatcher() { throw new RuntimeException("Stub!"); }
+  @androidx.annotation.NonNull public final androidx.activity.OnBackPressedDispatcher getOnBackPressedDispatcher() { throw new RuntimeException("Stub!"); }
 }
