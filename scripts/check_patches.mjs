@@ -31,6 +31,9 @@ const require = createRequire(import.meta.url);
 const { getGroupedPatches } = require('patch-package/dist/patchFs.js');
 const { parsePatchFile } = require('patch-package/dist/patch/parse.js');
 const { executeEffects } = require('patch-package/dist/patch/apply.js');
+// Where patch-package records which of a package's several patches it applied: its bookkeeping in
+// the package folder, not part of the package.
+const { STATE_FILE_NAME } = require('patch-package/dist/stateFile.js');
 
 const PATCH_DIR = 'patches';
 
@@ -67,7 +70,8 @@ export function compareTrees(expected, installed) {
     else if (!sameFile(file, have.get(path))) differences.push(`differs: ${path}`);
   }
   for (const path of have.keys())
-    if (!want.has(path)) differences.push(`not in the package or its patches: ${path}`);
+    if (!want.has(path) && path !== STATE_FILE_NAME)
+      differences.push(`not in the package or its patches: ${path}`);
   return differences.sort();
 }
 

@@ -150,6 +150,13 @@ describe('the patches check', () => {
     assert.match(output, /every patched package in node_modules is its published files/);
   });
 
+  test("passes beside patch-package's record of a package's applied patches", async () => {
+    const copy = fixture('state-file');
+    writeFileSync(join(copy, packagePath, '.patch-package.json'), '{}\n');
+    const { ok, output } = await check(copy);
+    assert.ok(ok, output);
+  });
+
   for (const [i, drift] of drifts.entries()) {
     test(`fails on ${drift.name}`, async () => {
       const copy = fixture(`drift${i}`);

@@ -100,7 +100,7 @@ const correct = [
   {
     name: "a Java instanceof of React Native's ReactActivity (through androidx's activity classes)",
     tree: 'webview',
-    file: `${library}/AddressRules.java`,
+    file: `${library}/RNCBasicAuthCredential.java`,
     code: '\nclass HostActivity { static boolean isReact(android.app.Activity a) { return a instanceof com.facebook.react.ReactActivity; } }\n',
   },
   {
