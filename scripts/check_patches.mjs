@@ -86,9 +86,10 @@ function npm(args, cwd) {
 
 /**
  * The published package, unpacked into `into`. Its integrity must be the one the lock file
- * recorded for `path`, so that the comparison is with what `npm ci` installed.
+ * recorded for `path`, so that the comparison is with what `npm ci` installed. npm runs in the
+ * project's folder, so that the project's npm settings (its registry) apply.
  */
-function fetchPristine(name, version, path, lock, work, into) {
+function fetchPristine({ name, version, path }, root, lock, work, into) {
   const locked = lock.packages?.[path];
   if (!locked?.integrity)
     throw new Error(
@@ -99,7 +100,7 @@ function fetchPristine(name, version, path, lock, work, into) {
   const packed = JSON.parse(
     npm(
       ['pack', `${name}@${version}`, '--json', '--prefer-offline', '--pack-destination', work],
-      work,
+      root,
     ),
   )[0];
   if (packed.integrity !== locked.integrity)
@@ -145,7 +146,7 @@ export function checkPatches(root, work) {
     const app = join(stage, 'app');
     mkdirSync(app, { recursive: true });
     try {
-      fetchPristine(name, version, path, lock, stage, join(app, path));
+      fetchPristine(patches[0], root, lock, stage, join(app, path));
       for (const { patchFilename } of patches) {
         const effects = parsePatchFile(readFileSync(join(root, PATCH_DIR, patchFilename), 'utf8'));
         // A dry run first, as patch-package does, so that a hunk that fails leaves nothing half done.
