@@ -75,7 +75,7 @@ if (only.length === 0 || only.includes('service')) {
   console.log('== service passed');
 }
 
-await run('patches', 'npx', ['patch-package', '--error-on-fail']);
+await run('patches', 'node', ['scripts/check_patches.mjs']);
 await run('lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
 await run('format', 'npx', ['prettier', '--check', '.']);
 await run('types', 'npx', ['tsc', '--noEmit']);

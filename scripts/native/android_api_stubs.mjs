@@ -17,7 +17,7 @@ import {
 import { homedir, tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { emitJavaStubs, parseApiText } from './api_text.mjs';
+import { NULLNESS, emitJavaStubs, parseApiText } from './api_text.mjs';
 
 export const SOURCE_PACKAGE = 'android-platform-frameworks-base';
 export const SOURCE_VERSION = '1:10.0.0+r36-10';
@@ -148,13 +148,28 @@ export function androidStubClasses() {
   const text = readFileSync(apiTextPath(), 'utf8');
   const hash = createHash('sha256');
   hash.update(text);
-  for (const f of [join(here, 'api_text.mjs'), fileURLToPath(import.meta.url)])
+  for (const f of [
+    join(here, 'api_text.mjs'),
+    fileURLToPath(import.meta.url),
+    ...nullnessSources(),
+  ])
     hash.update(readFileSync(f));
   const key = hash.digest('hex').slice(0, 16);
   const classes = join(cacheRoot(), `android-stubs-${API_LEVEL}-${key}`);
   if (existsSync(join(classes, '.complete'))) return classes;
   return withCacheLock('android-stubs', () =>
     existsSync(join(classes, '.complete')) ? classes : buildAndroidStubs(text, classes),
+  );
+}
+
+// The stubs carry the text's nullness as androidx.annotation's classes, which kotlinc reads as
+// nullness (the SDK's android.jar carries the same names). Those classes are the library stand-ins'
+// (compiled later, on top of these stubs); javac reads them from there without writing them here.
+const ANNOTATION_STANDINS = join(here, 'standins/libraries');
+
+function nullnessSources() {
+  return Object.values(NULLNESS).map((name) =>
+    join(ANNOTATION_STANDINS, `${name.replace(/\./g, '/')}.java`),
   );
 }
 
@@ -184,6 +199,9 @@ function buildAndroidStubs(text, classes) {
     '50',
     '-encoding',
     'UTF-8',
+    '-sourcepath',
+    ANNOTATION_STANDINS,
+    '-implicit:none',
     '-J-Xmx3g',
     `@${list}`,
   ]);

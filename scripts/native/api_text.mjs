@@ -19,11 +19,25 @@ const MODIFIERS = new Set([
 ]);
 const PRIMITIVES = new Set(['boolean', 'byte', 'char', 'short', 'int', 'long', 'float', 'double']);
 
+// The nullness annotations that kotlinc reads from a Java declaration, by their simple name in the
+// text, and the class each becomes in the stubs. The two "Recently" kinds are how the SDK marks
+// nullness added in the latest release: kotlinc warns on them where the others are errors.
+export const NULLNESS = {
+  Nullable: 'androidx.annotation.Nullable',
+  NonNull: 'androidx.annotation.NonNull',
+  RecentlyNullable: 'androidx.annotation.RecentlyNullable',
+  RecentlyNonNull: 'androidx.annotation.RecentlyNonNull',
+};
+const NULLNESS_MARK = '\u0001';
+
 // Annotations carry arguments with nested parentheses, braces and strings; the stubs keep none of
-// them except @Deprecated, which the compile reports as a warning where the code uses such an API.
-export function stripAnnotations(text) {
+// them except @Deprecated, which the compile reports as a warning where the code uses such an API,
+// and, with keepNullness, the nullness of a declaration (not of a type argument), left in the text
+// as a mark that takeNullness reads back.
+export function stripAnnotations(text, { keepNullness = false } = {}) {
   let out = '';
   let deprecated = false;
+  let typeDepth = 0;
   for (let i = 0; i < text.length;) {
     if (text[i] === '"') {
       const end = skipString(text, i);
@@ -39,8 +53,13 @@ export function stripAnnotations(text) {
         i = j;
         continue;
       }
-      if (text.slice(i + 1, j) === 'Deprecated' || text.slice(i + 1, j) === 'java.lang.Deprecated')
-        deprecated = true;
+      const name = text.slice(i + 1, j);
+      if (name === 'Deprecated' || name === 'java.lang.Deprecated') deprecated = true;
+      const simple = /^(?:(?:androidx?)\.annotation\.)?(\w+)$/.exec(name)?.[1];
+      const nullness =
+        keepNullness && typeDepth === 0 && text[j] !== '(' && Object.hasOwn(NULLNESS, simple)
+          ? simple
+          : null;
       if (text[j] === '(') {
         let depth = 0;
         for (; j < text.length; j++) {
@@ -51,12 +70,25 @@ export function stripAnnotations(text) {
         j++;
       }
       while (text[j] === ' ') j++;
+      if (nullness) out += `${NULLNESS_MARK}${nullness} `;
       i = j;
       continue;
     }
+    if (text[i] === '<') typeDepth++;
+    if (text[i] === '>') typeDepth--;
     out += text[i++];
   }
   return { text: out.trim(), deprecated };
+}
+
+// Takes the nullness marks out of a piece of stripped text: { nullness: 'Nullable' | ... | null, text }.
+export function takeNullness(text) {
+  let nullness = null;
+  const rest = text.replace(new RegExp(`${NULLNESS_MARK}(\\w+) ?`, 'g'), (_, name) => {
+    nullness = name;
+    return '';
+  });
+  return { nullness, text: rest.trim() };
 }
 
 function skipString(text, start) {
@@ -147,14 +179,20 @@ function parseClassHeader(text, deprecated) {
   };
 }
 
+// Each parameter's type, and its nullness beside it.
 function parseParams(text) {
-  return splitTopLevel(text, ',').map((p) => {
+  const params = [];
+  const paramNullness = [];
+  for (const marked of splitTopLevel(text, ',')) {
+    const { nullness, text: p } = takeNullness(marked);
     // Parameters may be named in newer API files ("int count"); the 2.0 files name none.
     const words = splitTopLevel(p, ' ');
-    return words.length > 1 && /^\w+$/.test(words[words.length - 1])
-      ? words.slice(0, -1).join(' ')
-      : p;
-  });
+    params.push(
+      words.length > 1 && /^\w+$/.test(words[words.length - 1]) ? words.slice(0, -1).join(' ') : p,
+    );
+    paramNullness.push(nullness);
+  }
+  return { params, paramNullness };
 }
 
 // "name(params) throws A, B default V" -> parts.
@@ -169,8 +207,8 @@ function parseCallable(text) {
       break;
     }
   }
-  const head = text.slice(0, open).trim();
-  const params = parseParams(text.slice(open + 1, close));
+  const head = takeNullness(text.slice(0, open)).text;
+  const { params, paramNullness } = parseParams(text.slice(open + 1, close));
   let tail = text.slice(close + 1).trim();
   let defaultValue = null;
   const d = /(?:^|\s)default (.*)$/.exec(tail);
@@ -179,7 +217,7 @@ function parseCallable(text) {
     tail = tail.slice(0, d.index).trim();
   }
   const throws = tail.startsWith('throws ') ? splitTopLevel(tail.slice(7), ',') : [];
-  return { head, params, throws, defaultValue };
+  return { head, params, paramNullness, throws, defaultValue };
 }
 
 export function parseApiText(text) {
@@ -202,7 +240,9 @@ export function parseApiText(text) {
         if (!packages.has(pkg)) packages.set(pkg, []);
         continue;
       }
-      const { text: line, deprecated } = stripAnnotations(raw.replace(/^(\w+) /, '$1 \u0000'));
+      const { text: line, deprecated } = stripAnnotations(raw.replace(/^(\w+) /, '$1 \u0000'), {
+        keepNullness: true,
+      });
       const [keyword, body] = line.split(' \u0000');
       const member = (body ?? '').trim();
       if (!cls) {
@@ -213,40 +253,47 @@ export function parseApiText(text) {
         continue;
       }
       const statement = /^(.*?);(?:\s*\/\/[^"]*)?$/.exec(member)?.[1] ?? member;
+      // A declaration's own nullness stands before its modifiers (a parameter's, before its type).
+      const open = keyword === 'ctor' || keyword === 'method' ? statement.indexOf('(') : -1;
+      const marked = takeNullness(open < 0 ? statement : statement.slice(0, open));
+      const unmarked = open < 0 ? marked.text : `${marked.text}${statement.slice(open)}`;
       if (keyword === 'ctor') {
-        const { modifiers, rest } = splitModifiers(statement);
+        const { modifiers, rest } = splitModifiers(unmarked);
         const [typeParams, call] = takeTypeParams(rest);
-        const { params, throws } = parseCallable(call);
-        cls.ctors.push({ modifiers, typeParams, params, throws, deprecated });
+        const { params, paramNullness, throws } = parseCallable(call);
+        cls.ctors.push({ modifiers, typeParams, params, paramNullness, throws, deprecated });
       } else if (keyword === 'method') {
-        const { modifiers, rest } = splitModifiers(statement);
+        const { modifiers, rest } = splitModifiers(unmarked);
         const [typeParams, sig] = takeTypeParams(rest);
-        const { head, params, throws, defaultValue } = parseCallable(sig);
+        const { head, params, paramNullness, throws, defaultValue } = parseCallable(sig);
         const words = splitTopLevel(head, ' ');
         const name = words.pop();
         cls.methods.push({
           modifiers,
           typeParams,
           returnType: words.join(' '),
+          nullness: marked.nullness,
           name,
           params,
+          paramNullness,
           throws,
           defaultValue,
           deprecated,
         });
       } else if (keyword === 'field') {
-        const { modifiers, rest } = splitModifiers(statement);
+        const { modifiers, rest } = splitModifiers(unmarked);
         const fm = /^(.+?) (\w+)(?: = (.*))?$/.exec(rest);
         if (!fm) throw new Error('unreadable field');
         cls.fields.push({
           modifiers,
           type: fm[1],
+          nullness: marked.nullness,
           name: fm[2],
           value: fm[3] ?? null,
           deprecated,
         });
       } else if (keyword === 'enum_constant') {
-        const { rest } = splitModifiers(statement);
+        const { rest } = splitModifiers(takeNullness(statement).text);
         cls.enumConstants.push({ name: rest.split(' ').pop(), deprecated });
       } else if (keyword === 'property') {
         // Kotlin properties (newer files) show up as their accessor methods as well.
@@ -300,6 +347,17 @@ function defaultValueOf(type) {
 }
 
 const STUB = '{ throw new RuntimeException("Stub!"); }';
+
+// "@androidx.annotation.Nullable " before a declaration or parameter whose text gives it.
+function nullnessMark(nullness) {
+  return nullness ? `@${NULLNESS[nullness]} ` : '';
+}
+
+function stubParams(member, qualify) {
+  return member.params
+    .map((p, i) => `${nullnessMark(member.paramNullness?.[i])}${qualify(p)} p${i}`)
+    .join(', ');
+}
 
 function fieldValue(field) {
   const v = field.value;
@@ -369,7 +427,7 @@ function emitClass(cls, nested, index, indent) {
   }
   for (const f of cls.fields) {
     const dep = f.deprecated ? '@Deprecated ' : '';
-    const decl = `${inner}${dep}${f.modifiers.join(' ')} ${q(f.type)} ${f.name}`;
+    const decl = `${inner}${dep}${nullnessMark(f.nullness)}${f.modifiers.join(' ')} ${q(f.type)} ${f.name}`;
     if (f.value !== null) out.push(`${decl} = ${fieldValue(f)};`);
     else if (!f.modifiers.includes('final')) out.push(`${decl};`);
     else if (isInterface) out.push(`${decl} = ${defaultValueOf(f.type)};`);
@@ -388,7 +446,7 @@ function emitClass(cls, nested, index, indent) {
         typeParams: withImplied(ctor, new Set([...vars, ...typeVariables(ctor.typeParams)])),
       };
       const cvars = new Set([...vars, ...typeVariables(c.typeParams)]);
-      const params = c.params.map((p, i) => `${qualifyType(p, cvars)} p${i}`).join(', ');
+      const params = stubParams(c, (p) => qualifyType(p, cvars));
       const throws = c.throws.length
         ? ` throws ${c.throws.map((t) => qualifyType(t, cvars)).join(', ')}`
         : '';
@@ -413,10 +471,10 @@ function emitClass(cls, nested, index, indent) {
     const mq = (t) => qualifyType(t, mvars);
     let modifiers = m.modifiers.filter((x) => x !== 'native');
     if (enumAbstract) modifiers = modifiers.filter((x) => x !== 'abstract');
-    const params = m.params.map((p, i) => `${mq(p)} p${i}`).join(', ');
+    const params = stubParams(m, mq);
     const throws = m.throws.length ? ` throws ${m.throws.map(mq).join(', ')}` : '';
     const tp = m.typeParams ? `${qualifyTypeParams(m.typeParams, mvars)} ` : '';
-    const dep = m.deprecated ? '@Deprecated ' : '';
+    const dep = `${m.deprecated ? '@Deprecated ' : ''}${nullnessMark(m.nullness)}`;
     if (cls.kind === '@interface') {
       const def = m.defaultValue !== null ? ` default ${m.defaultValue}` : '';
       out.push(`${inner}${mq(m.returnType)} ${m.name}()${def};`);

@@ -7,6 +7,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { describe, test } from 'node:test';
 import { emitDumpStubs, parseApiDump, parseDescriptor } from './api_dump.mjs';
+import { unmatchedEntries } from './react_native_stubs.mjs';
 import {
   emitJavaStubs,
   parseApiText,
@@ -58,6 +59,8 @@ package android.demo {
 
   public class Holder {
     method public Process make();
+    method @RecentlyNullable public java.util.List<@NonNull String> names(@androidx.annotation.Nullable java.lang.String...);
+    field @NonNull public static final String LABEL = "@NonNull";
   }
 
   public abstract class Shape implements android.demo.Impl.Listener {
@@ -141,6 +144,29 @@ describe('the API text reader', () => {
     assert.equal(qualifyType('T[]', new Set(['T'])), 'T[]');
   });
 
+  test('keeps the nullness of returns, parameters and fields, not of type arguments', () => {
+    const base = byName.Base;
+    const [get] = base.methods;
+    assert.equal(get.nullness, 'Nullable');
+    assert.deepEqual(get.paramNullness, [null]);
+    assert.deepEqual(base.ctors[0].paramNullness, ['NonNull', null]);
+    const [, names] = byName.Holder.methods;
+    assert.deepEqual(
+      [names.nullness, names.returnType, names.params, names.paramNullness],
+      ['RecentlyNullable', 'java.util.List<String>', ['java.lang.String...'], ['Nullable']],
+    );
+    assert.deepEqual(
+      byName.Holder.fields.map((f) => [f.name, f.nullness, f.value]),
+      [['LABEL', 'NonNull', '"@NonNull"']],
+    );
+    assert.deepEqual(
+      stripAnnotations('@Nullable @IntRange(from=0) public java.util.List<@NonNull String> x', {
+        keepNullness: true,
+      }).text,
+      '\u0001Nullable public java.util.List<String> x',
+    );
+  });
+
   test('rejects a line it does not know', () => {
     assert.throws(
       () => parseApiText('package a {\n  public class B {\n    widget x;\n  }\n}\n'),
@@ -170,6 +196,16 @@ describe('the API text reader', () => {
     // A concrete class whose abstract superclass leaves an interface method open gets it back.
     assert.match(files['android/demo/Square.java'], /public void on\(android\.demo\.Impl p0\) \{/);
     assert.doesNotMatch(files['android/demo/Kind.java'], /valueOf|values\(\)/);
+    // Nullness as the annotations kotlinc reads.
+    assert.match(base, /@androidx\.annotation\.Nullable public abstract T get\(int p0\)/);
+    assert.match(
+      base,
+      /protected Base\(@androidx\.annotation\.NonNull java\.lang\.String p0, int p1\)/,
+    );
+    assert.match(
+      files['android/demo/Holder.java'],
+      /@androidx\.annotation\.RecentlyNullable public java\.util\.List<java\.lang\.String> names\(@androidx\.annotation\.Nullable java\.lang\.String\.\.\. p0\)/,
+    );
 
     const dir = mkdtempSync(join(tmpdir(), 'api-text-'));
     try {
@@ -177,9 +213,17 @@ describe('the API text reader', () => {
         mkdirSync(dirname(join(dir, 'src', path)), { recursive: true });
         writeFileSync(join(dir, 'src', path), source);
       }
+      // The annotations' classes are the library stand-ins', read but not written here.
       execFileSync(
         'javac',
-        ['-d', join(dir, 'out'), ...Object.keys(files).map((p) => join(dir, 'src', p))],
+        [
+          '-d',
+          join(dir, 'out'),
+          '-sourcepath',
+          join(import.meta.dirname, 'standins/libraries'),
+          '-implicit:none',
+          ...Object.keys(files).map((p) => join(dir, 'src', p)),
+        ],
         {
           stdio: ['ignore', 'ignore', 'pipe'],
         },
@@ -240,6 +284,16 @@ describe('the API dump reader', () => {
     );
     assert.deepEqual(inner.supers, ['java/lang/Runnable']);
     assert.equal(tools.methods[0].desc, '([ILjava/util/Map;)Lcom/demo/Tools$Inner;');
+  });
+
+  test('names the entries of a member table that the dump does not have', () => {
+    assert.deepEqual(
+      unmatchedEntries(parseApiDump(DUMP), [
+        { 'com.demo.Tools': ['size()J', 'size()I'] },
+        { 'com.demo.Tools.Inner': ['run()V'], 'com.demo.Gone': ['run()V'] },
+      ]),
+      ['com.demo.Tools#size()I', 'com.demo.Gone#run()V'],
+    );
   });
 
   test('writes Java with nested classes, objects as statics, generics from the table', () => {

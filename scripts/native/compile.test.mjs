@@ -1,6 +1,7 @@
 // The native compile must fail on a wrong call: each case copies the sources, adds one call that
-// the real API does not have (a wrong type, a missing argument, a method the API level lacks) and
-// expects the compile to fail naming that file.
+// the real API does not have (a wrong type, a missing argument, a method the API level lacks, a
+// nullable value used as non-null) and expects the compile to fail naming that file. Correct code
+// added the same way must still compile.
 import assert from 'node:assert/strict';
 import { execFile } from 'node:child_process';
 import { appendFileSync, cpSync, mkdtempSync, rmSync } from 'node:fs';
@@ -59,6 +60,61 @@ const cases = [
     file: `${moduleDir}/WebEngineExceptions.kt`,
     code: '\nprivate fun wrongDsl(m: expo.modules.kotlin.modules.Module) = m.sendEvent(42)\n',
   },
+  // Kotlin must see nullness: React Native's nullable returns (from its sources), Android's
+  // (@Nullable in AOSP's API text) and androidx's ("T?" in its API files).
+  {
+    name: 'a nullable React Native return (ReactContext.getCurrentActivity) taken as non-null',
+    tree: 'webview',
+    file: `${library}/events/TopShouldStartLoadWithRequestEvent.kt`,
+    code: '\nprivate fun wrongActivity(reactContext: com.facebook.react.bridge.ReactContext) { val a: android.app.Activity = reactContext.currentActivity }\n',
+  },
+  {
+    name: 'a nullable Android return (Uri.getHost) taken as non-null',
+    tree: 'module',
+    file: `${moduleDir}/IntentLinks.kt`,
+    code: '\nprivate fun wrongHost(u: String) { val h: String = android.net.Uri.parse(u).host }\n',
+  },
+  {
+    name: 'a nullable React Native return (ReadableMap.getString) passed where Kotlin needs non-null',
+    tree: 'webview',
+    file: `${library}/events/TopShouldStartLoadWithRequestEvent.kt`,
+    code: '\nprivate fun wrongString(m: com.facebook.react.bridge.ReadableMap): Int = m.getString("url").length\n',
+  },
+  {
+    name: 'a nullable androidx return (WebMessageCompat.getData) taken as non-null',
+    tree: 'module',
+    file: `${moduleDir}/ServiceWorkerRequestLog.kt`,
+    code: '\nprivate fun wrongData(m: androidx.webkit.WebMessageCompat): String = m.data\n',
+  },
+  {
+    name: 'a nullable value passed to a non-null Android parameter (WebResourceResponse.setStatusCodeAndReasonPhrase)',
+    tree: 'module',
+    file: `${moduleDir}/ServiceWorkerRequestLog.kt`,
+    code: '\nprivate fun wrongReason(r: android.webkit.WebResourceResponse, reason: String?) { r.setStatusCodeAndReasonPhrase(200, reason) }\n',
+  },
+];
+
+// Correct code that the compile must accept: a stricter stub must not refuse what a real build
+// takes. Each is added to a copy as above and the compile must pass.
+const correct = [
+  {
+    name: "a Java instanceof of React Native's ReactActivity (through androidx's activity classes)",
+    tree: 'webview',
+    file: `${library}/RNCBasicAuthCredential.java`,
+    code: '\nclass HostActivity { static boolean isReact(android.app.Activity a) { return a instanceof com.facebook.react.ReactActivity; } }\n',
+  },
+  {
+    name: 'Kotlin reaching Activity and androidx.activity members through ReactActivity',
+    tree: 'module',
+    file: `${moduleDir}/IntentLinks.kt`,
+    code: '\nprivate fun back(a: android.app.Activity?) { val r = a as? com.facebook.react.ReactActivity ?: return; r.onBackPressedDispatcher.onBackPressed(); r.moveTaskToBack(true) }\n',
+  },
+  {
+    name: 'Kotlin checking the nullable returns before use',
+    tree: 'module',
+    file: `${moduleDir}/IntentLinks.kt`,
+    code: '\nprivate fun checked(c: com.facebook.react.bridge.ReactContext, u: String): String? { val a: android.app.Activity = c.currentActivity ?: return null; return android.net.Uri.parse(u).host ?: a.packageName }\n',
+  },
 ];
 
 let work;
@@ -74,24 +130,35 @@ describe('the native compile', { concurrency: 3 }, () => {
     assert.match(stdout, /native compile: \d+ files compiled/);
   });
 
+  // Copies the library (its build.gradle sits beside src/, so the copy keeps that layout) and the
+  // module, adds the case's code, and compiles the copies.
+  function compileWith(c, folder) {
+    const webview = join(work, folder, 'webview', 'src');
+    const module = join(work, folder, 'module');
+    cpSync(join(WEBVIEW_SRC, '..'), join(webview, '..'), { recursive: true });
+    cpSync(MODULE_SRC, module, { recursive: true });
+    appendFileSync(join(c.tree === 'webview' ? webview : module, c.file), c.code);
+    return run('node', [compile, '--webview', webview, '--module', module], {
+      maxBuffer: 64 * 1024 * 1024,
+    }).then(
+      () => null,
+      (error) => error,
+    );
+  }
+
   for (const [i, c] of cases.entries()) {
     test(`fails on ${c.name}`, async () => {
-      // The library's build.gradle sits beside src/, so the copy keeps that layout.
-      const webview = join(work, `case${i}`, 'webview', 'src');
-      const module = join(work, `case${i}`, 'module');
-      cpSync(join(WEBVIEW_SRC, '..'), join(webview, '..'), { recursive: true });
-      cpSync(MODULE_SRC, module, { recursive: true });
-      const target = join(c.tree === 'webview' ? webview : module, c.file);
-      appendFileSync(target, c.code);
-      const failed = await run('node', [compile, '--webview', webview, '--module', module], {
-        maxBuffer: 64 * 1024 * 1024,
-      }).then(
-        () => null,
-        (error) => error,
-      );
+      const failed = await compileWith(c, `case${i}`);
       assert.ok(failed, 'the compile passed with the wrong call');
       const name = c.file.split('/').pop();
       assert.match(`${failed.stdout}${failed.stderr}`, new RegExp(`${name}:\\d+(:\\d+)?: error`));
+    });
+  }
+
+  for (const [i, c] of correct.entries()) {
+    test(`passes with ${c.name}`, async () => {
+      const failed = await compileWith(c, `correct${i}`);
+      assert.equal(failed, null, failed && `${failed.stdout}${failed.stderr}`);
     });
   }
 });

@@ -302,15 +302,80 @@ for (const owner of [
   };
 }
 
-// uimanager/UIManagerHelper.kt: @Deprecated("reactTag is no longer needed") fun
-// getEventDispatcherForReactTag(context: ReactContext, reactTag: Int): EventDispatcher? -- the dump
-// shows neither the deprecation nor the nullable return (Kotlin callers must check it).
-GENERICS[`${UI}.UIManagerHelper`] = {
-  members: {
-    'getEventDispatcherForReactTag(Lcom/facebook/react/bridge/ReactContext;I)Lcom/facebook/react/uimanager/events/EventDispatcher;':
-      { deprecated: true, nullable: true },
-  },
+// Nullable returns, which the dump cannot show: without them Kotlin callers see platform types and
+// may assign a null to a non-null type. Each is the return type in React Native's own source (the
+// file named, under ReactAndroid/src/main/java/com/facebook/react); the code reaches these.
+const ACTIVITY = '()Landroid/app/Activity;';
+const NATIVE_MODULE_BY_CLASS = '(Ljava/lang/Class;)Lcom/facebook/react/bridge/NativeModule;';
+const NATIVE_MODULE_BY_NAME = '(Ljava/lang/String;)Lcom/facebook/react/bridge/NativeModule;';
+const ON_CONTEXT = '(Lcom/facebook/react/bridge/ReactContext;';
+export const NULLABLE_RETURNS = {
+  // bridge/ReactContext.java: public @Nullable Activity getCurrentActivity(); @Nullable public
+  // abstract <T extends NativeModule> T getNativeModule(Class<T>); public abstract @Nullable
+  // NativeModule getNativeModule(String).
+  'com.facebook.react.bridge.ReactContext': [
+    `getCurrentActivity${ACTIVITY}`,
+    `getNativeModule${NATIVE_MODULE_BY_CLASS}`,
+    `getNativeModule${NATIVE_MODULE_BY_NAME}`,
+  ],
+  // uimanager/ThemedReactContext.kt: override fun getCurrentActivity(): Activity?; override fun
+  // <T : NativeModule> getNativeModule(Class<T>): T?; override fun getNativeModule(String):
+  // NativeModule?
+  [`${UI}.ThemedReactContext`]: [
+    `getCurrentActivity${ACTIVITY}`,
+    `getNativeModule${NATIVE_MODULE_BY_CLASS}`,
+    `getNativeModule${NATIVE_MODULE_BY_NAME}`,
+  ],
+  // bridge/ReactContextBaseJavaModule.kt: @Deprecated protected fun getCurrentActivity(): Activity?
+  'com.facebook.react.bridge.ReactContextBaseJavaModule': [`getCurrentActivity${ACTIVITY}`],
+  // bridge/ReadableMap.kt: fun getArray(name: String): ReadableArray?; getMap(...): ReadableMap?;
+  // getString(...): String?
+  'com.facebook.react.bridge.ReadableMap': [
+    'getArray(Ljava/lang/String;)Lcom/facebook/react/bridge/ReadableArray;',
+    'getMap(Ljava/lang/String;)Lcom/facebook/react/bridge/ReadableMap;',
+    'getString(Ljava/lang/String;)Ljava/lang/String;',
+  ],
+  // bridge/ReadableArray.kt: fun getArray(index: Int): ReadableArray?; getMap(...): ReadableMap?;
+  // getString(...): String?
+  'com.facebook.react.bridge.ReadableArray': [
+    'getArray(I)Lcom/facebook/react/bridge/ReadableArray;',
+    'getMap(I)Lcom/facebook/react/bridge/ReadableMap;',
+    'getString(I)Ljava/lang/String;',
+  ],
+  // uimanager/UIManagerHelper.kt: getUIManager(context, uiManagerType): UIManager?;
+  // getUIManagerForReactTag(...): UIManager?; getEventDispatcher(context): EventDispatcher?;
+  // getEventDispatcher(context, uiManagerType): EventDispatcher?; getEventDispatcherForReactTag
+  // (...): EventDispatcher?
+  [`${UI}.UIManagerHelper`]: [
+    `getUIManager${ON_CONTEXT}I)Lcom/facebook/react/bridge/UIManager;`,
+    `getUIManagerForReactTag${ON_CONTEXT}I)Lcom/facebook/react/bridge/UIManager;`,
+    `getEventDispatcher${ON_CONTEXT})Lcom/facebook/react/uimanager/events/EventDispatcher;`,
+    `getEventDispatcher${ON_CONTEXT}I)Lcom/facebook/react/uimanager/events/EventDispatcher;`,
+    `getEventDispatcherForReactTag${ON_CONTEXT}I)Lcom/facebook/react/uimanager/events/EventDispatcher;`,
+  ],
+  // uimanager/events/Event.kt: protected open fun getEventData(): WritableMap? = null
+  [`${UI}.events.Event`]: ['getEventData()Lcom/facebook/react/bridge/WritableMap;'],
 };
+
+// Deprecations the dump cannot show either, where the code calls them (the same files):
+// UIManagerHelper.kt @Deprecated("reactTag is no longer needed") getEventDispatcherForReactTag;
+// ReactContextBaseJavaModule.kt @Deprecated getCurrentActivity.
+export const DEPRECATED = {
+  [`${UI}.UIManagerHelper`]: [
+    `getEventDispatcherForReactTag${ON_CONTEXT}I)Lcom/facebook/react/uimanager/events/EventDispatcher;`,
+  ],
+  'com.facebook.react.bridge.ReactContextBaseJavaModule': [`getCurrentActivity${ACTIVITY}`],
+};
+
+for (const [table, mark] of [
+  [NULLABLE_RETURNS, 'nullable'],
+  [DEPRECATED, 'deprecated'],
+])
+  for (const [owner, members] of Object.entries(table)) {
+    GENERICS[owner] = { ...GENERICS[owner], members: { ...GENERICS[owner]?.members } };
+    for (const member of members)
+      GENERICS[owner].members[member] = { ...GENERICS[owner].members[member], [mark]: true };
+  }
 
 // Annotation elements without a default (uimanager/annotations/ReactProp.kt `name`,
 // ReactPropGroup.kt `names`, module/annotations/ReactModule.kt `name`); every other element of
@@ -411,9 +476,27 @@ export function reactNativeStubClasses() {
   });
 }
 
+// A table entry that names no member of the dump would mark nothing, silently: a React Native
+// release that renames or drops one must fail here instead.
+export function unmatchedEntries(dump, tables) {
+  const members = new Set(
+    dump.flatMap((c) =>
+      c.methods.map((m) => `${c.internal.replace(/[/$]/g, '.')}#${m.name}${m.desc}`),
+    ),
+  );
+  return tables.flatMap((table) =>
+    Object.entries(table).flatMap(([owner, list]) =>
+      list.map((member) => `${owner}#${member}`).filter((key) => !members.has(key)),
+    ),
+  );
+}
+
 function buildReactNativeStubs(text, android, libraries, classes) {
   const started = Date.now();
   const dump = parseApiDump(text);
+  const unmatched = unmatchedEntries(dump, [NULLABLE_RETURNS, DEPRECATED]);
+  if (unmatched.length)
+    throw new Error(`React Native's API dump has no such member:\n${unmatched.join('\n')}`);
   for (const c of dump)
     for (const m of MISSING_MEMBERS[c.internal] ?? [])
       c.methods.push({ ...m, ...parseMethodDescriptor(m.desc) });

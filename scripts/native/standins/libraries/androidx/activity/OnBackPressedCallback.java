@@ -1,7 +1,8 @@
 package androidx.activity;
 
-// Signatures from androidx activity/activity/api/current.txt (class OnBackPressedCallback); the
-// predictive-back progress methods taking androidx.activity.BackEventCompat are left out.
+// Signatures from androidx activity/activity/api/current.txt (androidx at 071e81ed), class
+// OnBackPressedCallback; the predictive-back progress methods taking androidx.activity.BackEventCompat
+// are left out.
 public abstract class OnBackPressedCallback {
   public OnBackPressedCallback(boolean p0) { throw new RuntimeException("Stub!"); }
   public void handleOnBackCancelled() { throw new RuntimeException("Stub!"); }

@@ -1,12 +1,13 @@
 package androidx.webkit;
 
-// Signatures from androidx webkit/webkit/api/current.txt (class WebViewFeature), the members used.
+// Signatures from androidx webkit/webkit/api/restricted_1.14.0-beta01.txt (webkit 1.14.0, the version the library builds with), class WebViewFeature, the members used.
 public class WebViewFeature {
   private WebViewFeature() { throw new RuntimeException("Stub!"); }
-  public static boolean isFeatureSupported(java.lang.String p0) { throw new RuntimeException("Stub!"); }
+  public static boolean isFeatureSupported(@androidx.annotation.NonNull java.lang.String p0) { throw new RuntimeException("Stub!"); }
   public static final java.lang.String DOCUMENT_START_SCRIPT = "DOCUMENT_START_SCRIPT";
   public static final java.lang.String FORCE_DARK = "FORCE_DARK";
   public static final java.lang.String FORCE_DARK_STRATEGY = "FORCE_DARK_STRATEGY";
+  public static final java.lang.String MULTI_PROFILE = "MULTI_PROFILE";
   public static final java.lang.String PAYMENT_REQUEST = "PAYMENT_REQUEST";
   public static final java.lang.String SERVICE_WORKER_BASIC_USAGE = "SERVICE_WORKER_BASIC_USAGE";
   public static final java.lang.String SERVICE_WORKER_SHOULD_INTERCEPT_REQUEST = "SERVICE_WORKER_SHOULD_INTERCEPT_REQUEST";

@@ -1,12 +1,13 @@
 package androidx.swiperefreshlayout.widget;
 
-// Signatures from androidx swiperefreshlayout/swiperefreshlayout/api/current.txt (class
-// SwipeRefreshLayout and its two interfaces), the members a caller is likely to use. The file lists
+// Signatures from androidx swiperefreshlayout/swiperefreshlayout/api/1.1.0-rc01.txt (class
+// SwipeRefreshLayout and its two interfaces; format 4.0, a bare type is non-null, "T?" nullable),
+// the members a caller is likely to use. The file lists
 // the class's own members; its overrides of ViewGroup (onLayout, onInterceptTouchEvent, ...) are
 // inherited here from Android's stubs. Its androidx.core NestedScrolling interfaces are left out.
 public class SwipeRefreshLayout extends android.view.ViewGroup {
-  public SwipeRefreshLayout(android.content.Context p0) { super(p0); throw new RuntimeException("Stub!"); }
-  public SwipeRefreshLayout(android.content.Context p0, android.util.AttributeSet p1) { super(p0); throw new RuntimeException("Stub!"); }
+  public SwipeRefreshLayout(@androidx.annotation.NonNull android.content.Context p0) { super(p0); throw new RuntimeException("Stub!"); }
+  public SwipeRefreshLayout(@androidx.annotation.NonNull android.content.Context p0, @androidx.annotation.Nullable android.util.AttributeSet p1) { super(p0); throw new RuntimeException("Stub!"); }
   protected void onLayout(boolean p0, int p1, int p2, int p3, int p4) { throw new RuntimeException("Stub!"); }
   public boolean canChildScrollUp() { throw new RuntimeException("Stub!"); }
   public int getProgressCircleDiameter() { throw new RuntimeException("Stub!"); }
@@ -35,7 +36,7 @@ public class SwipeRefreshLayout extends android.view.ViewGroup {
   protected int mOriginalOffsetTop;
 
   public static interface OnChildScrollUpCallback {
-    public boolean canChildScrollUp(androidx.swiperefreshlayout.widget.SwipeRefreshLayout p0, @androidx.annotation.Nullable android.view.View p1);
+    public boolean canChildScrollUp(@androidx.annotation.NonNull androidx.swiperefreshlayout.widget.SwipeRefreshLayout p0, @androidx.annotation.Nullable android.view.View p1);
   }
 
   public static interface OnRefreshListener {
