@@ -6,6 +6,7 @@ public class WebViewCompat {
   public static androidx.webkit.ScriptHandler addDocumentStartJavaScript(android.webkit.WebView p0, java.lang.String p1, java.util.Set<java.lang.String> p2) { throw new RuntimeException("Stub!"); }
   public static void addWebMessageListener(android.webkit.WebView p0, java.lang.String p1, java.util.Set<java.lang.String> p2, androidx.webkit.WebViewCompat.WebMessageListener p3) { throw new RuntimeException("Stub!"); }
   public static void removeWebMessageListener(android.webkit.WebView p0, java.lang.String p1) { throw new RuntimeException("Stub!"); }
+  public static void setProfile(android.webkit.WebView p0, java.lang.String p1) { throw new RuntimeException("Stub!"); }
   public static android.content.pm.PackageInfo getCurrentWebViewPackage(android.content.Context p0) { throw new RuntimeException("Stub!"); }
 
   public static interface WebMessageListener {
