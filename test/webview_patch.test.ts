@@ -259,6 +259,21 @@ describe('Android console', () => {
   });
 });
 
+// The next SDK's version, ahead of what SDK 58 bundles: Expo's install check is told so.
+test('react-native-webview is 17.1.0, excluded from Expo’s install check on purpose', () => {
+  const read = (path: string) =>
+    JSON.parse(readFileSync(join(__dirname, '..', path), 'utf8')) as Record<string, unknown>;
+  const app = read('package.json') as {
+    dependencies: Record<string, string>;
+    expo: { install: { exclude: string[] } };
+  };
+  expect(app.dependencies['react-native-webview']).toBe('17.1.0');
+  expect(app.expo.install.exclude).toEqual(['react-native-webview']);
+  expect(read('node_modules/react-native-webview/package.json').version).toBe('17.1.0');
+  const bundled = read('node_modules/expo/bundledNativeModules.json');
+  expect(bundled['react-native-webview']).not.toBe('17.1.0');
+});
+
 // Since 17.0 incognito is applied once, at mount; 14.0.1 cleared the cookies at every
 // setIncognito(true). The app relies on neither: it never turns incognito on.
 test('the app never turns incognito on, so its applying at mount only changes nothing', () => {
