@@ -50,6 +50,8 @@ const driven = [
     'OtherSitesSetting.java',
     'OtherSiteRule.java',
     'ServiceHost.java',
+    'AppMetaData.java',
+    'WebViewEvent.java',
   ].map((name) => join(module, name)),
   join(webEngine, 'IntentLinks.kt'),
   join(stubs, 'expo/modules/webengine/IntentLinksHarness.kt'),

@@ -83,7 +83,7 @@ test('the pull reaches JavaScript on Android under the name React Native maps to
       ),
       'utf8',
     ),
-    /static final String EVENT_NAME = "topPullToRefresh";/,
+    /static final String PULL_EVENT = "topPullToRefresh";/,
   );
   assert.match(
     read('android/src/main/java/com/reactnativecommunity/webview/RNCWebViewManager.kt'),

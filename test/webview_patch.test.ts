@@ -121,6 +121,8 @@ test('the app’s Android web-view code is files of the module, in git', () => {
     'ConsoleForwarder',
     'ServiceWebViewLayout',
     'ServiceWebViewHooks',
+    'AppMetaData',
+    'WebViewEvent',
   ])
     expect(files).toContain(`expo/modules/servicewebview/${name}.java`);
 });

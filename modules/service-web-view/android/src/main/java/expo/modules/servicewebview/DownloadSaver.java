@@ -3,11 +3,8 @@ package expo.modules.servicewebview;
 import android.content.ContentResolver;
 import android.content.ContentValues;
 import android.content.Context;
-import android.content.pm.ApplicationInfo;
-import android.content.pm.PackageManager;
 import android.net.Uri;
 import android.os.Build;
-import android.os.Bundle;
 import android.os.Environment;
 import android.provider.MediaStore;
 import android.util.Base64;
@@ -78,18 +75,9 @@ final class DownloadSaver {
 
     static synchronized boolean enabled(Context anyContext) {
         if (enabled == null) {
-            enabled = false;
-            Context context = anyContext.getApplicationContext();
-            try {
-                ApplicationInfo info = context.getPackageManager()
-                        .getApplicationInfo(context.getPackageName(), PackageManager.GET_META_DATA);
-                Bundle metaData = info.metaData;
-                // Android reads the value "true" as a boolean.
-                Object value = metaData == null ? null : metaData.get("app.downloads");
-                enabled = Boolean.TRUE.equals(value) || "true".equals(value);
-            } catch (PackageManager.NameNotFoundException e) {
-                Log.w(TAG, "Cannot read the app's meta-data: downloads go as the library sends them", e);
-            }
+            // Android reads the value "true" as a boolean.
+            Object value = AppMetaData.of(anyContext).get("app.downloads");
+            enabled = Boolean.TRUE.equals(value) || "true".equals(value);
         }
         return enabled;
     }

@@ -193,31 +193,36 @@ final class FileChooser implements ActivityEventListener {
     }
 
     private @Nullable Intent photoIntent() {
-        try {
-            outputImage = capturedFile("image-", ".jpg");
-            Intent intent = new Intent(MediaStore.ACTION_IMAGE_CAPTURE);
-            intent.putExtra(MediaStore.EXTRA_OUTPUT, outputUri(outputImage));
-            return intent;
-        } catch (IOException | IllegalArgumentException e) {
-            Log.e(TAG, "the camera's file cannot be made", e);
-            return null;
-        }
+        outputImage = capturedFile("image-", ".jpg");
+        return captureIntent(MediaStore.ACTION_IMAGE_CAPTURE, outputImage);
     }
 
     private @Nullable Intent videoIntent() {
+        outputVideo = capturedFile("video-", ".mp4");
+        return captureIntent(MediaStore.ACTION_VIDEO_CAPTURE, outputVideo);
+    }
+
+    /** The camera app's intent, writing into `output`; null when there is no file to write into. */
+    private @Nullable Intent captureIntent(String action, @Nullable File output) {
+        if (output == null) return null;
         try {
-            outputVideo = capturedFile("video-", ".mp4");
-            Intent intent = new Intent(MediaStore.ACTION_VIDEO_CAPTURE);
-            intent.putExtra(MediaStore.EXTRA_OUTPUT, outputUri(outputVideo));
+            Intent intent = new Intent(action);
+            intent.putExtra(MediaStore.EXTRA_OUTPUT, outputUri(output));
             return intent;
-        } catch (IOException | IllegalArgumentException e) {
-            Log.e(TAG, "the camera's file cannot be made", e);
+        } catch (IllegalArgumentException e) {
+            // The file provider does not cover the folder.
+            Log.e(TAG, "the camera's file cannot be shared", e);
             return null;
         }
     }
 
-    private File capturedFile(String prefix, String suffix) throws IOException {
-        return File.createTempFile(prefix, suffix, context.getExternalFilesDir(null));
+    private @Nullable File capturedFile(String prefix, String suffix) {
+        try {
+            return File.createTempFile(prefix, suffix, context.getExternalFilesDir(null));
+        } catch (IOException e) {
+            Log.e(TAG, "the camera's file cannot be made", e);
+            return null;
+        }
     }
 
     private Uri outputUri(File file) {

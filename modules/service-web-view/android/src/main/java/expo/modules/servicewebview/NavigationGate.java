@@ -6,9 +6,6 @@ import android.webkit.WebView;
 import com.facebook.react.bridge.Arguments;
 import com.facebook.react.bridge.ReactContext;
 import com.facebook.react.bridge.WritableMap;
-import com.facebook.react.uimanager.UIManagerHelper;
-import com.facebook.react.uimanager.events.Event;
-import com.facebook.react.uimanager.events.EventDispatcher;
 import com.reactnativecommunity.webview.RNCWebViewWrapper;
 import com.reactnativecommunity.webview.events.TopShouldStartLoadWithRequestEvent;
 
@@ -16,7 +13,7 @@ import com.reactnativecommunity.webview.events.TopShouldStartLoadWithRequestEven
  * Puts a navigation that the web view does not load by itself to the app's navigation gate in
  * JavaScript, as the library's onShouldStartLoadWithRequest event, saying whether it is for the
  * main frame. The library's own event class always says "main frame" (its callback without a
- * request names no frame), so the gate's event is one of this class with the same name and data.
+ * request names no frame), so the gate's event is a WebViewEvent with the same name and data.
  */
 final class NavigationGate {
     private NavigationGate() {}
@@ -36,42 +33,10 @@ final class NavigationGate {
     static void put(ReactContext context, int surfaceId, int reactTag, WritableMap event, boolean isForMainFrame) {
         event.putString("navigationType", "other");
         event.putBoolean("isTopFrame", isForMainFrame);
-        // React Native declares the dispatcher nullable (a context without a React instance). The
-        // web view refuses the navigation either way: no scheme put here is one it loads itself.
-        EventDispatcher dispatcher = UIManagerHelper.getEventDispatcher(context);
-        if (dispatcher == null) {
+        // The web view refuses the navigation either way: no scheme put here is one it loads itself.
+        WebViewEvent request = new WebViewEvent(TopShouldStartLoadWithRequestEvent.EVENT_NAME, surfaceId, reactTag, event);
+        if (!WebViewEvent.dispatch(context, request)) {
             Log.w("ServiceWebView", "No event dispatcher: a navigation for another app was dropped");
-            return;
-        }
-        dispatcher.dispatchEvent(new Request(surfaceId, reactTag, event));
-    }
-
-    static final class Request extends Event<Request> {
-        private final WritableMap data;
-
-        Request(int surfaceId, int reactTag, WritableMap data) {
-            super(surfaceId, reactTag);
-            this.data = data;
-        }
-
-        @Override
-        public String getEventName() {
-            return TopShouldStartLoadWithRequestEvent.EVENT_NAME;
-        }
-
-        @Override
-        public boolean canCoalesce() {
-            return false;
-        }
-
-        @Override
-        public short getCoalescingKey() {
-            return 0;
-        }
-
-        @Override
-        protected WritableMap getEventData() {
-            return data;
         }
     }
 }

@@ -1,10 +1,6 @@
 package expo.modules.servicewebview;
 
 import android.content.Context;
-import android.content.pm.ApplicationInfo;
-import android.content.pm.PackageManager;
-import android.os.Bundle;
-import android.util.Log;
 
 /**
  * Whether the app's build gives the service's new windows a web view of their own: manifest
@@ -20,15 +16,7 @@ final class NewWindowsSetting {
     static synchronized boolean opensWindows(Context anyContext) {
         if (!read) {
             read = true;
-            Context context = anyContext.getApplicationContext();
-            try {
-                ApplicationInfo info = context.getPackageManager()
-                        .getApplicationInfo(context.getPackageName(), PackageManager.GET_META_DATA);
-                Bundle metaData = info.metaData;
-                window = metaData != null && "window".equals(metaData.getString("app.new_windows"));
-            } catch (PackageManager.NameNotFoundException e) {
-                Log.w("ServiceWebView", "Cannot read the app's meta-data: new windows open in place", e);
-            }
+            window = "window".equals(AppMetaData.of(anyContext).getString("app.new_windows"));
         }
         return window;
     }

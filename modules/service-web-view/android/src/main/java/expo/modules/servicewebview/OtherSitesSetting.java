@@ -1,10 +1,7 @@
 package expo.modules.servicewebview;
 
 import android.content.Context;
-import android.content.pm.ApplicationInfo;
-import android.content.pm.PackageManager;
 import android.os.Bundle;
-import android.util.Log;
 import android.webkit.WebResourceRequest;
 
 import java.util.ArrayList;
@@ -46,18 +43,11 @@ final class OtherSitesSetting {
     private static synchronized void readOnce(Context context) {
         if (read) return;
         read = true;
-        try {
-            ApplicationInfo info = context.getPackageManager()
-                    .getApplicationInfo(context.getPackageName(), PackageManager.GET_META_DATA);
-            Bundle metaData = info.metaData;
-            if (metaData == null) return;
-            toBrowser = "browser".equals(metaData.getString("app.other_sites"));
-            String hosts = metaData.getString("app.in_app_hosts");
-            if (hosts != null && !hosts.isEmpty()) {
-                inAppHosts = new ArrayList<>(Arrays.asList(hosts.split(",")));
-            }
-        } catch (PackageManager.NameNotFoundException e) {
-            Log.w("ServiceWebView", "Cannot read the app's meta-data: every site stays in the web view", e);
+        Bundle metaData = AppMetaData.of(context);
+        toBrowser = "browser".equals(metaData.getString("app.other_sites"));
+        String hosts = metaData.getString("app.in_app_hosts");
+        if (hosts != null && !hosts.isEmpty()) {
+            inAppHosts = new ArrayList<>(Arrays.asList(hosts.split(",")));
         }
     }
 }

@@ -1,8 +1,6 @@
 package expo.modules.servicewebview;
 
 import android.content.Context;
-import android.content.pm.ApplicationInfo;
-import android.content.pm.PackageManager;
 import android.os.Bundle;
 import android.util.Log;
 
@@ -33,27 +31,16 @@ final class ServiceHost {
 
     private static void readOnce(Context anyContext) {
         if (read) return;
-        Bundle metaData = readFrom(anyContext.getApplicationContext());
-        String value = metaData == null ? null : metaData.getString(META_DATA);
+        Bundle metaData = AppMetaData.of(anyContext);
+        String value = metaData.getString(META_DATA);
         if (value == null || value.isEmpty()) {
             Log.w("ServiceWebView", "No " + META_DATA + " meta-data: no page counts as the service's");
             value = null;
         }
         host = value;
         // Android reads a meta-data value that is all digits as an integer.
-        Object port = metaData == null ? null : metaData.get(HOME_PORT_META_DATA);
+        Object port = metaData.get(HOME_PORT_META_DATA);
         homePort = port == null ? null : String.valueOf(port);
         read = true;
-    }
-
-    private static Bundle readFrom(Context context) {
-        try {
-            ApplicationInfo info = context.getPackageManager()
-                    .getApplicationInfo(context.getPackageName(), PackageManager.GET_META_DATA);
-            return info.metaData;
-        } catch (PackageManager.NameNotFoundException e) {
-            Log.w("ServiceWebView", "Cannot read the app's meta-data: no page counts as the service's", e);
-            return null;
-        }
     }
 }

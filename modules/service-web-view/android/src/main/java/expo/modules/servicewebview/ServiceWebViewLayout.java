@@ -12,10 +12,7 @@ import androidx.webkit.WebViewCompat;
 import androidx.webkit.WebViewFeature;
 
 import com.facebook.react.bridge.Arguments;
-import com.facebook.react.bridge.WritableMap;
 import com.facebook.react.uimanager.UIManagerHelper;
-import com.facebook.react.uimanager.events.Event;
-import com.facebook.react.uimanager.events.EventDispatcher;
 import com.reactnativecommunity.webview.RNCWebView;
 import com.reactnativecommunity.webview.RNCWebViewWrapper;
 
@@ -34,6 +31,8 @@ import java.util.Set;
 final class ServiceWebViewLayout extends SwipeRefreshLayout {
     /** The name the library's page object and message listener go by (RNCWebView.JAVASCRIPT_INTERFACE). */
     static final String LIBRARY_CHANNEL = "ReactNativeWebView";
+    /** The pull on the control, which the library's manager registers as onPullToRefresh. */
+    static final String PULL_EVENT = "topPullToRefresh";
     /** The name the app's pull gate script answers under (src/web_view/pull_gate_script.ts). */
     static final String PULL_CHANNEL = "appPullToRefresh";
 
@@ -90,13 +89,10 @@ final class ServiceWebViewLayout extends SwipeRefreshLayout {
 
     /** The user pulled far enough: the app refreshes and ends the spinner with endRefreshing. */
     private void dispatchPullToRefresh() {
-        EventDispatcher dispatcher = UIManagerHelper.getEventDispatcher(webView.getThemedReactContext());
-        if (dispatcher == null) {
-            setRefreshing(false);
-            return;
-        }
-        dispatcher.dispatchEvent(new PullToRefresh(UIManagerHelper.getSurfaceId(webView),
-                RNCWebViewWrapper.getReactTagFromWebView(webView)));
+        WebViewEvent pull = new WebViewEvent(PULL_EVENT, UIManagerHelper.getSurfaceId(webView),
+                RNCWebViewWrapper.getReactTagFromWebView(webView), Arguments.createMap());
+        // Nobody to end the spinner: it stops at once.
+        if (!WebViewEvent.dispatch(webView.getThemedReactContext(), pull)) setRefreshing(false);
     }
 
     /*
@@ -147,34 +143,5 @@ final class ServiceWebViewLayout extends SwipeRefreshLayout {
 
     boolean hasServiceFrameScript() {
         return serviceFrameScript != null;
-    }
-
-    /** The pull on the web view's own refresh control (the library's onPullToRefresh prop). */
-    static final class PullToRefresh extends Event<PullToRefresh> {
-        static final String EVENT_NAME = "topPullToRefresh";
-
-        PullToRefresh(int surfaceId, int reactTag) {
-            super(surfaceId, reactTag);
-        }
-
-        @Override
-        public String getEventName() {
-            return EVENT_NAME;
-        }
-
-        @Override
-        public boolean canCoalesce() {
-            return false;
-        }
-
-        @Override
-        public short getCoalescingKey() {
-            return 0;
-        }
-
-        @Override
-        protected WritableMap getEventData() {
-            return Arguments.createMap();
-        }
     }
 }

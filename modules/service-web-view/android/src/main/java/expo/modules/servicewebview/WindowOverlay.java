@@ -34,7 +34,6 @@ import androidx.webkit.WebViewFeature;
 
 import com.facebook.react.bridge.Arguments;
 import com.facebook.react.uimanager.UIManagerHelper;
-import com.facebook.react.uimanager.events.EventDispatcher;
 import com.reactnativecommunity.webview.RNCWebView;
 import com.reactnativecommunity.webview.RNCWebViewWrapper;
 import com.facebook.react.bridge.WritableMap;
@@ -259,11 +258,8 @@ final class WindowOverlay {
         if (!WindowRule.BROWSER.equals(place)) return false;
         WritableMap event = Arguments.createMap();
         event.putString("targetUrl", address);
-        EventDispatcher dispatcher = UIManagerHelper.getEventDispatcher(opener.getThemedReactContext());
-        if (dispatcher != null) {
-            dispatcher.dispatchEvent(new TopOpenWindowEvent(UIManagerHelper.getSurfaceId(opener),
-                    RNCWebViewWrapper.getReactTagFromWebView(opener), event));
-        }
+        WebViewEvent.dispatch(opener.getThemedReactContext(), new TopOpenWindowEvent(
+                UIManagerHelper.getSurfaceId(opener), RNCWebViewWrapper.getReactTagFromWebView(opener), event));
         // Not at once: the engine is still inside its callback for this window.
         webView.post(this::close);
         return true;
@@ -275,7 +271,7 @@ final class WindowOverlay {
     }
 
     private final class WindowClient extends WebViewClient {
-        /* The opener's rule, as RNCWebViewClient.shouldOverrideUrlLoading applies it, put to the
+        /* The opener's rule, as ServiceWebViewHooks.shouldOverrideUrlLoading applies it, put to the
          * app's gate as the opener's navigation. */
         @Override
         public boolean shouldOverrideUrlLoading(WebView view, WebResourceRequest request) {
