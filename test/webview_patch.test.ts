@@ -83,6 +83,14 @@ describe('the Android half of the patch', () => {
       'utf8',
     );
     expect(services.trim()).toBe('expo.modules.servicewebview.ServiceWebViewHooks');
+    // The release build's shrinker keeps the class that only the service file names.
+    const module_ = join(__dirname, '../modules/service-web-view/android');
+    expect(readFileSync(join(module_, 'build.gradle'), 'utf8')).toContain(
+      "consumerProguardFiles 'proguard-rules.pro'",
+    );
+    expect(readFileSync(join(module_, 'proguard-rules.pro'), 'utf8')).toContain(
+      `-keep class ${services.trim()} { public <init>(); }`,
+    );
     expect(module('ServiceWebViewHooks.java')).toContain(
       'public final class ServiceWebViewHooks implements RNCWebViewHooks {',
     );
