@@ -3,6 +3,7 @@ package expo.modules.servicewebview;
 import android.Manifest;
 import android.app.Activity;
 import android.content.ActivityNotFoundException;
+import android.content.Context;
 import android.content.Intent;
 import android.content.pm.PackageManager;
 import android.net.Uri;
@@ -24,6 +25,7 @@ import com.facebook.react.modules.core.PermissionAwareActivity;
 
 import java.io.File;
 import java.io.IOException;
+import java.lang.ref.WeakReference;
 import java.util.ArrayList;
 import java.util.Arrays;
 import java.util.List;
@@ -50,14 +52,23 @@ final class FileChooser implements ActivityEventListener {
 
     private static final Map<ReactApplicationContext, FileChooser> CHOOSERS = new WeakHashMap<>();
 
-    private final ReactApplicationContext context;
+    // Weakly: the map's value must not keep its key, the React instance, alive after a reload.
+    private final WeakReference<ReactApplicationContext> reactContext;
+    // The application's context, for files, the file provider and the meta-data.
+    private final Context context;
     private @Nullable ValueCallback<Uri[]> callback = null;
     private @Nullable File outputImage = null;
     private @Nullable File outputVideo = null;
 
-    private FileChooser(ReactApplicationContext context) {
-        this.context = context;
-        context.addActivityEventListener(this);
+    private FileChooser(ReactApplicationContext reactContext) {
+        this.reactContext = new WeakReference<>(reactContext);
+        this.context = reactContext.getApplicationContext();
+        reactContext.addActivityEventListener(this);
+    }
+
+    private @Nullable Activity currentActivity() {
+        ReactApplicationContext react = reactContext.get();
+        return react == null ? null : react.getCurrentActivity();
     }
 
     static synchronized FileChooser of(ReactApplicationContext context) {
@@ -74,7 +85,7 @@ final class FileChooser implements ActivityEventListener {
         // A chooser still waiting for an earlier input gets "no file", so that its page is not left waiting.
         answer(null);
         callback = pageCallback;
-        final Activity activity = context.getCurrentActivity();
+        final Activity activity = currentActivity();
         if (activity == null) {
             answer(null);
             return;
@@ -102,7 +113,7 @@ final class FileChooser implements ActivityEventListener {
                     if (requestCode != PERMISSION_REQUEST) return false;
                     // Another input took over meanwhile; it has its own answer.
                     if (callback != pageCallback) return true;
-                    Activity current = context.getCurrentActivity();
+                    Activity current = currentActivity();
                     if (current == null) {
                         answer(null);
                     } else {
