@@ -5,11 +5,13 @@ module.exports = {
   // jest's default 5 s on a busy machine. This is a limit against hangs, not a measure of speed.
   testTimeout: 30_000,
   setupFiles: ['<rootDir>/jest.setup.ts'],
+  // The generated native folders and bundles are the project's own; anchored, so that a clone in
+  // a folder that happens to be named android or ios still runs its tests.
   testPathIgnorePatterns: [
     '/node_modules/',
-    '/android/',
-    '/ios/',
-    '/dist/',
+    '<rootDir>/android/',
+    '<rootDir>/ios/',
+    '<rootDir>/dist/',
     '<rootDir>/preview/',
     '<rootDir>/scripts/',
   ],

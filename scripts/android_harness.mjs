@@ -1,7 +1,9 @@
-// Builds the app's Android classes that the tests run (patched react-native-webview classes with
-// the library's own Kotlin event classes they dispatch; the web-engine module's Kotlin) against
-// the runnable stand-ins of the Android and React Native types they touch (test/android_stubs), and
-// runs the harnesses that play the system, the user and JavaScript.
+// Builds the app's Android classes that the tests run (react-native-webview's chrome client with
+// the hooks the patch adds and the library's own Kotlin event classes, the service-web-view
+// module's hooks with the rules they read, the web-engine module's Kotlin) against the runnable
+// stand-ins of the Android and React Native types they touch (test/android_stubs), and runs the
+// harnesses that play the system, the user and JavaScript. The module's META-INF/services file is
+// on the class path, so the library finds the module's hooks as it does on the phone.
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -10,10 +12,14 @@ import { delimiter, join, resolve } from 'node:path';
 const root = resolve(import.meta.dirname, '..');
 const stubs = join(root, 'test/android_stubs');
 const kotlinHome = join(root, 'node_modules/kotlin-compiler');
-const patched = join(
+const library = join(
   root,
   'node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview',
 );
+const serviceWebView = join(root, 'modules/service-web-view/android/src/main');
+const module = join(serviceWebView, 'java/expo/modules/servicewebview');
+/** Where the module names its hooks for the library (META-INF/services). */
+export const MODULE_RESOURCES = join(serviceWebView, 'resources');
 const webEngine = join(root, 'modules/web-engine/android/src/main/java/expo/modules/webengine');
 
 function javaSources(folder) {
@@ -22,19 +28,31 @@ function javaSources(folder) {
     .map((entry) => join(entry.parentPath, entry.name));
 }
 
-// What the harnesses run: the patched web view's chrome client (permission answers), navigation
-// gate, the address rules and service host they read, and the library's events they dispatch; the
-// web-engine module's intent links.
+// What the harnesses run: the library's chrome client (permission answers) and its hooks, the
+// module's hooks with its permission answers, navigation gate, address rules, other-sites setting
+// and service host, and the library's events they dispatch; the web-engine module's intent links.
+// The module's classes that the harnesses do not drive (windows, downloads, the file chooser, the
+// layout around a web view, the console forwarder) are stand-ins in test/android_stubs.
 const driven = [
   ...[
     'RNCWebChromeClient.java',
-    'NavigationGate.java',
-    'AddressRules.java',
-    'ServiceHost.java',
+    'RNCGeolocationPermissions.java',
+    'RNCWebViewHooks.java',
     'events/TopShouldStartLoadWithRequestEvent.kt',
     'events/TopLoadingProgressEvent.kt',
     'events/TopNewWindowEvent.kt',
-  ].map((name) => join(patched, name)),
+  ].map((name) => join(library, name)),
+  ...[
+    'ServiceWebViewHooks.java',
+    'PermissionAnswers.java',
+    'NavigationGate.java',
+    'AddressRules.java',
+    'OtherSitesSetting.java',
+    'OtherSiteRule.java',
+    'ServiceHost.java',
+    'AppMetaData.java',
+    'WebViewEvent.java',
+  ].map((name) => join(module, name)),
   join(webEngine, 'IntentLinks.kt'),
   join(stubs, 'expo/modules/webengine/IntentLinksHarness.kt'),
 ];
@@ -65,7 +83,12 @@ export function buildAndroidClasses(standins = stubs) {
     rmSync(build, { recursive: true, force: true });
     throw error;
   }
-  const classPath = [javaClasses, kotlinClasses, join(kotlinHome, 'lib/kotlin-stdlib.jar')];
+  const classPath = [
+    javaClasses,
+    kotlinClasses,
+    join(kotlinHome, 'lib/kotlin-stdlib.jar'),
+    MODULE_RESOURCES,
+  ];
   return {
     classPath: classPath.join(delimiter),
     remove: () => rmSync(build, { recursive: true, force: true }),
@@ -74,7 +97,8 @@ export function buildAndroidClasses(standins = stubs) {
 
 /**
  * Runs a harness (its main class, by its full name or by its simple name in the web view's package)
- * on tab-separated scenario lines through one JVM; one answer line each.
+ * on tab-separated scenario lines through one JVM; one answer line each. `classPath` may leave out
+ * the module's META-INF/services (withoutHooks), to run the library as it is without the module.
  */
 export function runHarness(classPath, harness, scenarios) {
   const main = harness.includes('.') ? harness : `com.reactnativecommunity.webview.${harness}`;
@@ -83,4 +107,12 @@ export function runHarness(classPath, harness, scenarios) {
     encoding: 'utf8',
   });
   return output.trimEnd().split('\n');
+}
+
+/** The class path without the module's META-INF/services: the library finds no hooks. */
+export function withoutHooks(classPath) {
+  return classPath
+    .split(delimiter)
+    .filter((entry) => entry !== MODULE_RESOURCES)
+    .join(delimiter);
 }

@@ -83,12 +83,11 @@ await run('types', 'npx', ['tsc', '--noEmit']);
 const report = join(work, 'jest-report.json');
 await run('jest', 'npx', ['jest', '--ci', '--json', `--outputFile=${report}`]);
 
-// The Android web view's decision classes, from the applied patch, on the app's address vectors.
+// The Android web view's decision classes, from the app's module, on the app's address vectors.
 {
   const classes = join(work, 'native-rules');
-  const library =
-    'node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview';
-  // Each decision class of the patch, the runner that reads its vectors, and the vectors file.
+  const module = 'modules/service-web-view/android/src/main/java/expo/modules/servicewebview';
+  // Each decision class of the module, the runner that reads its vectors, and the vectors file.
   const rules = [
     ['AddressRules', 'AddressRulesVectors', 'test/vectors/addresses.tsv'],
     ['OtherSiteRule', 'OtherSiteRuleVectors', 'test/vectors/other_sites.tsv'],
@@ -98,7 +97,7 @@ await run('jest', 'npx', ['jest', '--ci', '--json', `--outputFile=${report}`]);
   await run('native', 'javac', [
     '-d',
     classes,
-    ...rules.map(([rule]) => `${library}/${rule}.java`),
+    ...rules.map(([rule]) => `${module}/${rule}.java`),
     ...rules.map(([, runner]) => `scripts/native/${runner}.java`),
     'scripts/native/Vectors.java',
   ]);
@@ -107,7 +106,7 @@ await run('jest', 'npx', ['jest', '--ci', '--json', `--outputFile=${report}`]);
   }
 }
 
-// Every Java and Kotlin file of the patched web view and of modules/web-engine, compiled against
+// Every Java and Kotlin file of the patched web view and of the local modules, compiled against
 // Android's API 29 (generated from AOSP's API text), React Native's API dump and copied library
 // signatures; then the tests of that compile (it fails on wrong calls) and of the harness's
 // stand-ins (they agree with the real API).

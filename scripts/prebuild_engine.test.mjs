@@ -57,6 +57,29 @@ describe('generated Android project', () => {
       ),
     );
   });
+
+  // The app's web-view code: a Gradle project of its own, with no Expo module class (the library
+  // finds its hooks through META-INF/services), built on react-native-webview's project.
+  test('links the service-web-view module as a Gradle project on the web view library', () => {
+    const found = resolveModules('android', 'android').filter(
+      (module) => module.packageName === 'service-web-view',
+    );
+    assert.equal(found.length, 1, 'the local module is linked exactly once');
+    const [project, ...others] = found[0].projects;
+    assert.equal(others.length, 0);
+    assert.equal(project.sourceDir, generated.path('modules/service-web-view/android'));
+    assert.deepEqual(project.modules, []);
+    const gradle = readFileSync(join(project.sourceDir, 'build.gradle'), 'utf8');
+    assert.match(gradle, /implementation project\(':react-native-webview'\)/);
+    assert.ok(
+      existsSync(
+        join(
+          project.sourceDir,
+          'src/main/resources/META-INF/services/com.reactnativecommunity.webview.RNCWebViewHooks',
+        ),
+      ),
+    );
+  });
 });
 
 describe('generated iOS project', () => {

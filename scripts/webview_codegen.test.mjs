@@ -30,12 +30,19 @@ test('the Android manager implements every prop and command of the generated int
   const methods = [...generated.matchAll(/void (\w+)\(T view/g)].map((match) => match[1]);
   assert.ok(methods.includes('setRefreshControlColor') && methods.includes('endRefreshing'));
   const manager = read(
-    'android/src/newarch/com/reactnativecommunity/webview/RNCWebViewManager.java',
+    'android/src/main/java/com/reactnativecommunity/webview/RNCWebViewManager.kt',
   );
   const missing = methods.filter(
-    (name) => !new RegExp(`public void ${name}\\(RNCWebViewWrapper `).test(manager),
+    (name) => !new RegExp(`override fun ${name}\\(view: RNCWebViewWrapper\\b`).test(manager),
   );
   assert.deepEqual(missing, []);
+  // The app's props and command reach the app's hooks; without them they do nothing, as upstream.
+  for (const call of [
+    'RNCWebViewHooks.get().setPullToRefreshEnabled(view.webView, value)',
+    'RNCWebViewHooks.get().setRefreshControlColor(view.webView, value)',
+    'RNCWebViewHooks.get().endRefreshing(view.webView)',
+  ])
+    assert.ok(manager.includes(call), call);
 });
 
 test('the iOS component view implements every command of the generated protocol', () => {
@@ -53,7 +60,7 @@ test('the iOS component view implements every command of the generated protocol'
   );
 });
 
-test('the pull reaches JavaScript on both systems under the generated event name', () => {
+test('the pull reaches JavaScript on iOS under the generated event name', () => {
   const emitters = readFileSync(
     join(out, 'react/renderer/components/RNCWebViewSpec/EventEmitters.cpp'),
     'utf8',
@@ -63,9 +70,23 @@ test('the pull reaches JavaScript on both systems under the generated event name
     /onPullToRefresh\(OnPullToRefresh event\)[^]*?dispatchEvent\("pullToRefresh"/,
   );
   assert.match(read('apple/RNCWebView.mm'), /webViewEventEmitter->onPullToRefresh\(data\);/);
-  // Android dispatches "topPullToRefresh", which React Native maps to the prop onPullToRefresh.
+});
+
+test('the pull reaches JavaScript on Android under the name React Native maps to the prop', () => {
+  // Android: the app's control dispatches "topPullToRefresh", which React Native maps to the prop
+  // onPullToRefresh, and the library's manager registers under that name.
   assert.match(
-    read('android/src/main/java/com/reactnativecommunity/webview/events/TopPullToRefreshEvent.kt'),
-    /const val EVENT_NAME = "topPullToRefresh"/,
+    readFileSync(
+      join(
+        root,
+        'modules/service-web-view/android/src/main/java/expo/modules/servicewebview/ServiceWebViewLayout.java',
+      ),
+      'utf8',
+    ),
+    /static final String PULL_EVENT = "topPullToRefresh";/,
+  );
+  assert.match(
+    read('android/src/main/java/com/reactnativecommunity/webview/RNCWebViewManager.kt'),
+    /export\["topPullToRefresh"\] = MapBuilder\.of\("registrationName", "onPullToRefresh"\)/,
   );
 });

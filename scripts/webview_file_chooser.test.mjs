@@ -1,6 +1,6 @@
-// The patched Android web view's file chooser rules: what the app asks for before a page's file
+// The Android web view's file chooser rules: what the app asks for before a page's file
 // input opens, and what opens, with CAMERA granted, allowed or refused when asked, or not declared.
-// The class is plain Java from the applied patch, compiled with the JDK and run on a table.
+// The class is plain Java from modules/service-web-view, compiled with the JDK and run on a table.
 import assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -11,7 +11,7 @@ import { after, before, test } from 'node:test';
 const root = resolve(import.meta.dirname, '..');
 const rules = join(
   root,
-  'node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview/FileChooserRules.java',
+  'modules/service-web-view/android/src/main/java/expo/modules/servicewebview/FileChooserRules.java',
 );
 
 let classes;

@@ -1,11 +1,13 @@
-// The patched web view's answers to the pages' permission questions on Android. The chrome client
-// is compiled with the JDK, with the library's own event classes, against runnable stand-ins of the
-// Android and React Native types it touches (test/android_stubs), and driven by a harness that plays
-// the web view and the system's permission dialog: what the app asks the system, what the page gets.
+// The web view's answers to the pages' permission questions on Android: the library's chrome
+// client, which finds the app's hooks (modules/service-web-view) through META-INF/services as on
+// the phone, compiled with the JDK, with the library's own event classes, against runnable
+// stand-ins of the Android and React Native types it touches (test/android_stubs), and driven by a
+// harness that plays the web view and the system's permission dialog: what the app asks the
+// system, what the page gets.
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { buildAndroidClasses, runHarness } from './android_harness.mjs';
+import { buildAndroidClasses, runHarness, withoutHooks } from './android_harness.mjs';
 
 let build;
 before(() => {
@@ -53,6 +55,18 @@ describe('a page asking for the location', () => {
         name: 'precise granted before',
         scenario: ['geo', 'http://SERVICE.test:8080', 'FINE', '-'],
         expected: 'asked= answers=allow http://SERVICE.test:8080',
+      },
+    ]);
+  });
+
+  // What the permissions are is the library's own rule since 17.0 (RNCGeolocationPermissions):
+  // precise with approximate, or approximate alone where the manifest asks for no more.
+  test('asks for what the manifest declares, as the library decides it', () => {
+    check([
+      {
+        name: 'a manifest with approximate location only',
+        scenario: ['geo', service, '-', 'COARSE', 'COARSE'],
+        expected: `asked=COARSE answers=allow ${service}`,
       },
     ]);
   });
@@ -146,6 +160,22 @@ describe('a page asking for protected resources', () => {
         scenario: ['resources', 'https://cdn.service.test', 'VIDEO', 'CAMERA', 'CAMERA', 'true'],
         expected: 'asked= called=deny page=denied',
       },
+    ]);
+  });
+});
+
+// With no hooks found the library answers as upstream does: every origin is asked for and granted
+// what the user allows, and the app's rule is the module's alone.
+describe('the library without the module', () => {
+  test('asks for any origin and grants what the user allows', () => {
+    const answers = runHarness(withoutHooks(build.classPath), 'PermissionHarness', [
+      ['geo', 'https://other.test', '-', 'FINE,COARSE'],
+      ['resources', 'https://other.test', 'VIDEO,MIDI_SYSEX', '-', 'CAMERA', 'true'],
+    ]);
+    assert.deepEqual(answers, [
+      'asked=FINE,COARSE answers=allow https://other.test',
+      // Upstream grants the part it found allowed; Chromium then denies the whole request.
+      'asked=CAMERA called=grant VIDEO page=denied',
     ]);
   });
 });

@@ -1,6 +1,6 @@
-// The patched Android web view's pull gate: when its refresh control may take a finger. The class
-// is plain Java, compiled here with the JDK from the applied patch and driven through touches as
-// the control asks it (down, then every move) with the page's answer arriving in between.
+// The Android web view's pull gate: when its refresh control may take a finger. The class is plain
+// Java, compiled here with the JDK from modules/service-web-view and driven through touches as the
+// control asks it (down, then every move) with the page's answer arriving in between.
 import assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -11,7 +11,7 @@ import { after, before, test } from 'node:test';
 const root = resolve(import.meta.dirname, '..');
 const gate = join(
   root,
-  'node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview/PullGate.java',
+  'modules/service-web-view/android/src/main/java/expo/modules/servicewebview/PullGate.java',
 );
 
 let classes;

@@ -35,3 +35,25 @@ export function webViewPatchByFile(): Map<string, FileChange> {
   }
   return files;
 }
+
+/** The app's own web-view code for Android: the module's folder of Java sources. */
+export const serviceWebViewAndroid = join(
+  root,
+  'modules/service-web-view/android/src/main/java/expo/modules/servicewebview',
+);
+
+/** A source file of the app's Android web-view module, by its file name. */
+export function readServiceWebViewSource(file: string): string {
+  return readFileSync(join(serviceWebViewAndroid, file), 'utf8');
+}
+
+/** The files the patch creates (as opposed to changes), by their path inside the library. */
+export function webViewPatchAddedFiles(): string[] {
+  const added: string[] = [];
+  const lines = readWebViewPatch().split('\n');
+  lines.forEach((line, i) => {
+    const header = /^diff --git a\/node_modules\/react-native-webview\/(\S+) b\//.exec(line);
+    if (header?.[1] && lines[i + 1]?.startsWith('new file mode')) added.push(header[1]);
+  });
+  return added;
+}

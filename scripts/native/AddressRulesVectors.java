@@ -1,9 +1,9 @@
-import com.reactnativecommunity.webview.AddressRules;
+import expo.modules.servicewebview.AddressRules;
 
 import java.util.ArrayList;
 
 /**
- * Runs the Android web view's address rules (from the patched react-native-webview) on the
+ * Runs the Android web view's address rules (from modules/service-web-view) on the
  * vectors the app's TypeScript tests read: test/vectors/addresses.tsv; then the origin rules that
  * name the service's frames, for a home page without and with a port of its own.
  */

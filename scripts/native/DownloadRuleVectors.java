@@ -1,7 +1,7 @@
-import com.reactnativecommunity.webview.DownloadRule;
+import expo.modules.servicewebview.DownloadRule;
 
 /**
- * Runs the Android web view's download rule (from the patched react-native-webview) on the vectors
+ * Runs the Android web view's download rule (from modules/service-web-view) on the vectors
  * the app's TypeScript tests read: test/vectors/downloads.tsv.
  */
 public final class DownloadRuleVectors {

@@ -1,4 +1,4 @@
-import com.reactnativecommunity.webview.FileChooserRules;
+import expo.modules.servicewebview.FileChooserRules;
 
 import java.io.BufferedReader;
 import java.io.InputStreamReader;

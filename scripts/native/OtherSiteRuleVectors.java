@@ -1,10 +1,10 @@
-import com.reactnativecommunity.webview.OtherSiteRule;
+import expo.modules.servicewebview.OtherSiteRule;
 
 import java.util.Arrays;
 import java.util.List;
 
 /**
- * Runs the Android web view's other-sites rule (from the patched react-native-webview) on the
+ * Runs the Android web view's other-sites rule (from modules/service-web-view) on the
  * vectors the app's TypeScript tests read: test/vectors/other_sites.tsv.
  */
 public final class OtherSiteRuleVectors {

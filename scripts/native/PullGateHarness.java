@@ -1,4 +1,4 @@
-import com.reactnativecommunity.webview.PullGate;
+import expo.modules.servicewebview.PullGate;
 
 import java.io.BufferedReader;
 import java.io.InputStreamReader;

@@ -1,10 +1,10 @@
-import com.reactnativecommunity.webview.WindowRule;
+import expo.modules.servicewebview.WindowRule;
 
 import java.util.Collections;
 import java.util.List;
 
 /**
- * Runs the Android web view's new-window rule (from the patched react-native-webview) on the
+ * Runs the Android web view's new-window rule (from modules/service-web-view) on the
  * vectors the app's TypeScript tests read: test/vectors/new_windows.tsv.
  */
 public final class WindowRuleVectors {

@@ -1,7 +1,7 @@
-// The runnable stand-ins in test/android_stubs (the permission harness runs the patched chrome
-// client on them) must agree with the real API: each stand-in class is compared, by reflection, with
-// the generated Android and React Native stubs, the copied library stand-ins and the library's own
-// compiled classes. Only the test hooks below may differ.
+// The runnable stand-ins in test/android_stubs (the harnesses run the library's chrome client and
+// the app's hooks on them) must agree with the real API: each stand-in class is compared, by
+// reflection, with the generated Android and React Native stubs, the copied library stand-ins and
+// the library's own compiled classes. Only the test hooks below may differ.
 import assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
 import { cpSync, mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
@@ -32,6 +32,8 @@ const TEST_HOOKS = [
   // The harness sets the meta-data of its one package through these.
   { where: /^android\.content\.Context#packageManager$/, what: NO_FIELD },
   { where: /^android\.content\.pm\.PackageManager#metaData$/, what: NO_FIELD },
+  // ... and the permissions its manifest asks for, which PackageManager.getPackageInfo answers with.
+  { where: /^android\.content\.pm\.PackageManager#requestedPermissions$/, what: NO_FIELD },
   // The permissions the app holds already, as ContextCompat.checkSelfPermission answers.
   { where: /^androidx\.core\.content\.ContextCompat#granted$/, what: NO_FIELD },
   // The process importance that ActivityManager.getMyMemoryState reports.

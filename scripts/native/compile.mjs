@@ -1,11 +1,13 @@
-// Compiles every Java and Kotlin file of the patched react-native-webview and every Kotlin file of
-// modules/web-engine against Android's API (level 29, from AOSP's API text), React Native's
-// (from its binary-compatibility dump) and stand-ins copied from the other libraries' published
-// signatures. A wrong signature, type or call fails the compile. Prints how many files it compiled.
+// Compiles every Java and Kotlin file of react-native-webview (its android/src/main, with the
+// hooks the patch adds) and of the local modules (modules/web-engine, modules/service-web-view)
+// against Android's API (level 29, from AOSP's API text), React Native's (from its
+// binary-compatibility dump), what React Native's codegen writes from the library's JS specs, and
+// stand-ins copied from the other libraries' published signatures. A wrong signature, type or call
+// fails the compile. Prints how many files it compiled.
 //
-//   node scripts/native/compile.mjs [--webview DIR] [--module DIR]
-// (the directories default to the installed library's android/src and the module's android dir;
-// the tests point them at copies with a deliberate fault).
+//   node scripts/native/compile.mjs [--webview DIR] [--module DIR ...]
+// (the directories default to the installed library's android/src/main and each module's android
+// dir; the tests point them at copies with a deliberate fault).
 import { spawnSync } from 'node:child_process';
 import {
   existsSync,
@@ -29,17 +31,17 @@ import {
   root,
 } from './react_native_stubs.mjs';
 
-export const WEBVIEW_SRC = join(root, 'node_modules/react-native-webview/android/src');
-export const MODULE_SRC = join(root, 'modules/web-engine/android');
+export const WEBVIEW_SRC = join(root, 'node_modules/react-native-webview/android/src/main');
+export const MODULE_SRCS = [
+  join(root, 'modules/web-engine/android'),
+  join(root, 'modules/service-web-view/android'),
+];
 export const EXPO_STANDINS = join(root, 'scripts/native/standins/expo');
 const KOTLINC = join(root, 'node_modules/kotlin-compiler/bin/kotlinc');
 
-// The library builds one of two source sets beside main/: newarch/ (React Native's new
-// architecture, what 0.88 runs), whose manager and module extend classes that React Native's codegen
-// writes from the library's JS specs at build time, and oldarch/, which defines the same two classes
-// over the published API. Both are compiled: main/ with oldarch/, then newarch/ on its own against
-// those classes and what the codegen writes here, run as the app's build runs it.
-export const NEWARCH = 'newarch';
+// Since 17.0 the library builds for React Native's new architecture only: its manager and module
+// (in main/) extend classes that React Native's codegen writes from the library's JS specs at build
+// time. They are written here as the app's build writes them and compiled with the library.
 const CODEGEN_GENERATORS = ['componentsAndroid', 'modulesAndroid'];
 
 // The Android Gradle plugin generates the library's BuildConfig from build.gradle (namespace,
@@ -89,29 +91,30 @@ function kotlinc(args) {
 // `into`: a folder that keeps the compiled classes (the stand-in check compares with them).
 export function compileNative({
   webview = WEBVIEW_SRC,
-  module = MODULE_SRC,
+  modules = MODULE_SRCS,
   log = console.log,
   into,
 } = {}) {
   const android = androidStubClasses();
   const libraries = libraryStandinClasses();
   const reactNative = reactNativeStubClasses();
-  const newarchDir = join(webview, NEWARCH);
-  const newarchFiles = sourcesUnder(newarchDir, ['.java']);
-  const webviewFiles = sourcesUnder(webview, ['.java', '.kt']).filter(
-    (f) => !f.startsWith(`${newarchDir}/`),
-  );
-  if (newarchFiles.length === 0) throw new Error(`no new-architecture sources in ${newarchDir}`);
+  const webviewFiles = sourcesUnder(webview, ['.java', '.kt']);
   const webviewJava = webviewFiles.filter((f) => f.endsWith('.java'));
   const webviewKotlin = webviewFiles.filter((f) => f.endsWith('.kt'));
-  const moduleKotlin = sourcesUnder(module, ['.kt']);
+  const moduleFiles = modules.map((dir) => ({
+    dir,
+    java: sourcesUnder(dir, ['.java']),
+    kotlin: sourcesUnder(dir, ['.kt']),
+  }));
+  const moduleJava = moduleFiles.flatMap((m) => m.java);
+  const moduleKotlin = moduleFiles.flatMap((m) => m.kotlin);
   const expoStandins = sourcesUnder(EXPO_STANDINS, ['.kt']);
-  if (webviewJava.length === 0 || moduleKotlin.length === 0)
+  if (webviewJava.length === 0 || moduleFiles.some((m) => m.java.length + m.kotlin.length === 0))
     throw new Error('no native sources found');
 
   const out = into ?? mkdtempSync(join(tmpdir(), 'native-compile-'));
   try {
-    const gradle = join(webview, '..', 'build.gradle');
+    const gradle = join(webview, '..', '..', 'build.gradle');
     const generated = [];
     if (existsSync(gradle)) {
       const { path, source } = buildConfigSource(readFileSync(gradle, 'utf8'));
@@ -120,7 +123,10 @@ export function compileNative({
       writeFileSync(file, source);
       generated.push(file);
     }
-    webviewJava.push(...generated);
+    // The interfaces, delegate and module spec the library's manager and module extend.
+    const codegenJava = runCodegen(join(out, 'codegen'), CODEGEN_GENERATORS);
+    generated.push(...codegenJava);
+    const java = [...webviewJava, ...generated, ...moduleJava];
     const classpath = [android, libraries, reactNative, ...kotlinClasspath()].join(':');
     // Kotlin first: it reads the Java sources it refers to, and javac then reads its classes.
     const started = Date.now();
@@ -135,7 +141,7 @@ export function compileNative({
       ...webviewKotlin,
       ...moduleKotlin,
       ...expoStandins,
-      ...webviewJava,
+      ...java,
     ]);
     const ktSeconds = ((Date.now() - started) / 1000).toFixed(1);
     if (kt.output.trim()) log(kt.output.trim());
@@ -144,7 +150,7 @@ export function compileNative({
       `native compile: kotlinc ${webviewKotlin.length + moduleKotlin.length} Kotlin files in ${ktSeconds} s`,
     );
     const list = join(out, 'java-sources.txt');
-    writeFileSync(list, webviewJava.join('\n'));
+    writeFileSync(list, java.join('\n'));
     const j = javac([
       '-d',
       out,
@@ -160,36 +166,18 @@ export function compileNative({
     ]);
     if (j.output.trim()) log(j.output.trim());
     if (!j.ok) return { ok: false, output: j.output };
-    // The new architecture's manager and module, against the codegen's interfaces and delegates.
-    const codegenJava = runCodegen(join(out, 'codegen'), CODEGEN_GENERATORS);
-    const n = javac([
-      '-d',
-      join(out, 'newarch-classes'),
-      '-cp',
-      `${out}:${classpath}`,
-      '-encoding',
-      'UTF-8',
-      '-Xlint:deprecation',
-      '-Xmaxwarns',
-      '200',
-      ...codegenJava,
-      ...newarchFiles,
-    ]);
-    if (n.output.trim()) log(n.output.trim());
-    if (!n.ok) return { ok: false, output: n.output };
-    const libraryJava = webviewJava.length - generated.length + newarchFiles.length;
+    const perModule = moduleFiles
+      .map((m) => `${m.dir.split('/').at(-2)}: ${m.java.length} Java, ${m.kotlin.length} Kotlin`)
+      .join('; ');
+    const total = webviewFiles.length + moduleJava.length + moduleKotlin.length;
     log(
-      `native compile: ${libraryJava + webviewKotlin.length + moduleKotlin.length} files compiled ` +
-        `(react-native-webview: ${libraryJava} Java, ${webviewKotlin.length} Kotlin, with BuildConfig ` +
+      `native compile: ${total} files compiled ` +
+        `(react-native-webview: ${webviewJava.length} Java, ${webviewKotlin.length} Kotlin, with BuildConfig ` +
         `generated from its build.gradle and ${codegenJava.length} files from React Native's codegen; ` +
-        `web-engine: ${moduleKotlin.length} Kotlin) against Android API 29, React Native's API dump ` +
+        `${perModule}) against Android API 29, React Native's API dump ` +
         'and the stand-ins in scripts/native/standins',
     );
-    return {
-      ok: true,
-      output: `${kt.output}${j.output}${n.output}`,
-      files: webviewFiles.length + newarchFiles.length + moduleKotlin.length,
-    };
+    return { ok: true, output: `${kt.output}${j.output}`, files: total };
   } finally {
     if (!into) rmSync(out, { recursive: true, force: true });
   }
@@ -200,8 +188,16 @@ function argument(name) {
   return at > 0 ? process.argv[at + 1] : undefined;
 }
 
+function argumentsOf(name) {
+  return process.argv.flatMap((arg, i) => (arg === name ? [process.argv[i + 1]] : []));
+}
+
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
-  const result = compileNative({ webview: argument('--webview'), module: argument('--module') });
+  const modules = argumentsOf('--module');
+  const result = compileNative({
+    webview: argument('--webview'),
+    modules: modules.length > 0 ? modules : undefined,
+  });
   if (!result.ok) {
     console.error('native compile failed');
     process.exit(1);

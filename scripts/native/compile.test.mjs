@@ -1,7 +1,7 @@
 // The native compile must fail on a wrong call: each case copies the sources, adds one call that
 // the real API does not have (a wrong type, a missing argument, a method the API level lacks, a
-// nullable value used as non-null) and expects the compile to fail naming that file. Correct code
-// added the same way must still compile.
+// nullable value used as non-null) and expects the compile to fail naming that file, in copies of
+// the library and of both modules. Correct code added the same way must still compile.
 import assert from 'node:assert/strict';
 import { execFile } from 'node:child_process';
 import { appendFileSync, cpSync, mkdtempSync, rmSync } from 'node:fs';
@@ -9,28 +9,23 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
 import { after, before, describe, test } from 'node:test';
-import { MODULE_SRC, WEBVIEW_SRC } from './compile.mjs';
+import { MODULE_SRCS, WEBVIEW_SRC } from './compile.mjs';
 
 const run = promisify(execFile);
 const compile = join(import.meta.dirname, 'compile.mjs');
-const library = 'main/java/com/reactnativecommunity/webview';
-const moduleDir = 'src/main/java/expo/modules/webengine';
+const library = 'java/com/reactnativecommunity/webview';
+const webEngine = 'src/main/java/expo/modules/webengine';
+const serviceWebView = 'src/main/java/expo/modules/servicewebview';
 
 const cases = [
   {
     name: 'a Java call with a wrong argument type in the patched library',
     tree: 'webview',
-    file: `${library}/AddressRules.java`,
+    file: `${library}/RNCWebViewHooks.java`,
     code: '\nclass WrongCall { void load(android.webkit.WebView view) { view.loadUrl(42); } }\n',
   },
   {
-    name: 'a Java call of a method newer than API 29 (WebSettings.setAlgorithmicDarkeningAllowed, 33)',
-    tree: 'webview',
-    file: `${library}/ServiceHost.java`,
-    code: '\nclass NewerCall { void dark(android.webkit.WebSettings s) { s.setAlgorithmicDarkeningAllowed(true); } }\n',
-  },
-  {
-    name: 'a Kotlin call with a missing argument in the patched library',
+    name: 'a Kotlin call with a missing argument in the library',
     tree: 'webview',
     file: `${library}/events/TopShouldStartLoadWithRequestEvent.kt`,
     code: '\nprivate fun wrongCall(view: android.webkit.WebView) { view.evaluateJavascript("1") }\n',
@@ -38,26 +33,37 @@ const cases = [
   {
     name: "a Kotlin call of React Native's API with a wrong type in the patched library",
     tree: 'webview',
-    file: `${library}/RNCWebViewManagerImpl.kt`,
+    file: `${library}/RNCWebViewManager.kt`,
     code: '\nprivate fun wrongMap() { com.facebook.react.bridge.Arguments.createMap().putString("a", 1) }\n',
   },
   {
-    name: "a new-architecture manager that misses a prop of the codegen's interface",
+    name: "a manager that misses a prop of the codegen's interface",
     tree: 'webview',
-    file: 'newarch/com/reactnativecommunity/webview/RNCWebViewManager.java',
-    // A setter named for no prop overrides nothing; the @Override makes that an error.
-    code: '\nclass WrongOverride extends com.facebook.react.viewmanagers.RNCWebViewManagerDelegate<RNCWebViewWrapper, RNCWebViewManager> { WrongOverride(RNCWebViewManager m) { super(m); } @Override public void setProperty(RNCWebViewWrapper v, String p, Object o, int extra) {} }\n',
+    file: `${library}/RNCWebViewManager.kt`,
+    code: '\nclass PartialManager : com.facebook.react.viewmanagers.RNCWebViewManagerInterface<RNCWebViewWrapper> { override fun endRefreshing(view: RNCWebViewWrapper) {} }\n',
   },
   {
-    name: 'a Kotlin call with a wrong type in the module',
-    tree: 'module',
-    file: `${moduleDir}/IntentLinks.kt`,
+    name: 'a Java call of a method newer than API 29 (WebSettings.setAlgorithmicDarkeningAllowed, 33) in the service-web-view module',
+    tree: 'service-web-view',
+    file: `${serviceWebView}/ServiceHost.java`,
+    code: '\nclass NewerCall { void dark(android.webkit.WebSettings s) { s.setAlgorithmicDarkeningAllowed(true); } }\n',
+  },
+  {
+    name: "a wrong call of the library's hooks in the service-web-view module",
+    tree: 'service-web-view',
+    file: `${serviceWebView}/ServiceWebViewHooks.java`,
+    code: '\nclass WrongHook { void end(com.reactnativecommunity.webview.RNCWebView v) { com.reactnativecommunity.webview.RNCWebViewHooks.get().endRefreshing(v, true); } }\n',
+  },
+  {
+    name: 'a Kotlin call with a wrong type in the web-engine module',
+    tree: 'web-engine',
+    file: `${webEngine}/IntentLinks.kt`,
     code: '\nprivate fun wrongCall(context: android.content.Context) { context.startActivity("intent") }\n',
   },
   {
-    name: 'a wrong use of the expo module DSL in the module',
-    tree: 'module',
-    file: `${moduleDir}/WebEngineExceptions.kt`,
+    name: 'a wrong use of the expo module DSL in the web-engine module',
+    tree: 'web-engine',
+    file: `${webEngine}/WebEngineExceptions.kt`,
     code: '\nprivate fun wrongDsl(m: expo.modules.kotlin.modules.Module) = m.sendEvent(42)\n',
   },
   // Kotlin must see nullness: React Native's nullable returns (from its sources), Android's
@@ -70,8 +76,8 @@ const cases = [
   },
   {
     name: 'a nullable Android return (Uri.getHost) taken as non-null',
-    tree: 'module',
-    file: `${moduleDir}/IntentLinks.kt`,
+    tree: 'web-engine',
+    file: `${webEngine}/IntentLinks.kt`,
     code: '\nprivate fun wrongHost(u: String) { val h: String = android.net.Uri.parse(u).host }\n',
   },
   {
@@ -82,14 +88,14 @@ const cases = [
   },
   {
     name: 'a nullable androidx return (WebMessageCompat.getData) taken as non-null',
-    tree: 'module',
-    file: `${moduleDir}/ServiceWorkerRequestLog.kt`,
+    tree: 'web-engine',
+    file: `${webEngine}/ServiceWorkerRequestLog.kt`,
     code: '\nprivate fun wrongData(m: androidx.webkit.WebMessageCompat): String = m.data\n',
   },
   {
     name: 'a nullable value passed to a non-null Android parameter (WebResourceResponse.setStatusCodeAndReasonPhrase)',
-    tree: 'module',
-    file: `${moduleDir}/ServiceWorkerRequestLog.kt`,
+    tree: 'web-engine',
+    file: `${webEngine}/ServiceWorkerRequestLog.kt`,
     code: '\nprivate fun wrongReason(r: android.webkit.WebResourceResponse, reason: String?) { r.setStatusCodeAndReasonPhrase(200, reason) }\n',
   },
 ];
@@ -105,17 +111,18 @@ const correct = [
   },
   {
     name: 'Kotlin reaching Activity and androidx.activity members through ReactActivity',
-    tree: 'module',
-    file: `${moduleDir}/IntentLinks.kt`,
+    tree: 'web-engine',
+    file: `${webEngine}/IntentLinks.kt`,
     code: '\nprivate fun back(a: android.app.Activity?) { val r = a as? com.facebook.react.ReactActivity ?: return; r.onBackPressedDispatcher.onBackPressed(); r.moveTaskToBack(true) }\n',
   },
   {
     name: 'Kotlin checking the nullable returns before use',
-    tree: 'module',
-    file: `${moduleDir}/IntentLinks.kt`,
+    tree: 'web-engine',
+    file: `${webEngine}/IntentLinks.kt`,
     code: '\nprivate fun checked(c: com.facebook.react.bridge.ReactContext, u: String): String? { val a: android.app.Activity = c.currentActivity ?: return null; return android.net.Uri.parse(u).host ?: a.packageName }\n',
   },
 ];
+
 
 let work;
 before(() => {
@@ -131,14 +138,19 @@ describe('the native compile', { concurrency: 3 }, () => {
   });
 
   // Copies the library (its build.gradle sits beside src/, so the copy keeps that layout) and the
-  // module, adds the case's code, and compiles the copies.
+  // modules, adds the case's code, and compiles the copies.
   function compileWith(c, folder) {
-    const webview = join(work, folder, 'webview', 'src');
-    const module = join(work, folder, 'module');
-    cpSync(join(WEBVIEW_SRC, '..'), join(webview, '..'), { recursive: true });
-    cpSync(MODULE_SRC, module, { recursive: true });
-    appendFileSync(join(c.tree === 'webview' ? webview : module, c.file), c.code);
-    return run('node', [compile, '--webview', webview, '--module', module], {
+    const copy = join(work, folder);
+    const webview = join(copy, 'webview', 'src', 'main');
+    cpSync(join(WEBVIEW_SRC, '..', '..'), join(copy, 'webview'), { recursive: true });
+    const modules = MODULE_SRCS.map((dir) => {
+      const name = dir.split('/').at(-2);
+      cpSync(dir, join(copy, name), { recursive: true });
+      return join(copy, name);
+    });
+    appendFileSync(join(c.tree === 'webview' ? webview : join(copy, c.tree), c.file), c.code);
+    const moduleArgs = modules.flatMap((dir) => ['--module', dir]);
+    return run('node', [compile, '--webview', webview, ...moduleArgs], {
       maxBuffer: 64 * 1024 * 1024,
     }).then(
       () => null,

@@ -1,6 +1,6 @@
 import * as vm from 'node:vm';
 
-import { readWebViewPatch } from '../../test/webview_patch';
+import { readServiceWebViewSource } from '../../test/webview_patch';
 import { userTokenMarker } from './marker';
 import { consoleBridgeScript, envelopeType, parseConsoleEnvelope } from './console_bridge';
 import { markedUserToken } from './token_capture';
@@ -210,11 +210,11 @@ describe('parseConsoleEnvelope', () => {
 });
 
 test('the Android web view writes the same envelope for the same messages', () => {
-  const patch = readWebViewPatch();
+  const forwarder = readServiceWebViewSource('ConsoleForwarder.java');
 
-  expect(patch).toContain(`+            envelope.put("type", ${JSON.stringify(envelopeType)});`);
+  expect(forwarder).toContain(`envelope.put("type", ${JSON.stringify(envelopeType)});`);
   const { prefix, suffix } = userTokenMarker;
-  expect(patch).toContain(
-    `+        if (text == null || !text.startsWith(${JSON.stringify(prefix)}) || !text.endsWith(${JSON.stringify(suffix)})) {`,
+  expect(forwarder).toContain(
+    `if (text == null || !text.startsWith(${JSON.stringify(prefix)}) || !text.endsWith(${JSON.stringify(suffix)})) {`,
   );
 });

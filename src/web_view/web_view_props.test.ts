@@ -1,4 +1,4 @@
-import { readWebViewPatch } from '../../test/webview_patch';
+import { readServiceWebViewSource } from '../../test/webview_patch';
 import type { OperatingSystem } from '../platform_adapters/types';
 import { buildWebViewOptions } from './web_view_options';
 import { screenOwnProps, webViewOptionRows, webViewProps, type RowMapping } from './web_view_props';
@@ -111,12 +111,12 @@ test('Android lets the service host have DRM media and MIDI system-exclusive mes
     protectedMedia: true,
     midiSysex: true,
   });
-  // MIDI has no prop; the patched permission answer grants it, after the host check.
-  const patch = readWebViewPatch();
-  expect(patch).toContain(
-    '+                }            } else if (requestedResource.equals(PermissionRequest.RESOURCE_MIDI_SYSEX)) {',
+  // MIDI has no prop; the app's permission answer grants it, after the host check (run on its
+  // cases in scripts/webview_permissions.test.mjs).
+  const answers = readServiceWebViewSource('PermissionAnswers.java');
+  expect(answers).toContain(
+    'if (resource.equals(PermissionRequest.RESOURCE_MIDI_SYSEX)) allowed.add(resource);',
   );
-  expect(patch).toContain('+                grantedPermissions.add(requestedResource);');
 });
 
 describe('the row table', () => {

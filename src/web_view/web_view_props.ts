@@ -20,13 +20,16 @@ export type SharedRowMapping =
 
 const androidDefault = { why: "Android's default, which the library leaves alone" };
 const webKitDefault = { why: "WebKit's or UIKit's default, which the library leaves alone" };
-const setByPatch = { why: 'no prop; its default differs, so the patched web view sets it' };
+const setByModule = {
+  why: "no prop; its default differs, so the app's web-view module sets it (modules/service-web-view)",
+};
 const noHandler = { why: 'no handler is given' };
 const iosOnly = { why: 'no such setting on Android' };
 
 /**
- * Every row of the option set and the props it becomes (checked against react-native-webview
- * 14.0.1's sources). A test holds this table complete against the option set and the props.
+ * Every row of the option set and the props it becomes (checked against react-native-webview's
+ * sources: Android's of 17.1.0, whose settings match 14.0.1's; iOS's of 14.0.1). A test holds this
+ * table complete against the option set and the props.
  */
 export const webViewOptionRows = {
   both: {
@@ -63,25 +66,25 @@ export const webViewOptionRows = {
     textZoom: { props: ['textZoom'] },
     builtInZoomControls: { props: ['setBuiltInZoomControls'] },
     displayZoomControls: { props: ['setDisplayZoomControls'] },
-    databaseEnabled: setByPatch,
+    databaseEnabled: setByModule,
     domStorageEnabled: { props: ['domStorageEnabled'] },
     // The one prop sets both useWideViewPort and loadWithOverviewMode.
     useWideViewPort: { props: ['scalesPageToFit'] },
     loadWithOverviewMode: { props: ['scalesPageToFit'] },
     safeBrowsingEnabled: androidDefault,
-    allowContentAccess: setByPatch,
+    allowContentAccess: setByModule,
     allowFileAccess: { props: ['allowFileAccess'] },
     blockNetworkImage: androidDefault,
     blockNetworkLoads: androidDefault,
     cacheMode: { props: ['cacheMode'] },
     standardFontFamily: androidDefault,
     sansSerifFontFamily: androidDefault,
-    serifFontFamily: setByPatch,
+    serifFontFamily: setByModule,
     fixedFontFamily: androidDefault,
     cursiveFontFamily: androidDefault,
     fantasyFontFamily: androidDefault,
     defaultFontSize: androidDefault,
-    defaultFixedFontSize: setByPatch,
+    defaultFixedFontSize: setByModule,
     minimumLogicalFontSize: androidDefault,
     defaultTextEncodingName: androidDefault,
     forceDark: { props: ['forceDarkOn'] },

@@ -1,6 +1,7 @@
 package android.content;
 
 import android.content.pm.ApplicationInfo;
+import android.content.pm.PackageInfo;
 import android.content.pm.PackageManager;
 
 /** The harness's context: one package whose meta-data it sets. */
@@ -10,6 +11,13 @@ public class Context {
         public ApplicationInfo getApplicationInfo(String packageName, int flags) {
             ApplicationInfo info = new ApplicationInfo();
             info.metaData = metaData;
+            return info;
+        }
+
+        @Override
+        public PackageInfo getPackageInfo(String packageName, int flags) {
+            PackageInfo info = new PackageInfo();
+            info.requestedPermissions = requestedPermissions.clone();
             return info;
         }
     };

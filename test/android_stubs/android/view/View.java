@@ -30,4 +30,6 @@ public class View implements Drawable.Callback, KeyEvent.Callback, Accessibility
     }
 
     public void setSystemUiVisibility(int visibility) {}
+
+    public void setEnabled(boolean enabled) {}
 }

@@ -19,6 +19,10 @@ public class WebView extends AbsoluteLayout
         return null;
     }
 
+    public int getProgress() {
+        return 100;
+    }
+
     public String getTitle() {
         return null;
     }
@@ -32,4 +36,8 @@ public class WebView extends AbsoluteLayout
     }
 
     public void setWebViewClient(WebViewClient client) {}
+
+    public WebSettings getSettings() {
+        throw new UnsupportedOperationException("the harnesses set no setting");
+    }
 }

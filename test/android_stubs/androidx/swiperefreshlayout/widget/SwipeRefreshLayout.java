@@ -7,4 +7,8 @@ public class SwipeRefreshLayout extends ViewGroup {
     public SwipeRefreshLayout(Context context) {
         super(context);
     }
+
+    public void setColorSchemeColors(int... colors) {}
+
+    public void setRefreshing(boolean refreshing) {}
 }

@@ -1,10 +1,10 @@
 package com.reactnativecommunity.webview;
 
 import android.content.Context;
+import android.net.Uri;
+import android.webkit.WebResourceRequest;
 
-import com.facebook.react.bridge.Arguments;
 import com.facebook.react.bridge.ReactApplicationContext;
-import com.facebook.react.bridge.WritableMap;
 import com.facebook.react.uimanager.ThemedReactContext;
 import com.facebook.react.uimanager.events.Event;
 import com.facebook.react.uimanager.events.EventDispatcher;
@@ -19,15 +19,17 @@ import java.util.List;
 import java.util.TreeMap;
 
 /**
- * Puts one navigation per input line to the app's navigation gate through the patched web view's
- * path and the library's own event class, and prints what reaches JavaScript: the event's target,
- * name and data as React Native's emitter receives them. Input, tab-separated:
+ * Puts one navigation per input line to the web view's navigation hook, as the library's
+ * RNCWebViewClient.shouldOverrideUrlLoading does: the library finds the app's hooks itself
+ * (META-INF/services on the class path), and their answer and what reaches JavaScript are printed:
+ * the event's surface, target, name and data as React Native's emitter receives them. Input,
+ * tab-separated:
  *   ADDRESS FOR_MAIN_FRAME(true|false) DISPATCHER(yes|none)
  * "none" is a React context that hands out no event dispatcher (React Native declares the lookup
- * nullable).
+ * nullable). The web view is on Fabric surface 3.
  */
 public class NavigationHarness {
-    private static final int REACT_TAG = 7;
+    private static final int SURFACE = 3;
 
     /** React Native's application context, which hands out the dispatcher of its React instance. */
     static class Application extends ReactApplicationContext implements EventDispatcherProvider {
@@ -44,38 +46,60 @@ public class NavigationHarness {
         }
     }
 
-    /**
-     * Dispatches each event at once to JavaScript's emitter; an event made with a view tag only has
-     * no surface, and React Native's dispatcher sends such events through dispatch(RCTEventEmitter).
-     */
+    /** Dispatches each event at once to JavaScript's emitter, with the surface it names. */
     static class Dispatcher implements EventDispatcher {
         final List<String> received = new ArrayList<>();
 
         @Override
         public void dispatchEvent(Event event) {
             event.dispatch((RCTEventEmitter) (targetTag, eventName, params) ->
-                    received.add("tag=" + targetTag + " " + eventName + " " + new TreeMap<String, Object>(params.toHashMap())));
+                    received.add("surface=" + event.getSurfaceId() + " tag=" + targetTag + " " + eventName + " "
+                            + new TreeMap<String, Object>(params.toHashMap())));
         }
 
         @Override
         public void dispatchAllEvents() {}
     }
 
+    /** The request as the web view hands it to shouldOverrideUrlLoading: a tap, not a redirect. */
+    static WebResourceRequest request(String url, boolean mainFrame) {
+        return new WebResourceRequest() {
+            @Override
+            public Uri getUrl() {
+                return Uri.parse(url);
+            }
+
+            @Override
+            public boolean isForMainFrame() {
+                return mainFrame;
+            }
+
+            @Override
+            public boolean isRedirect() {
+                return false;
+            }
+
+            @Override
+            public boolean hasGesture() {
+                return true;
+            }
+        };
+    }
+
     static String navigate(String[] fields) {
         Dispatcher dispatcher = fields[2].equals("none") ? null : new Dispatcher();
         Application application = new Application(dispatcher);
-        ThemedReactContext context = new ThemedReactContext(application, application);
-        // The library's own event data for a navigation (RNCWebViewClient.createWebViewEvent).
-        WritableMap event = Arguments.createMap();
-        event.putDouble("target", REACT_TAG);
-        event.putString("url", fields[0]);
+        ThemedReactContext context = new ThemedReactContext(application, application, "main", SURFACE);
+        RNCWebView view = new RNCWebView(context);
+        Boolean answer;
         try {
-            NavigationGate.put(context, REACT_TAG, event, Boolean.parseBoolean(fields[1]));
+            answer = RNCWebViewHooks.get().shouldOverrideUrlLoading(view, request(fields[0], Boolean.parseBoolean(fields[1])));
         } catch (RuntimeException e) {
             return "threw " + e.getClass().getSimpleName();
         }
-        if (dispatcher == null) return "received nothing";
-        return dispatcher.received.isEmpty() ? "received nothing" : String.join("; ", dispatcher.received);
+        String received = dispatcher == null || dispatcher.received.isEmpty()
+                ? "received nothing" : String.join("; ", dispatcher.received);
+        return "override=" + answer + " " + received;
     }
 
     public static void main(String[] args) throws Exception {

@@ -25,13 +25,15 @@ import java.util.Map;
 import java.util.Set;
 
 /**
- * Drives the patched RNCWebChromeClient through one permission question per input line, as the web
- * view and the system's permission dialog would, and prints what it asked the system for and what
- * it answered the page. Input, tab-separated:
- *   geo ORIGIN HELD ALLOWED
+ * Drives the library's RNCWebChromeClient, with the hooks it finds (the app's, when the module's
+ * META-INF/services is on the class path), through one permission question per input line, as the
+ * web view and the system's permission dialog would, and prints what it asked the system for and
+ * what it answered the page. Input, tab-separated:
+ *   geo ORIGIN HELD ALLOWED [DECLARED]
  *   resources ORIGIN REQUESTED HELD ALLOWED PROTECTED_MEDIA_PROP
- * HELD: Android permissions the app holds already; ALLOWED: those the user allows in the dialog
- * (comma-separated short names, "-" for none); REQUESTED: the page's resources.
+ * HELD: Android permissions the app holds already; ALLOWED: those the user allows in the dialog;
+ * DECLARED: those its manifest asks for, the app's own when left out (comma-separated short
+ * names, "-" for none); REQUESTED: the page's resources.
  */
 public class PermissionHarness {
     private static final String SERVICE_HOST = "service.test";
@@ -162,6 +164,18 @@ public class PermissionHarness {
     }
 
     static String geolocation(String[] fields) {
+        String[] appManifest = Context.packageManager.requestedPermissions;
+        if (fields.length > 4) {
+            Context.packageManager.requestedPermissions = names(fields[4], PERMISSIONS).toArray(new String[0]);
+        }
+        try {
+            return geolocationAsked(fields);
+        } finally {
+            Context.packageManager.requestedPermissions = appManifest;
+        }
+    }
+
+    static String geolocationAsked(String[] fields) {
         ContextCompat.granted.clear();
         ContextCompat.granted.addAll(names(fields[2], PERMISSIONS));
         Dialog dialog = new Dialog(names(fields[3], PERMISSIONS));

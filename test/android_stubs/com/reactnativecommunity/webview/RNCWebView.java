@@ -3,6 +3,7 @@ package com.reactnativecommunity.webview;
 import android.webkit.WebView;
 
 import com.facebook.react.bridge.LifecycleEventListener;
+import com.facebook.react.bridge.ReactApplicationContext;
 import com.facebook.react.uimanager.ThemedReactContext;
 import com.facebook.react.uimanager.events.Event;
 
@@ -26,12 +27,12 @@ public class RNCWebView extends WebView implements LifecycleEventListener {
         return reactContext;
     }
 
-    public boolean getMessagingEnabled() {
-        return true;
+    public ReactApplicationContext getReactApplicationContext() {
+        return reactContext.getReactApplicationContext();
     }
 
-    public boolean hasServiceFrameScript() {
-        return false;
+    public boolean getMessagingEnabled() {
+        return true;
     }
 
     public void onMessage(String message, String sourceUrl) {}

@@ -10,10 +10,21 @@ import com.facebook.react.bridge.ReactContext;
 /** A view's context: the application's React context, whose current activity and modules it gives. */
 public final class ThemedReactContext extends ReactContext {
     private final ReactApplicationContext reactApplicationContext;
+    private final int surfaceId;
 
     public ThemedReactContext(ReactApplicationContext reactApplicationContext, Context base) {
+        this(reactApplicationContext, base, null, -1);
+    }
+
+    /** A Fabric surface's views get their surface's id (React Native: SurfaceMountingManager). */
+    public ThemedReactContext(ReactApplicationContext reactApplicationContext, Context base, String moduleName, int surfaceId) {
         super(base);
         this.reactApplicationContext = reactApplicationContext;
+        this.surfaceId = surfaceId;
+    }
+
+    public final int getSurfaceId() {
+        return surfaceId;
     }
 
     public final ReactApplicationContext getReactApplicationContext() {

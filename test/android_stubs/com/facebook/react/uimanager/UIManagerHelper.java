@@ -1,5 +1,8 @@
 package com.facebook.react.uimanager;
 
+import android.content.Context;
+import android.view.View;
+
 import com.facebook.react.bridge.ReactContext;
 import com.facebook.react.uimanager.events.EventDispatcher;
 import com.facebook.react.uimanager.events.EventDispatcherProvider;
@@ -16,6 +19,15 @@ public final class UIManagerHelper {
             localContext = ((ThemedReactContext) localContext).getReactApplicationContext();
         }
         return ((EventDispatcherProvider) localContext).getEventDispatcher();
+    }
+
+    /**
+     * The surface a view belongs to: React Native reads it from the view's context, a
+     * ThemedReactContext under Fabric, and answers -1 (no surface) for any other view.
+     */
+    public static final int getSurfaceId(View view) {
+        Context context = view.getContext();
+        return context instanceof ThemedReactContext ? ((ThemedReactContext) context).getSurfaceId() : -1;
     }
 
     /** @deprecated React Native: "reactTag is no longer needed"; the same as getEventDispatcher(context). */
