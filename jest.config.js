@@ -5,11 +5,12 @@ module.exports = {
   // jest's default 5 s on a busy machine. This is a limit against hangs, not a measure of speed.
   testTimeout: 30_000,
   setupFiles: ['<rootDir>/jest.setup.ts'],
+  // Anchored at the project: a checkout in a folder named ios or android must still run its tests.
   testPathIgnorePatterns: [
     '/node_modules/',
-    '/android/',
-    '/ios/',
-    '/dist/',
+    '<rootDir>/android/',
+    '<rootDir>/ios/',
+    '<rootDir>/dist/',
     '<rootDir>/preview/',
     '<rootDir>/scripts/',
   ],

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { webSchemes } from '../src/web_view/navigation_policy';
-import { webViewPatchByFile } from './webview_patch';
+import { filesAddedByWebViewPatch, webViewPatchByFile } from './webview_patch';
 import { pullGateChannel, pullGateScript } from '../src/web_view/pull_gate_script';
 
 const patch = webViewPatchByFile();
@@ -113,14 +113,34 @@ describe('Android console', () => {
   });
 });
 
-describe('iOS media permissions', () => {
+describe('the iOS patch', () => {
   const impl = changeOf('RNCWebViewImpl.m');
 
-  // The method itself is compiled and run on a table of requests in
-  // scripts/ios_media_permission.test.mjs; here only what the patch replaces.
-  test('replace the library rule of the page on show with the asking frame', () => {
-    expect(impl.removed).toContain('if ([origin.host isEqualToString:webView.URL.host]) {');
-    expect(impl.added).toContain('BOOL isService = RNCIsServiceOrigin(frame.securityOrigin);');
+  test('adds no file of the app’s own logic, only the hook protocol', () => {
+    expect(filesAddedByWebViewPatch().filter((path) => path.startsWith('apple/'))).toEqual([
+      'apple/RNCWebViewHooks.h',
+    ]);
+  });
+
+  // The methods themselves are compiled and run on tables of requests in
+  // scripts/ios_media_permission.test.mjs and scripts/ios_navigation.test.mjs; here only that the
+  // library keeps its own rules and asks the hooks first.
+  test('asks the hooks before its own media capture rule, which it keeps', () => {
+    expect(impl.removed).not.toContain('if ([origin.host isEqualToString:webView.URL.host]) {');
+    expect(impl.added).toContain(
+      '&& [self.hooks webView:webView requestMediaCapturePermissionForOrigin:origin initiatedByFrame:frame type:type decisionHandler:decisionHandler]) {',
+    );
+    expect(library('apple/RNCWebViewImpl.m')).toContain(
+      'if ([origin.host isEqualToString:webView.URL.host]) {',
+    );
+  });
+
+  test('asks the hooks about a navigation before the JavaScript lock', () => {
+    const source = library('apple/RNCWebViewImpl.m');
+    const hook = source.indexOf('[self.hooks webView:webView decidePolicyForNavigationAction:');
+    const lock = source.indexOf('[[RNCWebViewDecisionManager getInstance] setDecisionHandler:');
+    expect(hook).toBeGreaterThan(0);
+    expect(lock).toBeGreaterThan(hook);
   });
 });
 

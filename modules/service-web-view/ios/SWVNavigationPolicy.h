@@ -1,0 +1,33 @@
+// The library's header as CocoaPods lays it out: under its module name with frameworks, under
+// the pod's name with static libraries; beside the library's sources otherwise.
+#if __has_include(<react_native_webview/RNCWebViewHooks.h>)
+#import <react_native_webview/RNCWebViewHooks.h>
+#elif __has_include(<react-native-webview/RNCWebViewHooks.h>)
+#import <react-native-webview/RNCWebViewHooks.h>
+#else
+#import "RNCWebViewHooks.h"
+#endif
+
+@class SWVSettings;
+
+NS_ASSUME_NONNULL_BEGIN
+
+/**
+ * What the web view does with a navigation, decided natively as on Android: web schemes (and the
+ * page's own blob: addresses) load at once, without a round trip to JavaScript; only other schemes
+ * go to the app's gate there (onShouldStartLoadWithRequest), which hands them to the app that takes
+ * them. A link the user taps to another site that the build sends to the browser is refused and
+ * told to the gate, marked "opensInBrowser", to open there. `eventFields` get the frame flag
+ * ("isTopFrame") that the gate's event carries.
+ */
+RNCWebViewHookNavigation SWVDecideNavigation(WKNavigationAction *navigationAction,
+                                             SWVSettings *settings,
+                                             NSMutableDictionary<NSString *, id> *eventFields);
+
+/**
+ * The camera and microphone are for the service's own frames, whatever page holds them: the asking
+ * frame decides, never the top-level page's origin that WebKit passes beside it.
+ */
+WKPermissionDecision SWVMediaCaptureDecision(WKFrameInfo *frame, NSString *_Nullable serviceHost);
+
+NS_ASSUME_NONNULL_END
