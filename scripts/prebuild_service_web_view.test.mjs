@@ -1,7 +1,6 @@
 // The iOS half of the app's web-view module reaches the app's build as a pod of its own, found by
 // Expo's autolinking, that depends on react-native-webview (never the other way round).
 import assert from 'node:assert/strict';
-import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, test } from 'node:test';
@@ -12,23 +11,9 @@ const generated = useGeneratedProjects();
 
 describe('the service-web-view module in the generated iOS project', () => {
   test('is linked as the ServiceWebView pod, with no Expo module class', () => {
-    const output = execFileSync(
-      'node',
-      [
-        '--no-warnings',
-        '--eval',
-        "require('expo/bin/autolinking')",
-        'expo-modules-autolinking',
-        'resolve',
-        '--platform',
-        'apple',
-        '--json',
-      ],
-      { cwd: generated.path('ios'), encoding: 'utf8', env: { ...process.env, CI: '1' } },
-    );
-    const found = JSON.parse(output).modules.filter(
-      (module) => module.packageName === 'service-web-view',
-    );
+    const found = generated
+      .resolveModules('ios', 'apple')
+      .filter((module) => module.packageName === 'service-web-view');
     assert.equal(found.length, 1, 'the local module is linked exactly once');
     assert.deepEqual(found[0].pods, [
       { podName: 'ServiceWebView', podspecDir: generated.path('modules/service-web-view/ios') },

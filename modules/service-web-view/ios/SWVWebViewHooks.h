@@ -1,12 +1,4 @@
-// The library's header as CocoaPods lays it out: under its module name with frameworks, under
-// the pod's name with static libraries; beside the library's sources otherwise.
-#if __has_include(<react_native_webview/RNCWebViewHooks.h>)
-#import <react_native_webview/RNCWebViewHooks.h>
-#elif __has_include(<react-native-webview/RNCWebViewHooks.h>)
-#import <react-native-webview/RNCWebViewHooks.h>
-#else
-#import "RNCWebViewHooks.h"
-#endif
+#import "SWVLibraryHooks.h"
 
 @class SWVSettings;
 
