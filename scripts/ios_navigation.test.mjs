@@ -97,6 +97,32 @@ describe('navigations on iOS', () => {
     ]);
   });
 
+  test('of the service’s files with the download attribute become downloads when the build saves them', () => {
+    // prettier-ignore
+    const rows = [
+      ['a file link of the service', 'https://service.test/report.pdf', top, 'main', 'download'],
+      ['the page’s own blob: file, from a frame', 'blob:https://service.test/0e4f', top, 'sub', 'download'],
+      ['a blob: file of another origin', 'blob:https://other.example/0e4f', top, 'main', 'download'],
+    ];
+    const outcomes = (...expected) => rows.map((row, i) => [...row, expected[i]]);
+    check(
+      { ...service, AppDownloads: true },
+      outcomes(
+        'download now asked=- start=0',
+        'download now asked=- start=0',
+        'allow now asked=- start=1',
+      ),
+    );
+    check(
+      service,
+      outcomes(
+        'allow now asked=- start=1',
+        'allow now asked=- start=0',
+        'allow now asked=- start=1',
+      ),
+    );
+  });
+
   test('are all the library’s JavaScript questions when no hooks are registered', () => {
     // The library's own frame flag, by the request's addresses: the patch changes nothing here.
     // prettier-ignore

@@ -97,20 +97,27 @@ export function buildWebViewHarness(work) {
     join(nativeScripts, 'WebViewHooksHarness.m'),
     join(nativeScripts, 'WebKitStandins.m'),
     join(nativeScripts, 'DecisionManagerStandin.m'),
-    ...['SWVNavigationPolicy.m', 'SWVAddressRules.m', 'SWVOtherSiteRule.m', 'SWVSettings.m'].map(
-      (file) => join(moduleIos, file),
-    ),
+    ...[
+      'SWVNavigationPolicy.m',
+      'SWVAddressRules.m',
+      'SWVOtherSiteRule.m',
+      'SWVDownloadRule.m',
+      'SWVSettings.m',
+    ].map((file) => join(moduleIos, file)),
   ]);
   return (infoPlistEntries, requests, args = []) => {
     const app = mkdtempSync(join(work, 'app-'));
     copyFileSync(tool, join(app, 'harness'));
     mkdirSync(join(app, 'Resources/harness'), { recursive: true });
     const entries = Object.entries(infoPlistEntries)
-      .map(([key, value]) =>
-        Array.isArray(value)
-          ? `<key>${key}</key><array>${value.map((item) => `<string>${item}</string>`).join('')}</array>`
-          : `<key>${key}</key><string>${value}</string>`,
-      )
+      .map(([key, value]) => {
+        if (Array.isArray(value)) {
+          return `<key>${key}</key><array>${value.map((item) => `<string>${item}</string>`).join('')}</array>`;
+        }
+        return typeof value === 'boolean'
+          ? `<key>${key}</key><${String(value)}/>`
+          : `<key>${key}</key><string>${value}</string>`;
+      })
       .join('');
     writeFileSync(
       join(app, 'Resources/harness/Info.plist'),

@@ -28,9 +28,11 @@
   WKFrameInfo *_targetFrame;
   WKNavigationType _navigationType;
   NSURLRequest *_request;
+  BOOL _download;
 }
 - (instancetype)initWithRequest:(NSURLRequest *)request
                     targetFrame:(WKFrameInfo *)targetFrame
                     sourceFrame:(WKFrameInfo *)sourceFrame
-                 navigationType:(WKNavigationType)navigationType;
+                 navigationType:(WKNavigationType)navigationType
+                       download:(BOOL)download;
 @end

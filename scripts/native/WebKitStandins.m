@@ -189,8 +189,10 @@
                     targetFrame:(WKFrameInfo *)targetFrame
                     sourceFrame:(WKFrameInfo *)sourceFrame
                  navigationType:(WKNavigationType)navigationType
+                       download:(BOOL)download
 {
   if ((self = [super init])) {
+    _download = download;
     _request = [request retain];
     _targetFrame = [targetFrame retain];
     _sourceFrame = [sourceFrame retain];
@@ -216,6 +218,6 @@
 }
 - (BOOL)shouldPerformDownload
 {
-  return NO;
+  return _download;
 }
 @end

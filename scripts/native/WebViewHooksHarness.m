@@ -5,7 +5,9 @@
 // them. The settings come from the tool's Info.plist, as the app's come from its own.
 //
 // Input: one request a line, tab-separated:
-//   navigate <address> <main document address or -> <target frame: main, sub or none> <type: link or other>
+//   navigate <address> <main document address or -> <target frame: main, sub or none> <type: link,
+//     other, or download (a link with the download attribute)>
+// (a navigation's frames are the service's, https://service.test/)
 //   media <top-level origin> <asking frame's origin> <main or sub> <camera, microphone or both>
 // (an origin is "protocol host port", or "-" for none).
 // Output, one line a request:
@@ -34,8 +36,7 @@ typedef enum RNCWebViewPermissionGrantType : NSUInteger {
 } RNCWebViewPermissionGrantType;
 
 // The module's SWVWebViewHooks holds its view weakly, which GCC's runtime cannot run; this class
-// makes the same calls (the download saver aside: savesAction asks SWVDownloadDecision, run on its
-// own vectors).
+// makes the same calls at these two points.
 @interface HarnessHooks : NSObject <RNCWebViewHooks> {
   SWVSettings *_settings;
 }
@@ -125,12 +126,14 @@ static void navigate(RNCWebViewImpl *impl, WKWebView *webView, NSArray<NSString 
       : [[[HarnessFrameInfo alloc] initWithMainFrame:[target isEqualToString:@"main"]
                                       securityOrigin:[HarnessSecurityOrigin originFrom:@"https service.test 0"]
                                              webView:webView] autorelease];
-  WKNavigationType type = [[fields objectAtIndex:4] isEqualToString:@"link"] ? WKNavigationTypeLinkActivated
-                                                                            : WKNavigationTypeOther;
+  NSString *kind = [fields objectAtIndex:4];
+  WKNavigationType type = [kind isEqualToString:@"other"] ? WKNavigationTypeOther : WKNavigationTypeLinkActivated;
   WKNavigationAction *action = [[[HarnessNavigationAction alloc] initWithRequest:request
                                                                      targetFrame:frame
                                                                      sourceFrame:frame
-                                                                  navigationType:type] autorelease];
+                                                                  navigationType:type
+                                                                        download:[kind isEqualToString:@"download"]]
+      autorelease];
   __block NSInteger answers = 0;
   __block WKNavigationActionPolicy policy = WKNavigationActionPolicyCancel;
   __block NSInteger starts = 0;

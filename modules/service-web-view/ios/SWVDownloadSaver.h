@@ -20,9 +20,6 @@ NS_ASSUME_NONNULL_BEGIN
 /** Whether this response is one to save: then the navigation becomes a download. */
 - (BOOL)savesResponse:(WKNavigationResponse *)navigationResponse ofWebView:(WKWebView *)webView;
 
-/** Whether this navigation is a link that downloads (the download attribute) and is one to save. */
-- (BOOL)savesAction:(WKNavigationAction *)navigationAction;
-
 /** Takes a download that a navigation became. */
 - (void)take:(WKDownload *)download;
 

@@ -34,17 +34,6 @@
   return [decision isEqualToString:SWVDownloadSave];
 }
 
-- (BOOL)savesAction:(WKNavigationAction *)navigationAction
-{
-  if (!navigationAction.shouldPerformDownload) return NO;
-  // The frame that follows the link names the page: its origin must be the service's.
-  WKSecurityOrigin *origin = navigationAction.sourceFrame.securityOrigin;
-  NSString *page = origin.host.length == 0 ? nil : [NSString stringWithFormat:@"%@://%@/", origin.protocol, origin.host];
-  NSString *decision = SWVDownloadDecision(page, navigationAction.request.URL.absoluteString, @"attachment", NO,
-                                           _settings.serviceHost);
-  return [decision isEqualToString:SWVDownloadSave];
-}
-
 - (void)take:(WKDownload *)download
 {
   download.delegate = self;

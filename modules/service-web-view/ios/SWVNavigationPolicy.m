@@ -1,6 +1,7 @@
 #import "SWVNavigationPolicy.h"
 
 #import "SWVAddressRules.h"
+#import "SWVDownloadRule.h"
 #import "SWVOtherSiteRule.h"
 #import "SWVSettings.h"
 
@@ -8,6 +9,9 @@ RNCWebViewHookNavigation SWVDecideNavigation(WKNavigationAction *navigationActio
                                              SWVSettings *settings,
                                              NSMutableDictionary<NSString *, id> *eventFields)
 {
+  if (settings.downloads && SWVSavesDownloadLink(navigationAction, settings.serviceHost)) {
+    return RNCWebViewHookNavigationDownload;
+  }
   // WebKit names the frame: URL equality with the main document would take a frame that loads the
   // top page's own address for the top page. No target frame is a new window: not this web view's
   // main frame, yet a top-level page of its own, which the other-sites rule goes by.
@@ -26,6 +30,17 @@ RNCWebViewHookNavigation SWVDecideNavigation(WKNavigationAction *navigationActio
     return RNCWebViewHookNavigationCancelAndTell;
   }
   return RNCWebViewHookNavigationAllow;
+}
+
+BOOL SWVSavesDownloadLink(WKNavigationAction *navigationAction, NSString *serviceHost)
+{
+  if (!navigationAction.shouldPerformDownload) return NO;
+  // The frame that follows the link names the page: its origin must be the service's.
+  WKSecurityOrigin *origin = navigationAction.sourceFrame.securityOrigin;
+  NSString *page = origin.host.length == 0 ? nil : [NSString stringWithFormat:@"%@://%@/", origin.protocol, origin.host];
+  NSString *decision =
+      SWVDownloadDecision(page, navigationAction.request.URL.absoluteString, @"attachment", NO, serviceHost);
+  return [decision isEqualToString:SWVDownloadSave];
 }
 
 WKPermissionDecision SWVMediaCaptureDecision(WKFrameInfo *frame, NSString *serviceHost)

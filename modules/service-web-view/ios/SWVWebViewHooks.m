@@ -47,8 +47,6 @@
     decidePolicyForNavigationAction:(WKNavigationAction *)navigationAction
                         eventFields:(NSMutableDictionary<NSString *, id> *)eventFields
 {
-  // A link with the download attribute that the service's page offers is saved, not followed.
-  if (_settings.downloads && [[self saver] savesAction:navigationAction]) return RNCWebViewHookNavigationDownload;
   return SWVDecideNavigation(navigationAction, _settings, eventFields);
 }
 
