@@ -104,14 +104,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       './plugins/with_other_sites',
       { otherSites: settings.options.otherSites, inAppHosts: settings.options.inAppHosts },
     ],
-    [
-      './plugins/with_new_windows',
-      {
-        newWindows: settings.options.newWindows,
-        otherSites: settings.options.otherSites,
-        inAppHosts: settings.options.inAppHosts,
-      },
-    ],
+    ['./plugins/with_new_windows', { newWindows: settings.options.newWindows }],
     ['./plugins/with_downloads', { downloads: settings.options.downloads }],
   ],
 });

@@ -14,7 +14,7 @@ module.exports = function withDownloads(config, props) {
     AndroidConfig.Manifest.addMetaDataItemToMainApplication(application, downloadsMetaData, 'true');
     return config;
   });
-  // Read by the patched iOS web view (RNCDownloadRule.m).
+  // Read by the iOS web view's hooks (modules/service-web-view/ios/SWVSettings.m).
   return withInfoPlist(config, (config) => {
     config.modResults.AppDownloads = true;
     return config;

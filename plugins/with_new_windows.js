@@ -1,6 +1,6 @@
 // Tells the web views that a service page's new windows get a web view of their own, when
-// service.json asks for it, and how the other-sites rule reads a window's address on iOS, where the
-// window is decided natively too. Off (the default), nothing is written and windows open in place.
+// service.json asks for it. Off (the default), nothing is written and windows open in place. The
+// other-sites rule that a window's address goes by is written by with_other_sites.js.
 'use strict';
 
 const { AndroidConfig, withAndroidManifest, withInfoPlist } = require('expo/config-plugins');
@@ -11,8 +11,6 @@ const newWindowsMetaData = 'app.new_windows';
 module.exports = function withNewWindows(config, props) {
   const newWindows = props && props.newWindows;
   if (newWindows !== 'window') return config;
-  const otherSites = (props && props.otherSites) || 'webView';
-  const inAppHosts = (props && props.inAppHosts) || [];
   config = withAndroidManifest(config, (config) => {
     const application = AndroidConfig.Manifest.getMainApplicationOrThrow(config.modResults);
     AndroidConfig.Manifest.addMetaDataItemToMainApplication(
@@ -22,11 +20,9 @@ module.exports = function withNewWindows(config, props) {
     );
     return config;
   });
-  // Read by the patched iOS web view (RNCWindowOverlay.m).
+  // Read by the iOS web view's hooks (modules/service-web-view/ios/SWVSettings.m).
   return withInfoPlist(config, (config) => {
     config.modResults.AppNewWindows = newWindows;
-    config.modResults.AppOtherSites = otherSites;
-    config.modResults.AppInAppHosts = [...inAppHosts];
     return config;
   });
 };

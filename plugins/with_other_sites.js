@@ -1,10 +1,10 @@
-// Tells the Android web view which navigations go to the system's browser, when service.json sends
-// other sites there. Off (the default), nothing is written and the web view keeps every site.
+// Tells both web views which navigations go to the system's browser, when service.json sends other
+// sites there. Off (the default), nothing is written and the web views keep every site.
 'use strict';
 
-const { AndroidConfig, withAndroidManifest } = require('expo/config-plugins');
+const { AndroidConfig, withAndroidManifest, withInfoPlist } = require('expo/config-plugins');
 
-/** Read by the patched web view (OtherSitesSetting.java). */
+/** Read by the Android web view (OtherSitesSetting.java). */
 const otherSitesMetaData = 'app.other_sites';
 const inAppHostsMetaData = 'app.in_app_hosts';
 
@@ -12,7 +12,7 @@ module.exports = function withOtherSites(config, props) {
   const otherSites = props && props.otherSites;
   const inAppHosts = (props && props.inAppHosts) || [];
   if (otherSites !== 'browser') return config;
-  return withAndroidManifest(config, (config) => {
+  config = withAndroidManifest(config, (config) => {
     const application = AndroidConfig.Manifest.getMainApplicationOrThrow(config.modResults);
     AndroidConfig.Manifest.addMetaDataItemToMainApplication(
       application,
@@ -25,6 +25,13 @@ module.exports = function withOtherSites(config, props) {
       inAppHostsMetaData,
       inAppHosts.join(','),
     );
+    return config;
+  });
+  // Read by the iOS web view's hooks (modules/service-web-view/ios/SWVSettings.m), which decide
+  // web navigations natively, in the web view and in its windows alike.
+  return withInfoPlist(config, (config) => {
+    config.modResults.AppOtherSites = otherSites;
+    config.modResults.AppInAppHosts = [...inAppHosts];
     return config;
   });
 };

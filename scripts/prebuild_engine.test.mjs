@@ -2,7 +2,6 @@
 // expo-modules-autolinking at build time. So each test checks that the generated project calls
 // autolinking, then runs the very command that build would run, from the same folder.
 import assert from 'node:assert/strict';
-import { execFileSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, test } from 'node:test';
@@ -10,24 +9,6 @@ import { describe, test } from 'node:test';
 import { useGeneratedProjects } from './prebuild_fixture.mjs';
 
 const generated = useGeneratedProjects();
-
-function resolveModules(folder, platform) {
-  const output = execFileSync(
-    'node',
-    [
-      '--no-warnings',
-      '--eval',
-      "require('expo/bin/autolinking')",
-      'expo-modules-autolinking',
-      'resolve',
-      '--platform',
-      platform,
-      '--json',
-    ],
-    { cwd: generated.path(folder), encoding: 'utf8', env: { ...process.env, CI: '1' } },
-  );
-  return JSON.parse(output).modules;
-}
 
 function webEngine(modules) {
   const found = modules.filter((module) => module.packageName === 'web-engine');
@@ -41,7 +22,7 @@ describe('generated Android project', () => {
   });
 
   test('links the web-engine module as a Gradle project with its Kotlin module class', () => {
-    const [project, ...others] = webEngine(resolveModules('android', 'android')).projects;
+    const [project, ...others] = webEngine(generated.resolveModules('android', 'android')).projects;
     assert.equal(others.length, 0);
     assert.equal(project.sourceDir, generated.path('modules/web-engine/android'));
     assert.deepEqual(
@@ -88,7 +69,7 @@ describe('generated iOS project', () => {
   });
 
   test('links the web-engine module as a pod with its Swift module class', () => {
-    const module = webEngine(resolveModules('ios', 'apple'));
+    const module = webEngine(generated.resolveModules('ios', 'apple'));
     assert.deepEqual(module.pods, [
       { podName: 'WebEngine', podspecDir: generated.path('modules/web-engine/ios') },
     ]);

@@ -1,6 +1,6 @@
 // Generates the native projects offline, once per test file, into a temporary copy of the project,
 // since no Android or iOS build can run on this machine; tests then read what was written.
-import { spawnSync } from 'node:child_process';
+import { execFileSync, spawnSync } from 'node:child_process';
 import { cpSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -61,5 +61,26 @@ export function useGeneratedProjects({ service } = {}) {
     path: (relative) => join(work, relative),
     /** What `expo prebuild` wrote to its output and error streams. */
     output: () => output,
+    /**
+     * The modules Expo's autolinking links for `platform`, asked from the generated project's
+     * `folder` as its build asks: the projects hold no module list of their own.
+     */
+    resolveModules: (folder, platform) =>
+      JSON.parse(
+        execFileSync(
+          'node',
+          [
+            '--no-warnings',
+            '--eval',
+            "require('expo/bin/autolinking')",
+            'expo-modules-autolinking',
+            'resolve',
+            '--platform',
+            platform,
+            '--json',
+          ],
+          { cwd: join(work, folder), encoding: 'utf8', env: { ...process.env, CI: '1' } },
+        ),
+      ).modules,
   };
 }

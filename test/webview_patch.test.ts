@@ -307,15 +307,34 @@ test('the module’s events name the web view’s surface', () => {
     expect(module(file)).not.toMatch(/\.dispatchEvent\(\w+, /);
 });
 
-// The iOS side of the patch (apple/) is the iOS half's to write: these checks of it pass once
-// that half is merged into the patch.
-describe('iOS media permissions', () => {
-  // The method itself is compiled and run on a table of requests in
-  // scripts/ios_media_permission.test.mjs; here only what the patch replaces.
-  test('replace the library rule of the page on show with the asking frame', () => {
-    const impl = changeOf('RNCWebViewImpl.m');
-    expect(impl.removed).toContain('if ([origin.host isEqualToString:webView.URL.host]) {');
-    expect(impl.added).toContain('BOOL isService = RNCIsServiceOrigin(frame.securityOrigin);');
+describe('the iOS patch', () => {
+  const impl = changeOf('RNCWebViewImpl.m');
+
+  test('adds no file of the app’s own logic, only the hook protocol', () => {
+    expect(webViewPatchAddedFiles().filter((path) => path.startsWith('apple/'))).toEqual([
+      'apple/RNCWebViewHooks.h',
+    ]);
+  });
+
+  // The methods themselves are compiled and run on tables of requests in
+  // scripts/ios_media_permission.test.mjs and scripts/ios_navigation.test.mjs; here only that the
+  // library keeps its own rules and asks the hooks first.
+  test('asks the hooks before its own media capture rule, which it keeps', () => {
+    expect(impl.removed).not.toContain('if ([origin.host isEqualToString:webView.URL.host]) {');
+    expect(impl.added).toContain(
+      '&& [self.hooks webView:webView requestMediaCapturePermissionForOrigin:origin initiatedByFrame:frame type:type decisionHandler:decisionHandler]) {',
+    );
+    expect(library('apple/RNCWebViewImpl.m')).toContain(
+      'if ([origin.host isEqualToString:webView.URL.host]) {',
+    );
+  });
+
+  test('asks the hooks about a navigation before the JavaScript lock', () => {
+    const source = library('apple/RNCWebViewImpl.m');
+    const hook = source.indexOf('[self.hooks webView:webView decidePolicyForNavigationAction:');
+    const lock = source.indexOf('[[RNCWebViewDecisionManager getInstance] setDecisionHandler:');
+    expect(hook).toBeGreaterThan(0);
+    expect(lock).toBeGreaterThan(hook);
   });
 });
 

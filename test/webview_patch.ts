@@ -1,14 +1,23 @@
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 const root = join(__dirname, '..');
 
-/** The patch of react-native-webview for the version installed, which patch-package applies. */
+/**
+ * The patches of react-native-webview for the version installed, which patch-package applies:
+ * `react-native-webview+<version>.patch` and any sequenced beside it (`+<version>.<name>.patch`),
+ * as one text.
+ */
 export function readWebViewPatch(): string {
   const { version } = JSON.parse(
     readFileSync(join(root, 'node_modules/react-native-webview/package.json'), 'utf8'),
   ) as { version: string };
-  return readFileSync(join(root, `patches/react-native-webview+${version}.patch`), 'utf8');
+  const prefix = `react-native-webview+${version}.`;
+  const files = readdirSync(join(root, 'patches'))
+    .filter((name) => name.startsWith(prefix) && name.endsWith('.patch'))
+    .sort();
+  if (files.length === 0) throw new Error(`no patch of react-native-webview ${version}`);
+  return files.map((name) => readFileSync(join(root, 'patches', name), 'utf8')).join('\n');
 }
 
 export interface FileChange {

@@ -1,13 +1,13 @@
-// Runs the iOS web view's download rule (RNCDownloadRule.m, from the patched react-native-webview)
-// on the vectors the app's TypeScript tests read: test/vectors/downloads.tsv.
+// Runs the iOS web view's download rule (the module's SWVDownloadRule.m) on the vectors the app's
+// TypeScript tests read: test/vectors/downloads.tsv.
 #import <Foundation/Foundation.h>
 
 #import "ObjCVectors.h"
-#import "RNCDownloadRule.h"
+#import "SWVDownloadRule.h"
 
 static NSString *downloadDecision(NSArray<NSString *> *c)
 {
-  return RNCDownloadDecision([c objectAtIndex:0], [c objectAtIndex:1], [c objectAtIndex:2],
+  return SWVDownloadDecision([c objectAtIndex:0], [c objectAtIndex:1], [c objectAtIndex:2],
                              [[c objectAtIndex:3] isEqualToString:@"yes"], @"service.test");
 }
 

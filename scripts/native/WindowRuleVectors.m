@@ -1,13 +1,13 @@
-// Runs the iOS web view's new-window rule (RNCWindowRule.m, from the patched react-native-webview)
-// on the vectors the app's TypeScript tests read: test/vectors/new_windows.tsv.
+// Runs the iOS web view's new-window rule (the module's SWVWindowRule.m) on the vectors the app's
+// TypeScript tests read: test/vectors/new_windows.tsv.
 #import <Foundation/Foundation.h>
 
 #import "ObjCVectors.h"
-#import "RNCWindowRule.h"
+#import "SWVWindowRule.h"
 
 static NSString *windowPlace(NSArray<NSString *> *c)
 {
-  return RNCWindowPlaceFor([c objectAtIndex:1], [c objectAtIndex:0], [[c objectAtIndex:2] isEqualToString:@"browser"],
+  return SWVWindowPlaceFor([c objectAtIndex:1], [c objectAtIndex:0], [[c objectAtIndex:2] isEqualToString:@"browser"],
                            @"service.test", @[ @"login.partner.test" ]);
 }
 

@@ -138,7 +138,8 @@ function createWebViewBinding(
       events.navigationRequested({
         address: request.url,
         isTopFrame: (request.isTopFrame as boolean | undefined) !== false,
-        // iOS names a tap on a link; Android decides those natively and marks them.
+        // Both web views decide links to other sites natively and mark them (opensInBrowser); iOS
+        // still names a tap for the other schemes it asks about.
         byUser: request.navigationType === 'click',
         opensInBrowser: (request as { opensInBrowser?: unknown }).opensInBrowser === true,
         inWindow: (request as { fromWindow?: unknown }).fromWindow === true,

@@ -25,7 +25,8 @@ export const webSchemes: readonly string[] = [
  * Whether a navigation stays in the web view without asking the launcher: web schemes, the page's
  * own `blob:` addresses (no app opens those, so asking would only delay them) and addresses without
  * a scheme, which are relative to the page (the launcher would only refuse them, or reject an empty
- * one). The Android web view applies the same rule natively.
+ * one). Both phones' web views apply the same rule natively, before any question reaches the app
+ * (Android's AddressRules, iOS's SWVAddressRules.m), on the same vectors.
  */
 export function staysInWebView(address: string): boolean {
   const scheme = schemeOf(address);
@@ -71,7 +72,7 @@ export interface NavigationRequest {
   readonly byUser?: boolean;
   /** A server's redirect of a load under way, where the web view tells. */
   readonly isRedirect?: boolean;
-  /** The Android web view decided natively that it goes to the system's browser. */
+  /** The phone's web view decided natively that it goes to the system's browser. */
   readonly opensInBrowser?: boolean;
   /**
    * A navigation of a new window that the app shows over the screen ("newWindows": "window"): it
@@ -152,7 +153,8 @@ export async function fallbackFor(
  * `reissue` must start a navigation that asks this gate again (a page-side `location.assign`). On
  * Android that question comes from the patched web view, which refuses every non-web navigation and
  * asks; the pass answers it with "go ahead", and the library then loads the address with `loadUrl`,
- * which the web view does not put to the navigation rule again, so nothing loops.
+ * which the web view does not put to the navigation rule again, so nothing loops. On iOS the web view
+ * asks about non-web navigations only and waits for the answer, which the pass gives.
  */
 export function createNavigationGate(
   env: AppEnvironment,

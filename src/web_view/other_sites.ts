@@ -15,9 +15,9 @@ export interface NavigationFacts {
  * Whether a navigation leaves the web view for the system's browser: with "otherSites": "browser",
  * a main-frame navigation that the user started, to an http(s) address of a host that is neither
  * the service's (by the one address rule) nor on "inAppHosts". Redirects, sub-frames and scripts
- * stay, so a sign-in or payment flow that passes through other hosts is not torn apart. The
- * Android web view applies the same rule natively (OtherSiteRule.java), on the same vectors
- * (test/vectors/other_sites.tsv).
+ * stay, so a sign-in or payment flow that passes through other hosts is not torn apart. Both phones'
+ * web views apply the same rule natively (Android's OtherSiteRule, iOS's SWVOtherSiteRule.m), on
+ * the same vectors (test/vectors/other_sites.tsv).
  */
 export function opensInBrowser(
   facts: NavigationFacts,

@@ -1,10 +1,43 @@
-// Stand-in for WebKit.framework/Headers/WKWebView.h (iOS SDK): only the class, which the delegate
-// methods name. There it is a UIView subclass; UIKit is not here, and no delegate method under test
-// sends it a message, so it is an NSObject.
+// Stand-in for WebKit.framework/Headers/WKWebView.h (iOS SDK; WebKit's
+// Source/WebKit/UIProcess/API/Cocoa/WKWebView.h): the members the code here uses, copied
+// declaration by declaration. One difference: the delegates are `weak` there, `assign` here, since
+// GNUstep's runtime here (GCC's) has no weak references; both are non-owning.
 #import <WebKit/WKFoundation.h>
 
-#import <Foundation/Foundation.h>
+#import <UIKit/UIKit.h>
+
+@class WKBackForwardList;
+@class WKNavigation;
+@class WKWebViewConfiguration;
+@protocol WKNavigationDelegate;
+@protocol WKUIDelegate;
+
+NS_ASSUME_NONNULL_BEGIN
 
 WK_CLASS_AVAILABLE(macos(10.10), ios(8.0))
-@interface WKWebView : NSObject
+@interface WKWebView : UIView
+
+@property (nonatomic, readonly, copy) WKWebViewConfiguration *configuration;
+@property (nullable, nonatomic, assign) id <WKNavigationDelegate> navigationDelegate;
+@property (nullable, nonatomic, assign) id <WKUIDelegate> UIDelegate;
+@property (nonatomic, readonly, strong) WKBackForwardList *backForwardList;
+
+- (instancetype)initWithFrame:(CGRect)frame configuration:(WKWebViewConfiguration *)configuration NS_DESIGNATED_INITIALIZER;
+
+- (nullable WKNavigation *)loadRequest:(NSURLRequest *)request;
+
+@property (nullable, nonatomic, readonly, copy) NSURL *URL;
+
+- (void)stopLoading;
+
+@property (nonatomic) BOOL allowsBackForwardNavigationGestures;
+@property (nullable, nonatomic, copy) NSString *customUserAgent WK_API_AVAILABLE(macos(10.11), ios(9.0));
+@property (nonatomic) BOOL allowsLinkPreview WK_API_AVAILABLE(macos(10.11), ios(9.0));
+
+@property (nonatomic, readonly, strong) UIScrollView *scrollView;
+
+@property (nonatomic, readwrite, getter=isInspectable) BOOL inspectable WK_API_AVAILABLE(macos(13.3), ios(16.4));
+
 @end
+
+NS_ASSUME_NONNULL_END

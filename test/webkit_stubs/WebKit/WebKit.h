@@ -2,7 +2,15 @@
 // beside it.
 #import <WebKit/WKFoundation.h>
 
+#import <WebKit/WKBackForwardList.h>
+#import <WebKit/WKDataDetectorTypes.h>
+#import <WebKit/WKDownload.h>
+#import <WebKit/WKDownloadDelegate.h>
 #import <WebKit/WKFrameInfo.h>
+#import <WebKit/WKNavigationAction.h>
+#import <WebKit/WKNavigationDelegate.h>
+#import <WebKit/WKNavigationResponse.h>
 #import <WebKit/WKSecurityOrigin.h>
 #import <WebKit/WKUIDelegate.h>
 #import <WebKit/WKWebView.h>
+#import <WebKit/WKWebViewConfiguration.h>

@@ -1,0 +1,132 @@
+// The library's own WebKit delegate methods for navigations and for the camera and microphone,
+// taken from the installed (patched) RNCWebViewImpl.m, built into scripts/native/WebViewHooksHarness.m
+// with the module's decisions behind the library's hooks, and run in a tool whose Info.plist holds
+// the app's settings (GNUstep reads a tool's Info.plist from Resources/<tool>/ beside it).
+import assert from 'node:assert/strict';
+import { copyFileSync, mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { execFileSync } from 'node:child_process';
+import { join } from 'node:path';
+
+import { buildTool, libraryApple, moduleIos, nativeScripts, prepareWork } from './ios_objc.mjs';
+
+const implFile = join(libraryApple, 'RNCWebViewImpl.m');
+
+/** The lines from `start` (a line index) to the preprocessor directive that closes its block. */
+function enclosingBlock(lines, line, what) {
+  let depth = 0;
+  let start = line;
+  for (; start >= 0; start -= 1) {
+    if (/^\s*#\s*endif/.test(lines[start])) depth += 1;
+    if (/^\s*#\s*if/.test(lines[start])) {
+      if (depth === 0) break;
+      depth -= 1;
+    }
+  }
+  assert.ok(start >= 0, `${what} is outside any #if block`);
+  let end = line;
+  for (depth = 0; end < lines.length; end += 1) {
+    if (/^\s*#\s*if/.test(lines[end])) depth += 1;
+    if (/^\s*#\s*endif/.test(lines[end])) {
+      if (depth === 0) break;
+      depth -= 1;
+    }
+  }
+  assert.ok(end < lines.length, `${what}'s block has no #endif`);
+  return lines.slice(start, end + 1).join('\n');
+}
+
+/** A method from its `- (` line to the first `}` that closes it at the start of a line. */
+function method(lines, line, what) {
+  let start = line;
+  while (start >= 0 && !lines[start].startsWith('- (')) start -= 1;
+  let end = line;
+  while (end < lines.length && lines[end] !== '}') end += 1;
+  assert.ok(start >= 0 && end < lines.length, `${what} is not a whole method`);
+  return lines.slice(start, end + 1).join('\n');
+}
+
+/**
+ * The media capture method with whatever the patch puts beside it under the same condition, and
+ * the navigation method: the library's own text, not a copy kept here.
+ */
+export function libraryMethods(source) {
+  const lines = source.split('\n');
+  const lineOf = (text, what) => {
+    const index = lines.findIndex((line) => line.includes(text));
+    assert.ok(index >= 0, `no ${what} in RNCWebViewImpl.m`);
+    return index;
+  };
+  const media = lineOf(
+    'requestMediaCapturePermissionForOrigin:(WKSecurityOrigin *)',
+    'media capture method',
+  );
+  const navigation = lineOf(
+    'decidePolicyForNavigationAction:(WKNavigationAction *)navigationAction',
+    'navigation method',
+  );
+  return [
+    enclosingBlock(lines, media, 'the media capture method'),
+    method(lines, navigation, 'the navigation method'),
+  ].join('\n\n');
+}
+
+/**
+ * GCC's runtime (the fragile ABI) has no object subscripting: each `x[@key]` read becomes the
+ * message clang sends for it, objectForKeyedSubscript:. The library's methods assign none.
+ */
+export function forFragileRuntime(source) {
+  assert.doesNotMatch(source, /\w\[@[^\]]*\]\s*=[^=]/, 'a subscript assignment to rewrite');
+  return source.replace(/\b([A-Za-z_]\w*)\[(@[^\]]+)\]/g, '[$1 objectForKeyedSubscript:$2]');
+}
+
+/** The hooks' registry, as the library defines it beside the class. */
+export function libraryFunctions(source) {
+  const lines = source.split('\n');
+  const index = lines.findIndex((line) => line.startsWith('void RNCWebViewRegisterHooks('));
+  assert.ok(index >= 0, 'no RNCWebViewRegisterHooks in RNCWebViewImpl.m');
+  return enclosingBlock(lines, index, 'RNCWebViewRegisterHooks');
+}
+
+/** Builds the harness in `work` (a fresh folder) from the installed library; returns a runner. */
+export function buildWebViewHarness(work) {
+  prepareWork(work);
+  const impl = readFileSync(implFile, 'utf8');
+  writeFileSync(join(work, 'library_functions.inc'), libraryFunctions(impl));
+  writeFileSync(join(work, 'library_methods.inc'), forFragileRuntime(libraryMethods(impl)));
+  const tool = buildTool(work, 'harness', [
+    join(nativeScripts, 'WebViewHooksHarness.m'),
+    join(nativeScripts, 'WebKitStandins.m'),
+    join(nativeScripts, 'DecisionManagerStandin.m'),
+    ...[
+      'SWVNavigationPolicy.m',
+      'SWVAddressRules.m',
+      'SWVOtherSiteRule.m',
+      'SWVDownloadRule.m',
+      'SWVSettings.m',
+    ].map((file) => join(moduleIos, file)),
+  ]);
+  return (infoPlistEntries, requests, args = []) => {
+    const app = mkdtempSync(join(work, 'app-'));
+    copyFileSync(tool, join(app, 'harness'));
+    mkdirSync(join(app, 'Resources/harness'), { recursive: true });
+    const entries = Object.entries(infoPlistEntries)
+      .map(([key, value]) => {
+        if (Array.isArray(value)) {
+          return `<key>${key}</key><array>${value.map((item) => `<string>${item}</string>`).join('')}</array>`;
+        }
+        return typeof value === 'boolean'
+          ? `<key>${key}</key><${String(value)}/>`
+          : `<key>${key}</key><string>${value}</string>`;
+      })
+      .join('');
+    writeFileSync(
+      join(app, 'Resources/harness/Info.plist'),
+      `<?xml version="1.0" encoding="UTF-8"?>\n<plist version="1.0"><dict>${entries}</dict></plist>\n`,
+    );
+    const output = execFileSync(join(app, 'harness'), args, {
+      input: requests.map((fields) => fields.join('\t')).join('\n'),
+      encoding: 'utf8',
+    });
+    return output.trimEnd().split('\n');
+  };
+}

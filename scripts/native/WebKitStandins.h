@@ -1,0 +1,38 @@
+// Objects WebKit makes and hands to its delegates, for the harnesses to hand to the code under test.
+// WebKit declares no way to make them; GCC's runtime (the fragile ABI) takes instance variables only
+// in a class's @interface, which the SDK's declarations leave out, so these are subclasses that
+// hold the values, and the base classes (WebKitStandins.m) answer nothing.
+#import <WebKit/WebKit.h>
+
+@interface HarnessSecurityOrigin : WKSecurityOrigin {
+  NSString *_protocol;
+  NSString *_host;
+  NSInteger _port;
+}
+/** From "protocol host port", or nil for "-". */
++ (instancetype)originFrom:(NSString *)field;
+@end
+
+@interface HarnessFrameInfo : WKFrameInfo {
+  BOOL _mainFrame;
+  WKSecurityOrigin *_securityOrigin;
+  WKWebView *_webView;
+}
+- (instancetype)initWithMainFrame:(BOOL)mainFrame
+                   securityOrigin:(WKSecurityOrigin *)origin
+                          webView:(WKWebView *)webView;
+@end
+
+@interface HarnessNavigationAction : WKNavigationAction {
+  WKFrameInfo *_sourceFrame;
+  WKFrameInfo *_targetFrame;
+  WKNavigationType _navigationType;
+  NSURLRequest *_request;
+  BOOL _download;
+}
+- (instancetype)initWithRequest:(NSURLRequest *)request
+                    targetFrame:(WKFrameInfo *)targetFrame
+                    sourceFrame:(WKFrameInfo *)sourceFrame
+                 navigationType:(WKNavigationType)navigationType
+                       download:(BOOL)download;
+@end

@@ -1,0 +1,18 @@
+// Stand-in for WebKit.framework/Headers/WKDataDetectorTypes.h (iOS SDK; WebKit's
+// Source/WebKit/UIProcess/API/Cocoa/WKDataDetectorTypes.h), copied declaration by declaration.
+#import <WebKit/WKFoundation.h>
+
+#import <Foundation/Foundation.h>
+
+typedef NS_OPTIONS(NSUInteger, WKDataDetectorTypes) {
+    WKDataDetectorTypeNone = 0,
+    WKDataDetectorTypePhoneNumber = 1 << 0,
+    WKDataDetectorTypeLink = 1 << 1,
+    WKDataDetectorTypeAddress = 1 << 2,
+    WKDataDetectorTypeCalendarEvent = 1 << 3,
+    WKDataDetectorTypeTrackingNumber = 1 << 4,
+    WKDataDetectorTypeFlightNumber = 1 << 5,
+    WKDataDetectorTypeLookupSuggestion = 1 << 6,
+    WKDataDetectorTypeAll = NSUIntegerMax,
+    WKDataDetectorTypeSpotlightSuggestion = WKDataDetectorTypeLookupSuggestion,
+} WK_API_AVAILABLE(macos(10.12), ios(10.0));
