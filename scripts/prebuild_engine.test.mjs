@@ -42,9 +42,9 @@ describe('generated Android project', () => {
   // The app's web-view code: a Gradle project of its own, with no Expo module class (the library
   // finds its hooks through META-INF/services), built on react-native-webview's project.
   test('links the service-web-view module as a Gradle project on the web view library', () => {
-    const found = resolveModules('android', 'android').filter(
-      (module) => module.packageName === 'service-web-view',
-    );
+    const found = generated
+      .resolveModules('android', 'android')
+      .filter((module) => module.packageName === 'service-web-view');
     assert.equal(found.length, 1, 'the local module is linked exactly once');
     const [project, ...others] = found[0].projects;
     assert.equal(others.length, 0);

@@ -123,7 +123,6 @@ const correct = [
   },
 ];
 
-
 let work;
 before(() => {
   work = mkdtempSync(join(tmpdir(), 'native-compile-faults-'));
