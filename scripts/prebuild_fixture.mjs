@@ -17,8 +17,9 @@ export function projectCopy() {
   cpSync(root, work, {
     recursive: true,
     filter: (source) =>
-      // Only the app's own generated folders: a local module keeps its android/ and ios/.
-      !/^\/(node_modules|android|ios|\.git|dist)(\/|$)/.test(source.slice(root.length)),
+      // Only the app's own generated folders (a local module keeps its android/ and ios/), and the
+      // Node that an older machine installs into the clone, which the copy runs nothing of.
+      !/^\/(node_modules|android|ios|\.git|dist|\.ci\/node)(\/|$)/.test(source.slice(root.length)),
   });
   symlinkSync(join(root, 'node_modules'), join(work, 'node_modules'));
   return work;
