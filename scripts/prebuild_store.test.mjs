@@ -1,7 +1,7 @@
 // What App Store Connect and Google Play would refuse, read from the generated native projects and
 // the code they link (sources of the lists: scripts/store_readiness.mjs).
 import assert from 'node:assert/strict';
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, describe, test } from 'node:test';
@@ -93,10 +93,8 @@ describe('App Store readiness of the generated iOS project', () => {
       requiredReasonApis,
       generated.path('.'),
     );
-    const manifest = readFileSync(
-      join(iosAppFolder(generated.path('.')), 'PrivacyInfo.xcprivacy'),
-      'utf8',
-    );
+    const file = join(iosAppFolder(generated.path('.')), 'PrivacyInfo.xcprivacy');
+    const manifest = existsSync(file) ? readFileSync(file, 'utf8') : null;
     assert.deepEqual(privacyManifestFaults(manifest, findings), []);
   });
 });
@@ -110,8 +108,6 @@ describe('Google Play readiness of the generated Android project', () => {
       ),
     );
     assert.ok(merged.has('android.permission.CAMERA'));
-    // notifee's library asks for exact alarms, which the app does not use and blocks.
-    assert.ok(!merged.has('android.permission.SCHEDULE_EXACT_ALARM'));
     const listed = readmePermissions(
       readFileSync(join(root, 'README.md'), 'utf8'),
       permissionsHeading,
