@@ -31,9 +31,13 @@ export function projectCopy() {
  */
 export function useGeneratedProjects({ service } = {}) {
   let work;
+  let temp;
   let output = '';
   before(() => {
     work = projectCopy();
+    // Expo unpacks its project template into the temp directory and leaves it there: a folder of
+    // this copy's own is removed with it.
+    temp = mkdtempSync(join(tmpdir(), 'prebuild-temp-'));
     if (service !== undefined) {
       const file = join(work, 'service.json');
       const merged = { ...JSON.parse(readFileSync(file, 'utf8')), ...service };
@@ -41,7 +45,13 @@ export function useGeneratedProjects({ service } = {}) {
     }
     const result = spawnSync('npx', ['expo', 'prebuild', '--no-install', '--clean'], {
       cwd: work,
-      env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', EXPO_NO_GIT_STATUS: '1' },
+      env: {
+        ...process.env,
+        CI: '1',
+        EXPO_NO_TELEMETRY: '1',
+        EXPO_NO_GIT_STATUS: '1',
+        TMPDIR: temp,
+      },
       stdio: ['ignore', 'pipe', 'pipe'],
       encoding: 'utf8',
     });
@@ -52,7 +62,7 @@ export function useGeneratedProjects({ service } = {}) {
     }
   });
   after(() => {
-    if (work) rmSync(work, { recursive: true, force: true });
+    for (const folder of [work, temp]) if (folder) rmSync(folder, { recursive: true, force: true });
   });
   const read = (path) => readFileSync(join(work, path), 'utf8');
   return {
