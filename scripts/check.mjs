@@ -64,10 +64,14 @@ function keepCaches() {
 const runMarkName = 'SERVICE_APP_CHECK_RUN';
 const runMark = `${process.pid}-${randomBytes(6).toString('hex')}`;
 
-/** The pids of live processes of this run other than this one, from /proc. */
+/**
+ * The pids of live processes of this run other than this one, from /proc; none where there is no
+ * /proc (macOS), where the process groups alone stop the steps.
+ */
 function runProcesses() {
   const mark = `${runMarkName}=${runMark}`;
   const found = [];
+  if (!existsSync('/proc')) return found;
   for (const entry of readdirSync('/proc')) {
     if (!/^\d+$/.test(entry) || Number(entry) === process.pid) continue;
     let environment;

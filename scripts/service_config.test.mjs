@@ -13,6 +13,7 @@ const tools = [
   ['the build configuration', ['npx', 'expo', 'config', '--type', 'public'], 1],
   ['expo prebuild', ['npx', 'expo', 'prebuild', '--no-install', '--clean'], 1],
   ['expo export', ['npx', 'expo', 'export', '--platform', 'android', '--output-dir', 'dist'], 1],
+  ['expo start', ['npx', 'expo', 'start', '--offline', '--port', '0'], 1],
   ['the preview', ['npx', 'tsx', 'preview/cli.ts', '--headless'], 2],
   ['app-links', ['node', 'scripts/app_links.mjs', '--team', 'ABCDE12345'], 2],
 ];
