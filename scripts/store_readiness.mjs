@@ -186,6 +186,8 @@ export const requiredReasonApis = [
       'getattrlist',
       'fgetattrlist',
       'getattrlistbulk',
+      'getattrlistat',
+      'stat',
       'fstat',
       'fstatat',
       'lstat',
