@@ -2,31 +2,18 @@
 // expo-modules-autolinking at build time. So each test checks that the generated project calls
 // autolinking, then runs the very command that build would run, from the same folder.
 import assert from 'node:assert/strict';
-import { execFileSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, test } from 'node:test';
 
 import { useGeneratedProjects } from './prebuild_fixture.mjs';
+import { autolinkingJson } from './store_readiness.mjs';
 
 const generated = useGeneratedProjects();
 
 function resolveModules(folder, platform) {
-  const output = execFileSync(
-    'node',
-    [
-      '--no-warnings',
-      '--eval',
-      "require('expo/bin/autolinking')",
-      'expo-modules-autolinking',
-      'resolve',
-      '--platform',
-      platform,
-      '--json',
-    ],
-    { cwd: generated.path(folder), encoding: 'utf8', env: { ...process.env, CI: '1' } },
-  );
-  return JSON.parse(output).modules;
+  return autolinkingJson(generated.path(folder), ['resolve', '--platform', platform, '--json'])
+    .modules;
 }
 
 function webEngine(modules) {

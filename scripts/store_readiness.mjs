@@ -344,7 +344,8 @@ export function scanSources(files, table, root) {
   return [...found].map(([entry, where]) => ({ entry, where }));
 }
 
-function autolinkingJson(iosFolder, args) {
+/** What expo-modules-autolinking answers from a generated project's folder, as its build asks it. */
+export function autolinkingJson(folder, args) {
   const output = execFileSync(
     'node',
     [
@@ -354,7 +355,7 @@ function autolinkingJson(iosFolder, args) {
       'expo-modules-autolinking',
       ...args,
     ],
-    { cwd: iosFolder, encoding: 'utf8', env: { ...process.env, CI: '1' } },
+    { cwd: folder, encoding: 'utf8', env: { ...process.env, CI: '1' } },
   );
   return JSON.parse(output);
 }
