@@ -8,11 +8,23 @@ import {
   optionsOf,
 } from './src/derive_settings';
 import { warnPlainHttpOnce } from './src/plain_http_warning';
-import { readServiceConfig } from './src/service_config';
+import { readServiceConfig, ServiceConfigError, type ServiceConfig } from './src/service_config';
 
-// service.json is checked before anything is built from it, so a wrong entry fails here, with a
-// message that names it, and not on a phone.
-const service = readServiceConfig();
+/**
+ * service.json is checked before anything is built from it, so a wrong entry fails here, with a
+ * message that names it, and not on a phone. Expo would print a thrown fault twice and with a stack;
+ * the team needs the one line, so the tool that reads this (prebuild, export, start) ends with it.
+ */
+function checkedService(): ServiceConfig {
+  try {
+    return readServiceConfig();
+  } catch (error) {
+    if (!(error instanceof ServiceConfigError)) throw error;
+    console.error(error.message);
+    process.exit(1);
+  }
+}
+const service = checkedService();
 
 export const settings = deriveSettings({
   ...optionsOf(service),
@@ -58,6 +70,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'android.permission.ACCESS_COARSE_LOCATION',
       'android.permission.ACCESS_FINE_LOCATION',
     ],
+    // notifee's library declares exact alarms for its timed notifications; the app shows each one
+    // as its push arrives and sets no alarm, and Google Play admits the permission only for apps
+    // whose core use is an alarm or a calendar.
+    blockedPermissions: ['android.permission.SCHEDULE_EXACT_ALARM'],
     // Android checks /.well-known/assetlinks.json on the host (npm run app-links) before it lets
     // this app, and not the browser, open these links.
     ...(appLinks && {
@@ -77,9 +93,21 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     supportsTablet: false,
     infoPlist: {
       UIBackgroundModes: ['remote-notification'],
-      NSCameraUsageDescription: `${service.name} pages can use the camera when you allow it.`,
-      NSMicrophoneUsageDescription: `${service.name} pages can use the microphone when you allow it.`,
-      NSLocationWhenInUseUsageDescription: `${service.name} pages can use your location when you allow it.`,
+      // The camera, microphone and location for the service's pages; the photo library, which React
+      // Native Firebase's and expo-file-system's code can open; adding to it, which WebKit's menu
+      // on a page's image offers ("Save to Photos").
+      ...service.purposeStrings,
+    },
+    // Apple asks the reason for each required-reason API the app's code calls where no privacy
+    // manifest of its own covers it: React Native Firebase's app module keeps its settings in the
+    // app's own user defaults.
+    privacyManifests: {
+      NSPrivacyAccessedAPITypes: [
+        {
+          NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryUserDefaults',
+          NSPrivacyAccessedAPITypeReasons: ['CA92.1'],
+        },
+      ],
     },
     entitlements: {
       'aps-environment': 'production',
@@ -97,7 +125,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ['./plugins/with_notification_icon', { image: './assets/logo.png' }],
     [
       './plugins/with_service_host',
-      { serviceHost: settings.serviceHost, homePagePort: homePagePort(settings.homePageAddress) },
+      {
+        serviceHost: settings.serviceHost,
+        homePagePort: homePagePort(settings.homePageAddress),
+        plainHttp: new URL(settings.homePageAddress).protocol === 'http:',
+      },
     ],
     ['./plugins/with_launcher_queries', { schemes: appSchemes(service.appSchemes) }],
     [

@@ -1,6 +1,7 @@
 // Tells the native side which host is the service's own, and lets plain HTTP reach that host only:
-// the home page is an http address, but nothing else the app or its web view loads may go in the
-// clear.
+// the home page may be an http address, but nothing else the app or its web view loads may go in
+// the clear. iOS gets its exception only for a plain-http home page, since App Review asks the
+// reason for each one.
 'use strict';
 
 const fs = require('node:fs');
@@ -107,7 +108,7 @@ function withServiceHostAndroid(config, host, port) {
   ]);
 }
 
-function withServiceHostIos(config, host) {
+function withServiceHostIos(config, host, plainHttp) {
   return withInfoPlist(config, (config) => {
     const transport = { ...config.modResults.NSAppTransportSecurity };
     transport.NSAllowsArbitraryLoads = false;
@@ -115,10 +116,14 @@ function withServiceHostIos(config, host) {
     delete transport.NSAllowsArbitraryLoadsForMedia;
     // NSAllowsLocalNetworking stays as the template sets it: it covers only local names and IP
     // addresses, which is how a debug build reaches Metro.
-    transport.NSExceptionDomains = {
-      ...transport.NSExceptionDomains,
-      [host]: { NSExceptionAllowsInsecureHTTPLoads: true, NSIncludesSubdomains: false },
-    };
+    const domains = Object.fromEntries(
+      Object.entries(transport.NSExceptionDomains ?? {}).filter(([domain]) => domain !== host),
+    );
+    if (plainHttp) {
+      domains[host] = { NSExceptionAllowsInsecureHTTPLoads: true, NSIncludesSubdomains: false };
+    }
+    if (Object.keys(domains).length > 0) transport.NSExceptionDomains = domains;
+    else delete transport.NSExceptionDomains;
     config.modResults.NSAppTransportSecurity = transport;
     // The patched web view grants camera and microphone to this host's pages only.
     config.modResults.AppServiceHost = host;
@@ -126,8 +131,18 @@ function withServiceHostIos(config, host) {
   });
 }
 
+function checkedPlainHttp(plainHttp) {
+  if (typeof plainHttp !== 'boolean') {
+    throw new Error(
+      `with_service_host: plainHttp must be true or false, got ${JSON.stringify(plainHttp)}`,
+    );
+  }
+  return plainHttp;
+}
+
 module.exports = function withServiceHost(config, props) {
   const host = checkedHost(props && props.serviceHost);
   const port = checkedPort(props && props.homePagePort);
-  return withServiceHostIos(withServiceHostAndroid(config, host, port), host);
+  const plainHttp = checkedPlainHttp(props && props.plainHttp);
+  return withServiceHostIos(withServiceHostAndroid(config, host, port), host, plainHttp);
 };

@@ -1,10 +1,12 @@
 // Generates the native projects offline, once per test file, into a temporary copy of the project,
 // since no Android or iOS build can run on this machine; tests then read what was written.
-import { execFileSync, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { cpSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { after, before } from 'node:test';
+
+import { autolinkingJson } from './store_readiness.mjs';
 
 const root = resolve(import.meta.dirname, '..');
 
@@ -17,8 +19,9 @@ export function projectCopy() {
   cpSync(root, work, {
     recursive: true,
     filter: (source) =>
-      // Only the app's own generated folders: a local module keeps its android/ and ios/.
-      !/^\/(node_modules|android|ios|\.git|dist)(\/|$)/.test(source.slice(root.length)),
+      // Only the app's own generated folders (a local module keeps its android/ and ios/), and the
+      // Node that an older machine installs into the clone, which the copy runs nothing of.
+      !/^\/(node_modules|android|ios|\.git|dist|\.ci\/node)(\/|$)/.test(source.slice(root.length)),
   });
   symlinkSync(join(root, 'node_modules'), join(work, 'node_modules'));
   return work;
@@ -30,9 +33,13 @@ export function projectCopy() {
  */
 export function useGeneratedProjects({ service } = {}) {
   let work;
+  let temp;
   let output = '';
   before(() => {
     work = projectCopy();
+    // Expo unpacks its project template into the temp directory and leaves it there: a folder of
+    // this copy's own is removed with it.
+    temp = mkdtempSync(join(tmpdir(), 'prebuild-temp-'));
     if (service !== undefined) {
       const file = join(work, 'service.json');
       const merged = { ...JSON.parse(readFileSync(file, 'utf8')), ...service };
@@ -40,7 +47,13 @@ export function useGeneratedProjects({ service } = {}) {
     }
     const result = spawnSync('npx', ['expo', 'prebuild', '--no-install', '--clean'], {
       cwd: work,
-      env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', EXPO_NO_GIT_STATUS: '1' },
+      env: {
+        ...process.env,
+        CI: '1',
+        EXPO_NO_TELEMETRY: '1',
+        EXPO_NO_GIT_STATUS: '1',
+        TMPDIR: temp,
+      },
       stdio: ['ignore', 'pipe', 'pipe'],
       encoding: 'utf8',
     });
@@ -51,7 +64,7 @@ export function useGeneratedProjects({ service } = {}) {
     }
   });
   after(() => {
-    if (work) rmSync(work, { recursive: true, force: true });
+    for (const folder of [work, temp]) if (folder) rmSync(folder, { recursive: true, force: true });
   });
   const read = (path) => readFileSync(join(work, path), 'utf8');
   return {
@@ -66,21 +79,6 @@ export function useGeneratedProjects({ service } = {}) {
      * `folder` as its build asks: the projects hold no module list of their own.
      */
     resolveModules: (folder, platform) =>
-      JSON.parse(
-        execFileSync(
-          'node',
-          [
-            '--no-warnings',
-            '--eval',
-            "require('expo/bin/autolinking')",
-            'expo-modules-autolinking',
-            'resolve',
-            '--platform',
-            platform,
-            '--json',
-          ],
-          { cwd: join(work, folder), encoding: 'utf8', env: { ...process.env, CI: '1' } },
-        ),
-      ).modules,
+      autolinkingJson(join(work, folder), ['resolve', '--platform', platform, '--json']).modules,
   };
 }

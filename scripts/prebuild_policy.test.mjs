@@ -118,6 +118,13 @@ describe('generated iOS project', () => {
     assert.match(plistValue(exception, 'NSIncludesSubdomains'), /<false\/>/);
   });
 
+  test('asks no transport exception for an https home page', () => {
+    const transport = plistValue(onPort.infoPlist(), 'NSAppTransportSecurity');
+    assert.ok(transport);
+    assert.match(plistValue(transport, 'NSAllowsArbitraryLoads'), /<false\/>/);
+    assert.doesNotMatch(transport, /NSExceptionDomains|NSExceptionAllowsInsecureHTTPLoads/);
+  });
+
   test('names the service host for the web view’s media permissions', () => {
     assert.match(
       plistValue(generated.infoPlist(), 'AppServiceHost'),

@@ -7,10 +7,13 @@ import { after, before, describe, test } from 'node:test';
 import { projectCopy } from './prebuild_fixture.mjs';
 
 // Every tool that reads service.json refuses a bad one with the same message, naming the file and
-// the field, before it does anything else.
+// the field, before it does anything else, and says it once, without a stack.
 const tools = [
   ['npm test', ['node', 'scripts/check.mjs', 'service'], 1],
   ['the build configuration', ['npx', 'expo', 'config', '--type', 'public'], 1],
+  ['expo prebuild', ['npx', 'expo', 'prebuild', '--no-install', '--clean'], 1],
+  ['expo export', ['npx', 'expo', 'export', '--platform', 'android', '--output-dir', 'dist'], 1],
+  ['expo start', ['npx', 'expo', 'start', '--offline', '--port', '0'], 1],
   ['the preview', ['npx', 'tsx', 'preview/cli.ts', '--headless'], 2],
   ['app-links', ['node', 'scripts/app_links.mjs', '--team', 'ABCDE12345'], 2],
 ];
@@ -39,6 +42,16 @@ const faults = [
     'a bad androidPackage',
     (s) => ({ ...s, androidPackage: 'serviceapp' }),
     /^service\.json: androidPackage "serviceapp" must be a Java package name/,
+  ],
+  [
+    'a misspelt option',
+    (s) => ({ ...s, offlinescreen: true }),
+    /^service\.json: has no key "offlinescreen" \(the closest is "offlineScreen"\)$/,
+  ],
+  [
+    'an in-app host that is no host',
+    (s) => ({ ...s, otherSites: 'browser', inAppHosts: ['-'] }),
+    /^service\.json: inAppHosts \["-"\] must be a list of lower-case host names/,
   ],
   [
     '60 appSchemes',
@@ -73,11 +86,14 @@ describe('a bad service.json', () => {
           env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', NO_COLOR: '1' },
         });
         assert.equal(result.status, status, `${tool}: ${result.stderr}`);
-        const lines = result.stderr.split('\n');
-        assert.ok(
-          lines.some((line) => message.test(line.replace(/^(preview|app-links): /, ''))),
-          `${tool} said:\n${result.stderr}`,
+        const said = `${result.stdout}${result.stderr}`;
+        const lines = said.split('\n').map((line) => line.replace(/^(preview|app-links): /, ''));
+        assert.equal(
+          lines.filter((line) => message.test(line)).length,
+          1,
+          `${tool} said:\n${said}`,
         );
+        assert.doesNotMatch(said, /^\s+at /m, `${tool} printed a stack:\n${said}`);
       }
     });
   }

@@ -106,15 +106,30 @@ function otherSitesSetting(value) {
  */
 function inAppHostsSetting(value) {
   if (value === undefined) return [];
-  const valid =
-    Array.isArray(value) &&
-    value.every((host) => typeof host === 'string' && /^[a-z0-9_-]+(\.[a-z0-9_-]+)*$/.test(host));
+  const valid = Array.isArray(value) && value.every(isHostName);
   if (!valid) {
     throw new Error(
       `inAppHosts ${JSON.stringify(value)} must be a list of lower-case host names, such as ["accounts.example.com"]`,
     );
   }
   return value;
+}
+
+/**
+ * A host name as an address carries it: DNS labels of letters, digits and inner hyphens, at most 63
+ * characters each and 253 in all, lower case, and unchanged by the URL parser (which would read
+ * "1.2.3" as the IPv4 address 1.2.0.3, so that it never compares equal).
+ */
+function isHostName(host) {
+  if (typeof host !== 'string' || host.length === 0 || host.length > 253) return false;
+  const labels = host.split('.');
+  if (!labels.every((label) => label.length <= 63 && /^[a-z0-9]([a-z0-9-]*[a-z0-9])?$/.test(label)))
+    return false;
+  try {
+    return new URL(`https://${host}/`).hostname === host;
+  } catch {
+    return false;
+  }
 }
 
 /** Whether a page that cannot load for want of a network is replaced by the app's own screen. */

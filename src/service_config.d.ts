@@ -13,6 +13,12 @@ export interface ServiceConfig {
   inAppHosts: string[];
   /** Whether a load that fails for want of a network shows the app's own page; false when absent. */
   offlineScreen: boolean;
+  /** Where a page's new window opens; "sameWebView" when absent. */
+  newWindows: 'sameWebView' | 'window';
+  /** Whether files the service's pages offer are saved; false when absent. */
+  downloads: boolean;
+  /** Info.plist's purpose strings by key: the app's own words unless service.json gives others. */
+  purposeStrings: Record<string, string>;
 }
 
 /** A fault of service.json: the message names the file and the field. */

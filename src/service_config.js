@@ -38,9 +38,113 @@ const namePatterns = {
   ],
 };
 
+/** Every key service.json may hold; anything else is a misspelling that would be silently off. */
+const knownKeys = [
+  'name',
+  'slug',
+  'homePageAddress',
+  'appLinks',
+  'androidPackage',
+  'iosBundleId',
+  'appSchemes',
+  'otherSites',
+  'inAppHosts',
+  'offlineScreen',
+  'newWindows',
+  'downloads',
+  'purposeStrings',
+];
+
+/**
+ * What iOS shows when the app first asks for each protected resource, by the name a team gives it
+ * in service.json's purposeStrings, with the Info.plist key it fills and the app's own words. iOS
+ * ends an app that asks without the key, and App Store Connect refuses a build whose code can ask.
+ */
+const purposeStrings = {
+  camera: [
+    'NSCameraUsageDescription',
+    (app) => `${app} pages can use the camera when you allow it.`,
+  ],
+  microphone: [
+    'NSMicrophoneUsageDescription',
+    (app) => `${app} pages can use the microphone when you allow it.`,
+  ],
+  location: [
+    'NSLocationWhenInUseUsageDescription',
+    (app) => `${app} pages can use your location when you allow it.`,
+  ],
+  photoLibrary: [
+    'NSPhotoLibraryUsageDescription',
+    (app) => `${app} can use the photos you choose from your library.`,
+  ],
+  photoLibraryAdd: [
+    'NSPhotoLibraryAddUsageDescription',
+    (app) => `${app} can save the pictures you choose from its pages to your photo library.`,
+  ],
+};
+
+/** Edit distance, case aside: how far a misspelt key is from a known one. */
+function distance(a, b) {
+  const x = a.toLowerCase();
+  const y = b.toLowerCase();
+  let row = Array.from({ length: y.length + 1 }, (_, j) => j);
+  for (let i = 1; i <= x.length; i += 1) {
+    const next = [i];
+    for (let j = 1; j <= y.length; j += 1) {
+      next[j] = Math.min(row[j] + 1, next[j - 1] + 1, row[j - 1] + (x[i - 1] === y[j - 1] ? 0 : 1));
+    }
+    row = next;
+  }
+  return row[y.length];
+}
+
+/**
+ * How far a key is from a known name: the edit distance, or less than any edit when the key is the
+ * start of the name ("homepage" for "homePageAddress").
+ */
+function closeness(key, name) {
+  return name.toLowerCase().startsWith(key.toLowerCase()) ? 0.5 : distance(key, name);
+}
+
+/** The first key of `value` not in `known`, with the known name closest to it; null when none. */
+function unknownKey(value, known) {
+  const key = Object.keys(value).find((candidate) => !known.includes(candidate));
+  if (key === undefined) return null;
+  const closest = known.reduce((best, name) =>
+    closeness(key, name) < closeness(key, best) ? name : best,
+  );
+  return { key, closest };
+}
+
+/** Info.plist's purpose strings: the app's own words, with those service.json gives instead. */
+function purposeStringsSetting(value, appName) {
+  const given = value === undefined ? {} : value;
+  if (typeof given !== 'object' || given === null || Array.isArray(given)) {
+    throw new Error(
+      `purposeStrings ${JSON.stringify(value)} must be an object of texts, like {"camera": "…"}`,
+    );
+  }
+  const unknown = unknownKey(given, Object.keys(purposeStrings));
+  if (unknown !== null) {
+    throw new Error(
+      `purposeStrings has no key "${unknown.key}" (the closest is "${unknown.closest}")`,
+    );
+  }
+  const strings = {};
+  for (const [name, [infoPlistKey, words]] of Object.entries(purposeStrings)) {
+    const text = given[name];
+    if (text !== undefined && (typeof text !== 'string' || text.trim() === '')) {
+      throw new Error(`purposeStrings.${name} ${JSON.stringify(text)} must be a text for the user`);
+    }
+    strings[infoPlistKey] = text === undefined ? words(appName) : text;
+  }
+  return strings;
+}
+
 /**
  * The checked content of a service.json: every field the app's build and tools read, with the
- * defaults of the optional ones. Throws a ServiceConfigError on the first fault, in field order.
+ * defaults of the optional ones. Throws a ServiceConfigError on the first fault, in field order,
+ * after a key it does not know.
  */
 function validateServiceConfig(value, file = serviceConfigFile) {
   const fault = (message) => new ServiceConfigError(file, message);
@@ -48,6 +152,10 @@ function validateServiceConfig(value, file = serviceConfigFile) {
     throw fault(
       'must hold one JSON object, like {"name": "Service", "homePageAddress": "http://…"}',
     );
+  }
+  const unknown = unknownKey(value, knownKeys);
+  if (unknown !== null) {
+    throw fault(`has no key "${unknown.key}" (the closest is "${unknown.closest}")`);
   }
   if (typeof value.name !== 'string' || value.name.trim() === '') {
     throw fault(`name ${JSON.stringify(value.name)} must be the app's name, a text`);
@@ -85,6 +193,7 @@ function validateServiceConfig(value, file = serviceConfigFile) {
     appLinks: value.appLinks === undefined ? false : value.appLinks,
     appSchemes: schemes,
     ...options,
+    purposeStrings: derived(() => purposeStringsSetting(value.purposeStrings, value.name)),
   };
 }
 

@@ -81,6 +81,47 @@ describe('the check of service.json', () => {
       { ...valid, otherSites: 'browser', inAppHosts: ['https://accounts.example.com/'] },
       /: inAppHosts \["https:\/\/accounts.example.com\/"\] must be a list of lower-case host names/,
     ],
+    ...(
+      [
+        ['offlinescreen', 'offlineScreen'],
+        ['newWindow', 'newWindows'],
+        ['download', 'downloads'],
+        ['otherSite', 'otherSites'],
+        ['homepage', 'homePageAddress'],
+      ] as const
+    ).map(([key, closest]): [string, unknown, RegExp] => [
+      `the misspelt key ${key}`,
+      { ...valid, [key]: true },
+      new RegExp(`: has no key "${key}" \\(the closest is "${closest}"\\)$`),
+    ]),
+    ...[
+      '-',
+      'accounts.example.com.',
+      'a..b',
+      'bad-.example',
+      'accounts_example.com',
+      '1.2.3',
+      'x'.repeat(64),
+    ].map((host): [string, unknown, RegExp] => [
+      `the inAppHosts entry ${JSON.stringify(host)}, which is no host name`,
+      { ...valid, otherSites: 'browser', inAppHosts: ['accounts.example.com', host] },
+      /: inAppHosts .* must be a list of lower-case host names/,
+    ]),
+    [
+      'a misspelt purpose string key',
+      { ...valid, purposeStrings: { camra: 'Scan receipts.' } },
+      /: purposeStrings has no key "camra" \(the closest is "camera"\)$/,
+    ],
+    [
+      'an empty purpose string',
+      { ...valid, purposeStrings: { photoLibraryAdd: ' ' } },
+      /: purposeStrings.photoLibraryAdd " " must be a text for the user$/,
+    ],
+    [
+      'purpose strings that are a list',
+      { ...valid, purposeStrings: ['Scan receipts.'] },
+      /: purposeStrings \["Scan receipts."\] must be an object of texts/,
+    ],
     [
       'a text for offlineScreen',
       { ...valid, offlineScreen: 'yes' },
@@ -106,6 +147,36 @@ describe('the check of service.json', () => {
     ['built-in schemes listed again, which count once', [...iosSchemes, ...ownSchemes(43)]],
   ])('takes %s', (_case, appSchemes) => {
     expect(validateServiceConfig({ ...valid, appSchemes }).appSchemes).toEqual(appSchemes);
+  });
+
+  test.each([
+    ['accounts.example.com'],
+    ['pay.example.co.uk'],
+    ['10.0.0.2'],
+    ['xn--bcher-kva.example'],
+  ])('takes the in-app host %s', (host) => {
+    const content = { ...valid, otherSites: 'browser', inAppHosts: [host] };
+    expect(validateServiceConfig(content).inAppHosts).toEqual([host]);
+  });
+
+  test('gives the photo library and the other purpose strings the app’s words, or the team’s', () => {
+    const own = validateServiceConfig(valid).purposeStrings;
+    expect(Object.keys(own).sort()).toEqual([
+      'NSCameraUsageDescription',
+      'NSLocationWhenInUseUsageDescription',
+      'NSMicrophoneUsageDescription',
+      'NSPhotoLibraryAddUsageDescription',
+      'NSPhotoLibraryUsageDescription',
+    ]);
+    for (const text of Object.values(own)) expect(text).toMatch(/^Service /);
+    const team = validateServiceConfig({
+      ...valid,
+      purposeStrings: { camera: 'Scan a receipt to add it to your account.' },
+    }).purposeStrings;
+    expect(team).toEqual({
+      ...own,
+      NSCameraUsageDescription: 'Scan a receipt to add it to your account.',
+    });
   });
 
   describe('read from a file', () => {

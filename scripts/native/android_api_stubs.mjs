@@ -3,7 +3,7 @@
 // lists every public class and member of the SDK. The text is fetched once through apt-get source
 // and kept in the user's cache with the compiled stubs, so later runs work offline.
 import { spawnSync } from 'node:child_process';
-import { createHash } from 'node:crypto';
+import { createHash, randomBytes } from 'node:crypto';
 import {
   existsSync,
   mkdirSync,
@@ -14,7 +14,7 @@ import {
   rmSync,
   writeFileSync,
 } from 'node:fs';
-import { homedir, tmpdir } from 'node:os';
+import { homedir, constants as osConstants, tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { NULLNESS, emitJavaStubs, parseApiText } from './api_text.mjs';
@@ -64,65 +64,153 @@ function debSrcEntry() {
   ].join('\n');
 }
 
+/**
+ * Runs `work` with `cleanup` certain to run once however the process ends: normally, on an
+ * exception, or stopped with SIGINT, SIGTERM or SIGHUP (which then end the process as they would).
+ */
+function withCleanup(work, cleanup) {
+  let done = false;
+  const once = () => {
+    if (done) return;
+    done = true;
+    cleanup();
+  };
+  const handlers = ['SIGINT', 'SIGTERM', 'SIGHUP'].map((name) => {
+    const handler = () => {
+      once();
+      process.exit(128 + osConstants.signals[name]);
+    };
+    process.on(name, handler);
+    return [name, handler];
+  });
+  process.on('exit', once);
+  try {
+    return work();
+  } finally {
+    once();
+    // A signal that came while the work waited on a child (spawnSync) is handled when the event
+    // loop next runs: the handlers stay until then, so that it still ends the process.
+    setImmediate(() => {
+      process.off('exit', once);
+      for (const [name, handler] of handlers) process.off(name, handler);
+    });
+  }
+}
+
 function fetchApiText(target) {
-  const list = '/etc/apt/sources.list.d/service-app-android-api-src.sources';
+  // Named for this run, so that runs of two users, or a run and a stopped one's leftover, never
+  // share (or remove) each other's list.
+  const list = `/etc/apt/sources.list.d/service-app-android-api-src-${process.pid}-${randomBytes(4).toString('hex')}.sources`;
   const work = mkdtempSync(join(tmpdir(), 'android-api-'));
   console.log(`android api: fetching ${SOURCE_PACKAGE} ${SOURCE_VERSION} with apt-get source`);
+  console.log(`android api: the deb-src list for this fetch is ${list}`);
+  withCleanup(
+    () => {
+      asRoot(['tee', list], { input: debSrcEntry() });
+      asRoot(['apt-get', 'update', '-qq']);
+      const fetched = spawnSync(
+        'apt-get',
+        ['source', '--download-only', '-qq', `${SOURCE_PACKAGE}=${SOURCE_VERSION}`],
+        { cwd: work, encoding: 'utf8' },
+      );
+      if (fetched.status !== 0) throw new Error(`apt-get source failed: ${fetched.stderr}`);
+      const tarball = readdirSync(work).find((f) => f.endsWith('.orig.tar.xz'));
+      if (!tarball) throw new Error(`apt-get source left no .orig.tar.xz in ${work}`);
+      const untar = spawnSync('tar', ['-xJf', tarball, 'api/current.txt'], {
+        cwd: work,
+        encoding: 'utf8',
+      });
+      if (untar.status !== 0) throw new Error(`tar failed: ${untar.stderr}`);
+      mkdirSync(dirname(target), { recursive: true });
+      renameSync(join(work, 'api/current.txt'), target);
+    },
+    () => {
+      const root = process.getuid?.() === 0;
+      spawnSync(root ? 'rm' : 'sudo', [...(root ? [] : ['rm']), '-f', list]);
+      // Drop the deb-src indexes again so the machine's apt state is as it was.
+      spawnSync(root ? 'apt-get' : 'sudo', [...(root ? [] : ['apt-get']), 'update', '-qq']);
+      rmSync(work, { recursive: true, force: true });
+    },
+  );
+}
+
+/** Whether a process of this id is running (a zombie, or one of another user, counts). */
+function alive(pid) {
   try {
-    asRoot(['tee', list], { input: debSrcEntry() });
-    asRoot(['apt-get', 'update', '-qq']);
-    const fetched = spawnSync(
-      'apt-get',
-      ['source', '--download-only', '-qq', `${SOURCE_PACKAGE}=${SOURCE_VERSION}`],
-      { cwd: work, encoding: 'utf8' },
-    );
-    if (fetched.status !== 0) throw new Error(`apt-get source failed: ${fetched.stderr}`);
-    const tarball = readdirSync(work).find((f) => f.endsWith('.orig.tar.xz'));
-    if (!tarball) throw new Error(`apt-get source left no .orig.tar.xz in ${work}`);
-    const untar = spawnSync('tar', ['-xJf', tarball, 'api/current.txt'], {
-      cwd: work,
-      encoding: 'utf8',
-    });
-    if (untar.status !== 0) throw new Error(`tar failed: ${untar.stderr}`);
-    mkdirSync(dirname(target), { recursive: true });
-    renameSync(join(work, 'api/current.txt'), target);
-  } finally {
-    spawnSync(process.getuid?.() === 0 ? 'rm' : 'sudo', [
-      ...(process.getuid?.() === 0 ? [] : ['rm']),
-      '-f',
-      list,
-    ]);
-    // Drop the deb-src indexes again so the machine's apt state is as it was.
-    spawnSync(process.getuid?.() === 0 ? 'apt-get' : 'sudo', [
-      ...(process.getuid?.() === 0 ? [] : ['apt-get']),
-      'update',
-      '-qq',
-    ]);
-    rmSync(work, { recursive: true, force: true });
+    process.kill(pid, 0);
+    return true;
+  } catch (error) {
+    return error.code === 'EPERM';
+  }
+}
+
+/** The pid a lock's holder wrote into it; null when not (yet) written, or a lock of an older run. */
+function lockHolder(lock) {
+  try {
+    const pid = Number(readFileSync(join(lock, 'holder'), 'utf8'));
+    return Number.isInteger(pid) && pid > 0 ? pid : null;
+  } catch {
+    return null;
   }
 }
 
 // Test files run in parallel and may all find the cache empty: one builds, the others wait for it.
+// The lock is a folder (made atomically) with its holder's pid in it; a lock whose holder is gone
+// (a run stopped with SIGKILL) is taken over at once.
 export function withCacheLock(name, build) {
   mkdirSync(cacheRoot(), { recursive: true });
   const lock = join(cacheRoot(), `${name}.lock`);
   const started = Date.now();
+  let told = false;
   for (;;) {
     try {
       mkdirSync(lock);
+      writeFileSync(join(lock, 'holder'), String(process.pid));
       break;
     } catch (error) {
       if (error.code !== 'EEXIST') throw error;
-      // A lock left by a killed run is taken over after a while (a cold build takes well under it).
-      if (Date.now() - started > 10 * 60 * 1000) rmSync(lock, { recursive: true, force: true });
-      Atomics.wait(new Int32Array(new SharedArrayBuffer(4)), 0, 0, 500);
     }
+    const holder = lockHolder(lock);
+    if (holder !== null && !alive(holder)) {
+      // Moved aside before it is removed: of several waiters that saw the same dead holder, one
+      // moves it; a lock taken meanwhile by a live run is put back.
+      const aside = `${lock}.stale-${process.pid}-${randomBytes(4).toString('hex')}`;
+      try {
+        renameSync(lock, aside);
+      } catch (error) {
+        if (error.code !== 'ENOENT') throw error;
+        continue;
+      }
+      const moved = lockHolder(aside);
+      if (moved !== holder && moved !== null && alive(moved)) {
+        try {
+          renameSync(aside, lock);
+        } catch {
+          // Taken again by now: the live holder keeps its own folder's content either way.
+        }
+      } else {
+        console.log(`android api: took over ${lock} from pid ${holder}, which is gone`);
+        rmSync(aside, { recursive: true, force: true });
+      }
+      continue;
+    }
+    // A lock without a holder's pid is one being made, or an older run's: that is taken over after
+    // a while (a cold build takes well under it).
+    if (holder === null && Date.now() - started > 10 * 60 * 1000) {
+      rmSync(lock, { recursive: true, force: true });
+      continue;
+    }
+    if (!told) {
+      told = true;
+      console.log(
+        `android api: waiting for ${holder === null ? 'another run' : `pid ${holder}`}, which builds ${name} (${lock})`,
+      );
+    }
+    Atomics.wait(new Int32Array(new SharedArrayBuffer(4)), 0, 0, 500);
   }
-  try {
-    return build();
-  } finally {
-    rmSync(lock, { recursive: true, force: true });
-  }
+  return withCleanup(build, () => {
+    if (lockHolder(lock) === process.pid) rmSync(lock, { recursive: true, force: true });
+  });
 }
 
 export function apiTextPath() {
