@@ -183,9 +183,13 @@ test(
       '/opener': page(
         '<button id="open" style="width:200px;height:80px" ' +
           `onclick="console.log('opened: ' + (window.open('/popup') !== null))">open</button>` +
-          logs("console.log('on load: ' + (window.open('/popup') === null ? 'null' : 'a window'))"),
+          logs(
+            "console.log('on load: ' + (window.open('/popup') === null ? 'null' : 'a window'))",
+          ) +
+          '<a id="blank" href="/popup?blank" target="_blank" style="display:block;height:60px">blank</a>',
       ),
       '/popup': page(logs("console.log('opener: ' + (window.opener !== null))")),
+      '/popup?blank': page(logs("console.log('blank opener: ' + (window.opener !== null))")),
     });
     await withHost([site], async (host) => {
       answering(host, { navigation: 'use', response: 'show' });
@@ -217,6 +221,17 @@ test(
       await tapOn(host, '#open');
       await host.answer(await host.decision('create'), 'none');
       await saidInConsole(host, 'opened: false');
+
+      // A tapped target=_blank link: first the policy for a new window, then create; no opener.
+      await tapOn(host, '#blank');
+      const action = await host.decision('new-window-action');
+      assert.deepEqual(
+        [action.uri, action.navigationType, action.userGesture, action.frameName],
+        [`${site.origin}/popup?blank`, 'link-clicked', true, '_blank'],
+      );
+      await host.answer(action, 'use');
+      await host.answer(await host.decision('create'), 'view');
+      await saidInConsole(host, 'blank opener: false', 2);
     });
   },
 );
@@ -226,7 +241,12 @@ test(
   limit,
   async () => {
     const site = await serve('127.0.0.1', {
-      '/': page('<title>files</title>'),
+      '/': page(
+        '<title>files</title><a id="notes" download="notes.txt" style="display:block;height:60px">notes</a>' +
+          logs(
+            "document.querySelector('#notes').href = URL.createObjectURL(new Blob(['made here'], { type: 'text/plain' }))",
+          ),
+      ),
       '/report': file('text/plain', 'the report\n', {
         'content-disposition': 'attachment; filename="q3 report.txt"',
       }),
@@ -265,6 +285,24 @@ test(
           bytes: 11,
         });
         assert.equal(readFileSync(destination, 'utf8'), 'the report\n');
+
+        // A link with a download attribute skips the response stage: the download is the decision.
+        const responses = host.events.filter(
+          (e) => e.event === 'decide' && e.kind === 'response',
+        ).length;
+        await tapOn(host, '#notes');
+        const notes = await host.decision('download');
+        assert.deepEqual([notes.suggestedName, notes.uri.startsWith('blob:')], ['notes.txt', true]);
+        await host.answer(notes, 'save', join(folder, basename(notes.suggestedName)));
+        await host.next(
+          'the notes saved',
+          (e) => e.event === 'download-finished' && e.download === notes.download,
+        );
+        assert.equal(readFileSync(join(folder, 'notes.txt'), 'utf8'), 'made here');
+        assert.equal(
+          host.events.filter((e) => e.event === 'decide' && e.kind === 'response').length,
+          responses,
+        );
 
         const unknown = host.decision('response', (d) => d.uri.endsWith('/unknown'));
         await host.load(`${site.origin}/unknown`);
