@@ -188,7 +188,7 @@ export interface HostOptions {
 }
 
 /** The display number Xvfb writes to the descriptor it is given once it accepts clients. */
-async function startXvfb(xvfb: string, timeoutMs: number) {
+export async function startXvfb(xvfb: string, timeoutMs: number) {
   // -terminate: the server ends when its last client (the host) goes, even if this process is
   // killed before it can stop it. -nolisten tcp: only this machine's socket.
   const server = spawn(
