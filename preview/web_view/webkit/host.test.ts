@@ -151,26 +151,32 @@ test(
       '/call': page(
         `<title>call</title>${logs("setTimeout(() => (location.href = 'tel:+15551234'), 50)")}`,
       ),
+      '/framed': page('<title>framed</title><iframe src="mailto:desk@example.org"></iframe>'),
     });
     await withHost([site], async (host) => {
       answering(host, { navigation: 'use', response: 'show' });
-      await load(host, `${site.origin}/call`);
-      const ignored = await host.next(
-        'the tel: address ignored',
-        (e) => e.event === 'non-web-scheme-ignored',
-      );
-      assert.equal(ignored.uri, 'tel:+15551234');
-      await pause(500);
-      assert.deepEqual(
-        host.events.filter(
-          (e) => (e.event === 'load' || e.event === 'load-failed') && e.uri.startsWith('tel:'),
-        ),
-        [],
-      );
-      assert.deepEqual(await host.state().then((s) => [s.uri, s.title]), [
-        `${site.origin}/call`,
-        'call',
-      ]);
+      for (const [path, title, uri] of [
+        ['/call', 'call', 'tel:+15551234'],
+        // In a frame too, where WebKit would not say it is a frame.
+        ['/framed', 'framed', 'mailto:desk@example.org'],
+      ] as const) {
+        await load(host, `${site.origin}${path}`);
+        await host.next(
+          `${uri} ignored`,
+          (e) => e.event === 'non-web-scheme-ignored' && e.uri === uri,
+        );
+        await pause(500);
+        assert.deepEqual(
+          host.events.filter(
+            (e) => (e.event === 'load' || e.event === 'load-failed') && e.uri === uri,
+          ),
+          [],
+        );
+        assert.deepEqual(await host.state().then((s) => [s.uri, s.title]), [
+          `${site.origin}${path}`,
+          title,
+        ]);
+      }
     });
   },
 );
@@ -361,37 +367,47 @@ test(
   'camera and location requests wait for the client and get what it answers',
   limit,
   async () => {
-    const site = await serve('127.0.0.1', {
-      '/camera': page(
-        logs(`navigator.mediaDevices.getUserMedia({ video: true }).then(
+    const camera = page(
+      logs(`navigator.mediaDevices.getUserMedia({ video: true }).then(
         (stream) => console.log('camera: ' + stream.getVideoTracks().length),
         (error) => console.log('camera: ' + error.name))`),
-      ),
+    );
+    const foreign = await serve('localhost', { '/camera': camera });
+    const site = await serve('127.0.0.1', {
+      '/camera': camera,
+      '/framed': page(`<iframe allow="camera" src="${foreign.origin}/camera"></iframe>`),
       '/where': page(
         logs(`navigator.geolocation.getCurrentPosition(
         (p) => console.log('position: ' + p.coords.latitude + ',' + p.coords.longitude),
         (error) => console.log('position: error ' + error.code))`),
       ),
     });
-    await withHost([site], async (host) => {
+    await withHost([site, foreign], async (host) => {
       answering(host, { navigation: 'use', response: 'show' });
       await host.setGeolocation(48.85, 2.35);
-      for (const [path, answer, said] of [
-        ['/camera', 'deny', 'camera: NotAllowedError'],
-        ['/camera', 'allow', 'camera: 1'],
-        ['/where', 'deny', 'position: error 1'],
-        ['/where', 'allow', 'position: 48.85,2.35'],
+      for (const [path, answer, said, frame] of [
+        ['/camera', 'deny', 'camera: NotAllowedError', `${site.origin}/camera`],
+        ['/camera', 'allow', 'camera: 1', `${site.origin}/camera`],
+        // WebKit names no frame: the foreign frame's request shows the top page's address only.
+        ['/framed', 'allow', 'camera: 1', `${foreign.origin}/camera`],
+        ['/where', 'deny', 'position: error 1', `${site.origin}/where`],
+        ['/where', 'allow', 'position: 48.85,2.35', `${site.origin}/where`],
       ] as const) {
+        const before = host.events.length;
         const held = host.decision('permission');
         await host.load(`${site.origin}${path}`);
         const request = await held;
-        assert.equal(request.pageUri, `${site.origin}${path}`);
-        assert.equal(request.frame, null);
-        assert.equal(request.permission, path === '/camera' ? 'media' : 'geolocation');
+        assert.deepEqual([request.pageUri, request.frame], [`${site.origin}${path}`, null]);
+        assert.equal(request.permission, path === '/where' ? 'geolocation' : 'media');
         if (request.permission === 'media')
           assert.deepEqual([request.video, request.audio], [true, false]);
         await host.answer(request, answer);
-        await saidInConsole(host, said);
+        const heard = await host.next(
+          `"${said}" from ${path}`,
+          (e) => host.events.indexOf(e) >= before && e.event === 'console' && e.text === said,
+        );
+        assert.ok(heard.event === 'console');
+        assert.equal(heard.frame, frame);
       }
     });
   },
