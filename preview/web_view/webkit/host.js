@@ -21,9 +21,9 @@ const webSchemes = new Set(['http', 'https', 'about', 'data', 'blob', 'file']);
 // A `create` the client leaves unanswered this long opens nothing: WebKit waits for the answer.
 const createAnswerMs = 10_000;
 
-// The page's world hands each console call to the isolated world through a DOM event on a
-// detached element (the DOM is shared, the scripts' values are not); the isolated world adds the
-// frame's own location, which the page cannot change for it, and posts to the host.
+// The page's world hands each console call to the isolated world as a string in a DOM event (the
+// DOM is shared, the two worlds' values are not); the isolated world adds the frame's own
+// location, which the page cannot change for it, and posts to the host.
 const consoleEvent = 'preview-host-console';
 const pageWorldScript = `(() => {
   const levels = ['log', 'info', 'warn', 'error', 'debug'];
@@ -40,7 +40,7 @@ const pageWorldScript = `(() => {
 })();`;
 const isolatedWorldScript = `(() => {
   // This document's own mark, which only this world sees: the host asks a view for its top
-  // document's mark to tell which view a message came from (see groupOf in the host).
+  // document's mark to tell which view a message came from (placeDocument in the host).
   const document_ = Math.random().toString(36).slice(2) + Date.now().toString(36);
   window.__previewHostDocument = document_;
   const post = (message) => window.webkit.messageHandlers.${handlerName}.postMessage(
@@ -75,10 +75,11 @@ const settings = new WebKit.Settings({
   enable_mock_capture_devices: true,
   enable_developer_extras: false,
 });
-const views = new Map(); // id -> { view, window, xid }
+const views = new Map(); // id -> { view, window, xid, shown, group }
 let nextView = 0;
 const decisions = new Map(); // id -> { kind, view, object }
 let nextDecision = 1;
+// Each download is held here until it ends, so that its object and signals outlive WebKit's call.
 const downloads = new Map(); // id -> WebKit.Download
 let nextDownload = 1;
 
@@ -167,23 +168,22 @@ function onDecidePolicy(viewId, decision, type) {
 function onCreate(viewId, action) {
   const waiting = new GLib.MainLoop(null, false);
   let answer = null;
-  const id = hold(
-    'create',
-    viewId,
-    { answer: (value) => ((answer = value), waiting.quit()) },
-    {
-      ...describeNavigation(action),
-    },
-  );
-  const timer = GLib.timeout_add(GLib.PRIORITY_DEFAULT, createAnswerMs, () => {
+  const settle = (value) => {
+    answer = value;
+    waiting.quit();
+  };
+  const id = hold('create', viewId, { answer: settle }, describeNavigation(action));
+  let timer = GLib.timeout_add(GLib.PRIORITY_DEFAULT, createAnswerMs, () => {
+    timer = null;
+    decisions.delete(id);
     emit('decision-expired', { decision: id, kind: 'create', view: viewId });
     waiting.quit();
     return GLib.SOURCE_REMOVE;
   });
   waiting.run();
-  if (answer !== null) GLib.source_remove(timer);
+  if (timer !== null) GLib.source_remove(timer);
   decisions.delete(id);
-  if (answer !== 'view') return null;
+  if (answer !== 'view' || !views.has(viewId)) return null;
   return openView(views.get(viewId).view).view;
 }
 
@@ -221,7 +221,6 @@ function onDownload(download) {
   const owner = [...views].find(([, entry]) => entry.view === download.get_web_view());
   const viewId = owner?.[0] ?? null;
   emit('download-started', { download: id, view: viewId, uri: download.get_request().get_uri() });
-  download.set_allow_overwrite(false);
   download.connect('decide-destination', (_download, suggestedName) => {
     hold('download', viewId, download, {
       download: id,
@@ -257,7 +256,7 @@ session.connect('download-started', (_session, download) =>
 );
 
 // A script message names neither its view nor its frame. Each view opened by the client gets its
-// own manager, but WebKit runs a view made for \`create\` (a popup) on its opener's manager: the
+// own manager, but WebKit runs a view made for `create` (a popup) on its opener's manager: the
 // opener and its popups form a group whose messages arrive together. Within a group, a top
 // document's message is placed by asking each view for its top document's mark; a framed
 // document's message in a group of more than one view cannot be placed, and says so (view null).
@@ -429,6 +428,24 @@ function closeView(id, by) {
   emit('view-closed', { view: id, by });
 }
 
+// A download's destination is made here, empty, and only if nothing is there yet (O_EXCL), so no
+// two downloads get one file and no existing file is touched: WebKit, told not to overwrite, fails
+// the download and then deletes the file that was there. A name taken leaves the decision held, so
+// the client can answer again with another.
+function claim(destination) {
+  if (typeof destination !== 'string' || !GLib.path_is_absolute(destination)) {
+    throw new Error('a saved download needs an absolute destination path');
+  }
+  try {
+    Gio.File.new_for_path(destination).create(Gio.FileCreateFlags.PRIVATE, null).close(null);
+  } catch (error) {
+    if (error.matches?.(Gio.IOErrorEnum, Gio.IOErrorEnum.EXISTS)) {
+      throw new Error(`destination exists: ${destination}`);
+    }
+    throw new Error(`destination cannot be made: ${String(error.message)}`);
+  }
+}
+
 function answer(decisionId, value, destination) {
   const held = decisions.get(decisionId);
   if (held === undefined) throw new Error(`no decision ${decisionId} is waiting`);
@@ -443,6 +460,7 @@ function answer(decisionId, value, destination) {
   if (!allowed.includes(value)) {
     throw new Error(`a ${held.kind} decision takes ${allowed.join(' or ')}, not ${value}`);
   }
+  if (held.kind === 'download' && value === 'save') claim(destination);
   decisions.delete(decisionId);
   const { object } = held;
   switch (held.kind) {
@@ -458,10 +476,8 @@ function answer(decisionId, value, destination) {
         object.cancel();
         return {};
       }
-      if (typeof destination !== 'string' || !GLib.path_is_absolute(destination)) {
-        object.cancel();
-        throw new Error('a saved download needs an absolute destination path; it was cancelled');
-      }
+      // The file is the host's own, made empty just now: WebKit may write over it.
+      object.set_allow_overwrite(true);
       object.set_destination(destination);
       return {};
     case 'response':
@@ -635,12 +651,23 @@ const operations = {
   },
   async quit() {
     GLib.idle_add(GLib.PRIORITY_DEFAULT, () => {
-      loop.quit();
+      end();
       return GLib.SOURCE_REMOVE;
     });
     return {};
   },
 };
+
+// A `create` still waiting runs a main loop of its own inside WebKit's signal: it is answered
+// "none" first, so that the host's own loop can end.
+function end() {
+  for (const [id, held] of decisions) {
+    if (held.kind !== 'create') continue;
+    decisions.delete(id);
+    held.object.answer(null);
+  }
+  loop.quit();
+}
 
 function serve(line) {
   let message;
@@ -671,11 +698,11 @@ function readNext() {
       [line] = input.read_line_finish_utf8(result);
     } catch (error) {
       emit('protocol-error', { error: String(error.message) });
-      loop.quit();
+      end();
       return;
     }
     if (line === null) {
-      loop.quit();
+      end();
       return;
     }
     if (line.trim() !== '') serve(line);

@@ -6,12 +6,12 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
-import { basename, join } from 'node:path';
+import { join } from 'node:path';
 import { createInterface } from 'node:readline';
 import { test } from 'node:test';
 
 import { waitFor } from '../../wait_for';
-import { findHostTools, WebKitHost, type Answers } from './host_client';
+import { findHostTools, safeFileName, WebKitHost, type Answers } from './host_client';
 
 const limit = { timeout: 60_000 };
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -277,9 +277,8 @@ test(
         await host.answer(response, 'download');
         const download = await host.decision('download');
         assert.equal(download.suggestedName, 'q3 report.txt');
-        // The name comes from the web: only its last part is kept, inside the client's folder.
-        const destination = join(folder, basename(download.suggestedName));
-        await host.answer(download, 'save', destination);
+        const destination = await host.saveDownload(download, folder);
+        assert.equal(destination, join(folder, 'q3 report.txt'));
         const done = await host.next(
           'the download finished',
           (e) => e.event === 'download-finished',
@@ -292,6 +291,22 @@ test(
         });
         assert.equal(readFileSync(destination, 'utf8'), 'the report\n');
 
+        // The same name again: a file of its own, and the first one untouched.
+        const again = host.decision('response');
+        await host.load(`${site.origin}/report`);
+        await host.answer(await again, 'download');
+        const second = await host.decision('download');
+        const secondPath = await host.saveDownload(second, folder);
+        assert.equal(secondPath, join(folder, 'q3 report (1).txt'));
+        await host.next(
+          'the second download finished',
+          (e) => e.event === 'download-finished' && e.download === second.download,
+        );
+        assert.deepEqual(
+          [readFileSync(destination, 'utf8'), readFileSync(secondPath, 'utf8')],
+          ['the report\n', 'the report\n'],
+        );
+
         // A link with a download attribute skips the response stage: the download is the decision.
         const responses = host.events.filter(
           (e) => e.event === 'decide' && e.kind === 'response',
@@ -299,7 +314,7 @@ test(
         await tapOn(host, '#notes');
         const notes = await host.decision('download');
         assert.deepEqual([notes.suggestedName, notes.uri.startsWith('blob:')], ['notes.txt', true]);
-        await host.answer(notes, 'save', join(folder, basename(notes.suggestedName)));
+        await host.saveDownload(notes, folder);
         await host.next(
           'the notes saved',
           (e) => e.event === 'download-finished' && e.download === notes.download,
@@ -508,6 +523,22 @@ test('without the packages, one line says what to install', () => {
     (error: Error) =>
       !error.message.includes('\n') && /install Debian's .*gjs xvfb xdotool/.test(error.message),
   );
+});
+
+test('a file name from the web stays one name inside the folder, within 255 bytes', () => {
+  const long = `${'ä'.repeat(200)}.pdf`;
+  for (const [suggested, name] of [
+    ['q3 report.txt', 'q3 report.txt'],
+    ['../../etc/passwd', 'passwd'],
+    ['..\\..\\boot.ini', 'boot.ini'],
+    ['..', 'download'],
+    ['', 'download'],
+    ['a\u0000b\nc.txt', 'abc.txt'],
+    [long, `${'ä'.repeat(125)}.pdf`],
+  ] as const) {
+    assert.equal(safeFileName(suggested), name, JSON.stringify(suggested));
+  }
+  assert.equal(Buffer.byteLength(safeFileName(long)), 254);
 });
 
 function alive(pid: number): boolean {

@@ -2,7 +2,7 @@
 // its JSON-lines protocol, and stops both however the client ends. README.md has the protocol.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { accessSync, constants, existsSync } from 'node:fs';
-import { delimiter, join } from 'node:path';
+import { basename, delimiter, join } from 'node:path';
 import { createInterface } from 'node:readline';
 import type { Readable } from 'node:stream';
 
@@ -159,6 +159,25 @@ function hasWebKitTypelib(env: NodeJS.ProcessEnv): boolean {
   return dirs.some((dir) => dir !== '' && existsSync(join(dir, 'WebKit-6.0.typelib')));
 }
 
+/**
+ * A name for a file from the web: its last path part, without control characters, never "." or
+ * "..", and cut to the file system's 255 bytes with its extension kept.
+ */
+export function safeFileName(suggested: string): string {
+  // eslint-disable-next-line no-control-regex
+  const name = basename(suggested.replaceAll('\\', '/')).replace(/[\u0000-\u001f\u007f]/g, '');
+  if (name === '' || name === '.' || name === '..') return 'download';
+  const dot = name.lastIndexOf('.');
+  const extension = dot > 0 && name.length - dot <= 16 ? name.slice(dot) : '';
+  // Cut between characters as a reader sees them, never inside one.
+  const characters = Array.from(
+    new Intl.Segmenter().segment(name.slice(0, name.length - extension.length)),
+    (part) => part.segment,
+  );
+  while (Buffer.byteLength(characters.join('') + extension) > 255) characters.pop();
+  return characters.join('') + extension;
+}
+
 export interface HostTools {
   gjs: string;
   xvfb: string;
@@ -232,6 +251,7 @@ export class WebKitHost {
   private readonly answered = new Set<number>();
   private nextId = 1;
   private stopping: Promise<void> | null = null;
+  private exited = false;
 
   private constructor(
     private readonly host: ChildProcess,
@@ -261,6 +281,9 @@ export class WebKitHost {
       x?.server.kill('SIGKILL');
     };
     process.once('exit', killOnExit);
+    // A host that has died closes its stdin: a write then fails on the stream, not in the caller,
+    // and the exit below answers whatever waits.
+    host.stdin.on('error', () => undefined);
     const early: HostEvent[] = [];
     let created: WebKitHost | null = null;
     const stderr = createInterface({ input: host.stderr });
@@ -294,7 +317,11 @@ export class WebKitHost {
       );
       created = new WebKitHost(host, x?.server ?? null, ready, killOnExit);
       for (const event of early) created.deliver(event);
-      host.once('exit', () => created?.failPending('the WebKit host exited'));
+      host.once('exit', () => {
+        if (created === null) return;
+        created.exited = true;
+        created.failPending('the WebKit host exited');
+      });
       return created;
     } catch (error) {
       killOnExit();
@@ -360,6 +387,7 @@ export class WebKitHost {
 
   private async call(op: string, fields: Record<string, unknown> = {}): Promise<Done> {
     if (this.stopping !== null) throw new Error('the WebKit host is stopped');
+    if (this.exited) throw new Error('the WebKit host has exited');
     const id = this.nextId++;
     const reply = new Promise<Reply>((resolve) => this.pending.set(id, resolve));
     this.host.stdin?.write(`${JSON.stringify({ id, op, ...fields })}\n`);
@@ -374,8 +402,43 @@ export class WebKitHost {
     destination?: string,
   ): Promise<{ ignored?: boolean }> {
     this.answered.add(decision.decision);
-    const reply = await this.call('answer', { decision: decision.decision, answer, destination });
-    return { ignored: reply.ignored === true };
+    try {
+      const reply = await this.call('answer', {
+        decision: decision.decision,
+        answer,
+        destination,
+      });
+      return { ignored: reply.ignored === true };
+    } catch (error) {
+      // Refused answers leave the decision held (a taken file name, for one).
+      this.answered.delete(decision.decision);
+      throw error;
+    }
+  }
+
+  /**
+   * Saves a download in `folder` under WebKit's suggested name made safe (`safeFileName`): the name
+   * comes from the web. A name already taken gets " (1)", " (2)"... before its extension; the host
+   * claims each file atomically, so two downloads never share one.
+   */
+  async saveDownload(
+    decision: Extract<Decision, { kind: 'download' }>,
+    folder: string,
+  ): Promise<string> {
+    const name = safeFileName(decision.suggestedName);
+    const dot = name.lastIndexOf('.');
+    const [stem, extension] = dot > 0 ? [name.slice(0, dot), name.slice(dot)] : [name, ''];
+    for (let n = 0; n < 1_000; n += 1) {
+      const destination = join(folder, n === 0 ? name : safeFileName(`${stem} (${n})${extension}`));
+      try {
+        await this.answer(decision, 'save', destination);
+        return destination;
+      } catch (error) {
+        if (!String(error).includes('destination exists')) throw error;
+      }
+    }
+    await this.answer(decision, 'cancel');
+    throw new Error(`no free name for ${name} in ${folder}`);
   }
 
   async load(uri: string, view = 0) {
