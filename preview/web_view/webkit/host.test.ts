@@ -194,7 +194,11 @@ test(
           ) +
           '<a id="blank" href="/popup?blank" target="_blank" style="display:block;height:60px">blank</a>',
       ),
-      '/popup': page(logs("console.log('opener: ' + (window.opener !== null))")),
+      '/popup': page(
+        logs(
+          "console.log('opener: ' + (window.opener !== null)); setTimeout(() => window.close(), 300)",
+        ),
+      ),
       '/popup?blank': page(logs("console.log('blank opener: ' + (window.opener !== null))")),
     });
     await withHost([site], async (host) => {
@@ -238,6 +242,18 @@ test(
       await host.answer(action, 'use');
       await host.answer(await host.decision('create'), 'view');
       await saidInConsole(host, 'blank opener: false', 2);
+
+      // The first popup closed itself; the client closes the second.
+      await host.next(
+        'the popup closed by its page',
+        (e) => e.event === 'view-closed' && e.view === 1 && e.by === 'page',
+      );
+      await host.close(2);
+      await host.next(
+        'the window closed by the client',
+        (e) => e.event === 'view-closed' && e.view === 2 && e.by === 'client',
+      );
+      await assert.rejects(host.state(2), /no view 2/);
     });
   },
 );
@@ -500,6 +516,43 @@ test('a snapshot is a PNG of the phone-sized view', limit, async () => {
     assert.deepEqual([shot.width, shot.height], [390, 844]);
   });
 });
+
+test(
+  'back, forward and reload go through the navigation decision with their types',
+  limit,
+  async () => {
+    const site = await serve('127.0.0.1', {
+      '/one': page('<title>one</title>'),
+      '/two': page('<title>two</title>'),
+    });
+    await withHost([site], async (host) => {
+      answering(host, { navigation: 'use', response: 'show' });
+      await load(host, `${site.origin}/one`);
+      await load(host, `${site.origin}/two`);
+      for (const [step, type, title] of [
+        [() => host.back(), 'back-forward', 'one'],
+        [() => host.forward(), 'back-forward', 'two'],
+        [() => host.reload(), 'reload', 'two'],
+      ] as const) {
+        const before = host.events.length;
+        await step();
+        await host.next(
+          `a ${type} navigation`,
+          (e) =>
+            host.events.indexOf(e) >= before &&
+            e.event === 'decide' &&
+            e.kind === 'navigation' &&
+            e.navigationType === type,
+        );
+        await waitFor(`the page ${title}`, async () => (await host.state()).title === title);
+      }
+      assert.deepEqual(await host.state().then((s) => [s.canGoBack, s.canGoForward]), [
+        true,
+        false,
+      ]);
+    });
+  },
+);
 
 test('after the web process is terminated the next load works', limit, async () => {
   const site = await serve('127.0.0.1', {
