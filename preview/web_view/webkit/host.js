@@ -3,11 +3,9 @@
 // Run as `gjs -m host.js`; stdin closing ends the host, so a client that dies takes it along.
 import GLib from 'gi://GLib';
 import Gio from 'gi://Gio';
-import Gdk from 'gi://Gdk?version=4.0';
 import GdkX11 from 'gi://GdkX11?version=4.0';
 import Gtk from 'gi://Gtk?version=4.0';
 import WebKit from 'gi://WebKit?version=6.0';
-import System from 'system';
 
 const phone = { width: 390, height: 844 };
 const userAgent =
@@ -63,6 +61,7 @@ function send(message) {
 const emit = (event, fields) => send({ event, ...fields });
 
 const loop = new GLib.MainLoop(null, false);
+// Without a display GTK says so ("cannot open display") and ends the host.
 Gtk.init();
 
 const session = WebKit.NetworkSession.new_ephemeral();
@@ -710,10 +709,6 @@ function readNext() {
   });
 }
 
-if (Gdk.Display.get_default() === null) {
-  console.error('host: no display; run it under Xvfb (DISPLAY)');
-  System.exit(2);
-}
 openView();
 emit('ready', {
   view: 0,

@@ -87,7 +87,10 @@ async function load(host: WebKitHost, uri: string) {
   await host.next(
     `${uri} loaded`,
     (event) =>
-      host.events.indexOf(event) >= from && event.event === 'load' && event.stage === 'finished',
+      host.events.indexOf(event) >= from &&
+      event.event === 'load' &&
+      event.stage === 'finished' &&
+      event.uri === uri,
   );
 }
 
@@ -137,8 +140,12 @@ test("a navigation waits for the client's answer, then goes the way it says", li
       await pause(400);
       assert.equal(site.requests.length, asked);
       await host.answer(decision, answer);
-      await pause(400);
-      assert.equal((await host.state()).title, title, `answered ${answer}`);
+      if (answer === 'use') {
+        await waitFor('the next page', async () => (await host.state()).title === title);
+      } else {
+        await pause(400);
+        assert.equal((await host.state()).title, title, 'the ignored navigation left the page');
+      }
     }
   });
 });
@@ -166,6 +173,10 @@ test(
           (e) => e.event === 'non-web-scheme-ignored' && e.uri === uri,
         );
         await pause(500);
+        await waitFor(
+          `the ${title} page's title`,
+          async () => (await host.state()).title === title,
+        );
         assert.deepEqual(
           host.events.filter(
             (e) => (e.event === 'load' || e.event === 'load-failed') && e.uri === uri,
@@ -566,7 +577,8 @@ test('after the web process is terminated the next load works', limit, async () 
     const ended = await host.next('the termination', (e) => e.event === 'web-process-terminated');
     assert.equal(ended.reason, 'terminated-by-api');
     await load(host, `${site.origin}/two`);
-    assert.equal((await host.state()).title, 'two');
+    // WebKit may tell the title after the load has finished.
+    await waitFor('the second page', async () => (await host.state()).title === 'two');
   });
 });
 
@@ -575,6 +587,13 @@ test('without the packages, one line says what to install', () => {
     () => findHostTools({ ...process.env, PATH: '/nonexistent', GI_TYPELIB_PATH: '' }),
     (error: Error) =>
       !error.message.includes('\n') && /install Debian's .*gjs xvfb xdotool/.test(error.message),
+  );
+});
+
+test('a host that cannot open its display fails to start with what it said', limit, async () => {
+  await assert.rejects(
+    WebKitHost.start({ display: ':987' }),
+    /ended before it was ready: .*cannot open display: :987/,
   );
 });
 

@@ -206,7 +206,7 @@ export interface HostOptions {
   startTimeoutMs?: number;
 }
 
-/** The display number Xvfb writes to the descriptor it is given once it accepts clients. */
+/** An Xvfb of the caller's own; its display is the number it writes to fd 3 once it takes clients. */
 export async function startXvfb(xvfb: string, timeoutMs: number) {
   // -terminate: the server ends when its last client (the host) goes, even if this process is
   // killed before it can stop it. -nolisten tcp: only this machine's socket.
@@ -219,12 +219,15 @@ export async function startXvfb(xvfb: string, timeoutMs: number) {
   let text = '';
   let errors = '';
   server.stderr?.on('data', (chunk: Buffer) => (errors += chunk.toString()));
+  server.once('error', (error) => (errors += error.message));
   displayOut.on('data', (chunk: Buffer) => (text += chunk.toString()));
   try {
     const display = await waitFor(
       'Xvfb to name its display',
       () => {
-        if (server.exitCode !== null) throw new Error(`Xvfb exited: ${errors.trim()}`);
+        if (server.exitCode !== null || errors.startsWith('spawn')) {
+          throw new Error(`Xvfb did not start: ${errors.trim()}`);
+        }
         return /^\d+\n/.exec(text)?.[0].trim();
       },
       timeoutMs,
@@ -286,8 +289,16 @@ export class WebKitHost {
     host.stdin.on('error', () => undefined);
     const early: HostEvent[] = [];
     let created: WebKitHost | null = null;
+    // The last lines it wrote say why a host that ends before it is ready did.
+    const lastWords: string[] = [];
+    let spawnError: Error | null = null;
+    host.once('error', (error) => (spawnError = error));
     const stderr = createInterface({ input: host.stderr });
-    stderr.on('line', log);
+    stderr.on('line', (line) => {
+      lastWords.push(line);
+      if (lastWords.length > 5) lastWords.shift();
+      log(line);
+    });
     const lines = createInterface({ input: host.stdout });
     lines.on('line', (line) => {
       let message: unknown;
@@ -309,7 +320,11 @@ export class WebKitHost {
       const ready = await waitFor(
         'the WebKit host to be ready',
         () => {
-          if (host.exitCode !== null) throw new Error(`the WebKit host exited (${host.exitCode})`);
+          if (spawnError !== null) throw spawnError;
+          if (host.exitCode !== null || host.signalCode !== null) {
+            const said = lastWords.filter((line) => line.trim() !== '').join(' | ');
+            throw new Error(`the WebKit host ended before it was ready: ${said}`);
+          }
           return early.find((event) => event.event === 'ready');
         },
         timeoutMs,
