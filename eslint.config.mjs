@@ -41,7 +41,7 @@ export default tseslint.config(
     },
   },
   {
-    files: ['preview/tests/**'],
+    files: ['preview/tests/**', 'preview/web_view/webkit/*.test.ts'],
     rules: {
       // node:test runs each test and suite it is given and reports its outcome itself.
       '@typescript-eslint/no-floating-promises': [
