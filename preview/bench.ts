@@ -10,7 +10,7 @@ import {
   launchChromium,
   newPhoneContext,
   webViewUserAgent,
-} from './web_view/chromium';
+} from './web_view/chromium/engine';
 import { waitFor as waitForValue } from './wait_for';
 
 /**

@@ -11,7 +11,7 @@ import { DemoSite } from './demo_service/site';
 import { createPreviewPlatform, type PreviewPlatform } from './platform';
 import { defaultOpenableSchemes } from './platform/launcher';
 import { PreviewLog } from './platform/log';
-import { launchEngine, type Engine } from './web_view/chromium';
+import { launchEngine, type Engine } from './web_view/chromium/engine';
 
 export interface PreviewOptions {
   /** Another site's home page; without it the demo service runs and is shown. */

@@ -1,9 +1,9 @@
 import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 
 import type { OperatingSystem } from '../../src/platform_adapters/types';
-import type { Engine } from '../web_view/chromium';
-import { phoneViewport } from '../web_view/chromium';
-import type { PreviewWebView } from '../web_view/web_view';
+import type { Engine } from '../web_view/chromium/engine';
+import { phoneViewport } from '../web_view/chromium/engine';
+import type { PreviewWebView } from '../web_view/chromium/web_view';
 import { accentColor, colorText, progressTrackColor } from '../../src/screens/colors';
 import { offlineTexts } from '../../src/web_view/offline_page';
 

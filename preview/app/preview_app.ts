@@ -18,10 +18,11 @@ import { reportUnhandled, startWithoutWaiting } from '../../src/unhandled';
 import type { PreviewPlatform } from '../platform';
 import { bound, pushRecent } from '../records';
 import { within } from '../wait_for';
-import type { Engine } from '../web_view/chromium';
-import { iosError } from '../web_view/error_codes';
-import { PreviewWebView, type WebViewSettings } from '../web_view/web_view';
-import type { PreviewWindow } from '../web_view/window';
+import type { Engine } from '../web_view/chromium/engine';
+import { iosError } from '../web_view/chromium/error_codes';
+import { PreviewWebView } from '../web_view/chromium/web_view';
+import type { WebViewSettings } from '../web_view/stand_in';
+import type { PreviewWindow } from '../web_view/chromium/window';
 import type { PhoneDisplay } from './display';
 
 /** How long a heads-up notification stays on screen; it stays in the shade until tapped. */

@@ -12,7 +12,7 @@ import {
 } from '../control_server';
 import { longestDelayMs, validateAnswer, type ScriptedAnswer } from '../demo_service/backend';
 import type { RunningPreview } from '../runtime';
-import { androidErrorCode, iosError } from '../web_view/error_codes';
+import { androidErrorCode, iosError } from '../web_view/chromium/error_codes';
 import { ProgressTracker } from '../web_view/progress';
 import { call } from './control';
 

@@ -1,8 +1,8 @@
 import type { BrowserContext, CDPSession, Frame, Page } from 'playwright-core';
 
-import { schemeOf } from '../../src/addresses';
-import type { WebViewEvents } from '../../src/web_view/web_view_binding';
-import { bound, pushRecent } from '../records';
+import { schemeOf } from '../../../src/addresses';
+import type { WebViewEvents } from '../../../src/web_view/web_view_binding';
+import { bound, pushRecent } from '../../records';
 
 /** Schemes Chromium loads inside the page rather than handing them to the desktop. */
 const chromiumLoads = ['about', 'data', 'blob', 'javascript', 'file', 'filesystem', 'chrome'];

@@ -4,8 +4,8 @@ import { join } from 'node:path';
 
 import type { BrowserContext, Frame, Page } from 'playwright-core';
 
-import { userTokenMarker } from '../../src/account_link/marker';
-import { pullGateDecision } from '../../src/web_view/pull_gate_script';
+import { userTokenMarker } from '../../../src/account_link/marker';
+import { pullGateDecision } from '../../../src/web_view/pull_gate_script';
 
 /**
  * What the page script sends to the app through its binding. A page that kept the binding's name

@@ -1,10 +1,10 @@
 import type { CDPSession, Frame, Page } from 'playwright-core';
 
-import type { Engine } from './chromium';
+import type { Engine } from './engine';
 import { NavigationInterception } from './navigation_interception';
 import type { BridgeAnswer, BridgeMessage, BridgeReceiver } from './page_script';
 import { answerPageMessage } from './page_messages';
-import type { StandInEvents } from './web_view';
+import type { ShownWindow, StandInEvents } from '../stand_in';
 
 /**
  * A new window of a service page shown as a second web view over the screen ("newWindows":
@@ -13,7 +13,7 @@ import type { StandInEvents } from './web_view';
  * permission requests by the asking frame, its console by the writing frame. It closes on the
  * back action, on the page's own window.close(), and with the web view that opened it.
  */
-export class PreviewWindow implements BridgeReceiver {
+export class PreviewWindow implements BridgeReceiver, ShownWindow {
   private readonly navigation: NavigationInterception;
   private closed = false;
   private mainFrame = '';

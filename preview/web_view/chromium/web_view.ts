@@ -1,11 +1,10 @@
 import { basename, join } from 'node:path';
 
-import type { CDPSession, Download, Frame, Page } from 'playwright-core';
+import type { CDPSession, Frame, Page } from 'playwright-core';
 
-import type { WebViewHandle } from '../../src/platform_adapters/types';
-import { schemeOf } from '../../src/addresses';
-import type { WebViewEvents } from '../../src/web_view/web_view_binding';
-import type { Engine } from './chromium';
+import type { WebViewHandle } from '../../../src/platform_adapters/types';
+import { schemeOf } from '../../../src/addresses';
+import type { Engine } from './engine';
 import { androidErrorCode } from './error_codes';
 import { NavigationInterception } from './navigation_interception';
 import {
@@ -16,49 +15,10 @@ import {
   type ContextBridge,
 } from './page_script';
 import { answerPageMessage } from './page_messages';
-import { ProgressTracker } from './progress';
-import { within } from '../wait_for';
+import { ProgressTracker } from '../progress';
+import { within } from '../../wait_for';
+import type { StandInEvents, WebViewSettings } from '../stand_in';
 import { PreviewWindow } from './window';
-import type { WindowPlace } from '../../src/web_view/new_windows';
-
-/**
- * What the stand-in web view reports to the screen that created it: the app's own web view events,
- * as the phone's web view reports them, and its own diagnostics.
- */
-export interface StandInEvents extends WebViewEvents {
-  /** Diagnostics of the stand-in itself (not the app's log). */
-  note(line: string): void;
-}
-
-export interface WebViewSettings {
-  fontFamilies?: {
-    standard?: string;
-    sansSerif?: string;
-    serif?: string;
-    fixed?: string;
-    cursive?: string;
-    fantasy?: string;
-  };
-  fontSizes?: { standard?: number; fixed?: number };
-  /** Links the user follows to other hosts are put to the app as such ("otherSites": "browser"). */
-  userLinksToApp?: boolean;
-  /** The phone's connection: while it is down, every page load fails as with no network. */
-  network?: { readonly online: boolean };
-  /** The service's host: as on the phone, only its frames answer where a pull may start. */
-  serviceHost?: string;
-  /**
-   * Where a new window of the page opens ("newWindows": "window"), as the phone's web view decides
-   * it natively; without it, every window opens in place of the page (the web view's default).
-   */
-  windowPlace?: (address: string, openerAddress: string | null) => WindowPlace;
-  /** Told when a window shows over the web view, and when it goes (null). */
-  windowChanged?: (window: PreviewWindow | null) => void;
-  /**
-   * Saves the files a page of the service downloads ("downloads": true), as the phone's web view
-   * decides natively; without it a download reaches the app not at all (the web view's default).
-   */
-  saveDownload?: (download: Download, pageAddress: string) => Promise<void>;
-}
 
 /**
  * How far a finger must pull down for the phone's refresh control to refresh: Android's control
