@@ -51,10 +51,10 @@ test(
         assert.ok(invoice && ticket);
         assert.equal(invoice.name, 'invoice-7.csv');
         assert.equal(invoice.address, site(preview).address('/invoice.csv'));
-        assert.equal(readFileSync(invoice.path, 'utf8'), 'item,amount\ndemo,7\n');
+        assert.equal(readFileSync(invoice.path ?? '', 'utf8'), 'item,amount\ndemo,7\n');
         assert.equal(ticket.name, 'ticket-42.txt');
         assert.match(ticket.address, /^blob:http:\/\/127\.0\.0\.1:\d+\//);
-        assert.equal(readFileSync(ticket.path, 'utf8'), 'ticket 42\n');
+        assert.equal(readFileSync(ticket.path ?? '', 'utf8'), 'ticket 42\n');
         // What the phone tells its user: that it started, and where it went.
         assert.ok(notes(preview).includes('download: invoice-7.csv started'));
         assert.ok(notes(preview).includes(`download: ticket-42.txt saved to ${ticket.path}`));
@@ -71,10 +71,18 @@ test('"downloads": true saves nothing for a page of another host', limit, () =>
       const partnerFiles = `${site(preview).foreignOrigin}/partner-files`;
       await waitForPage(preview, partnerFiles);
       await (await view(preview)).page.click('#offer');
-      await waitFor('the refusal', () =>
-        notes(preview).some((n) => n.startsWith('download: not saved')),
+      await waitFor('the refusal', () => preview.app.downloads.length === 1);
+      assert.deepEqual(
+        preview.app.downloads.map(({ name, outcome, reason }) => ({ name, outcome, reason })),
+        [
+          {
+            name: 'offer.bin',
+            outcome: 'refused',
+            reason: `asked by a page that is not the service's (${partnerFiles})`,
+          },
+        ],
       );
-      assert.deepEqual(preview.app.downloads, []);
+      assert.ok(notes(preview).some((n) => n.startsWith('download: offer.bin not saved: asked')));
     },
     { serviceOptions: { downloads: true } },
   ),

@@ -1,9 +1,11 @@
 import type { CDPSession, Frame, Page } from 'playwright-core';
 
 import type { Engine } from './engine';
+import { ChromiumFinger } from './finger';
 import { NavigationInterception } from './navigation_interception';
 import type { BridgeAnswer, BridgeMessage, BridgeReceiver } from './page_script';
 import { answerPageMessage } from './page_messages';
+import type { WindowOpener } from './window_gate';
 import type { ShownWindow, StandInEvents } from '../stand_in';
 
 /**
@@ -13,10 +15,13 @@ import type { ShownWindow, StandInEvents } from '../stand_in';
  * permission requests by the asking frame, its console by the writing frame. It closes on the
  * back action, on the page's own window.close(), and with the web view that opened it.
  */
-export class PreviewWindow implements BridgeReceiver, ShownWindow {
+export class PreviewWindow implements BridgeReceiver, ShownWindow, WindowOpener {
   private readonly navigation: NavigationInterception;
   private closed = false;
   private mainFrame = '';
+  private unregisterOpener: () => void = () => undefined;
+  /** A user's finger on the window's page. */
+  readonly finger: ChromiumFinger;
 
   private constructor(
     readonly page: Page,
@@ -26,6 +31,7 @@ export class PreviewWindow implements BridgeReceiver, ShownWindow {
     network: { readonly online: boolean } | undefined,
     private readonly onClosed: () => void,
   ) {
+    this.finger = new ChromiumFinger(page);
     this.navigation = new NavigationInterception({
       page,
       context: engine.context,
@@ -46,6 +52,12 @@ export class PreviewWindow implements BridgeReceiver, ShownWindow {
       note: (line) => this.note(line),
     });
     page.once('close', () => this.gone());
+    // A window that nothing fills within 3 s is closed; one that loads was judged already.
+    page.on('popup', (popup) => {
+      popup
+        .waitForEvent('close', { timeout: 3_000 })
+        .catch(() => popup.close().catch(() => undefined));
+    });
   }
 
   /** Takes over the popup; its later navigations are held for the gate from here on. */
@@ -67,11 +79,26 @@ export class PreviewWindow implements BridgeReceiver, ShownWindow {
       session.send('Page.getFrameTree'),
     ]);
     window.mainFrame = tree.frameTree.frame.id;
+    if (!window.closed) window.unregisterOpener = engine.windows.register(window.mainFrame, window);
     return window;
   }
 
   get isClosed(): boolean {
     return this.closed;
+  }
+
+  /** The window's target in Chromium, which is its main frame's id. */
+  get targetId(): string {
+    return this.mainFrame;
+  }
+
+  /**
+   * The window's own new windows open in it, as in Android's window, whose web view has
+   * supportMultipleWindows off: a navigation of the window that its tap asked for.
+   */
+  judgeWindow(address: string): boolean {
+    if (!this.closed) this.navigation.followFromPage(this.page.mainFrame(), address, true);
+    return false;
   }
 
   get address(): string {
@@ -100,6 +127,7 @@ export class PreviewWindow implements BridgeReceiver, ShownWindow {
   private gone(): void {
     if (this.closed) return;
     this.closed = true;
+    this.unregisterOpener();
     this.navigation.release();
     this.onClosed();
   }
