@@ -437,7 +437,19 @@ export class PreviewApp {
           }
         : {};
     const downloads = settings.options.downloads
-      ? { saveDownload: (offer: DownloadOffer) => this.saveDownload(offer) }
+      ? {
+          saveDownload: (offer: DownloadOffer) => this.saveDownload(offer),
+          downloadNotStarted: (address: string, frameAddress: string) => {
+            const reason = `the page asked for it (a link in ${frameAddress}), but Chromium never started it: it starts at most ten downloads a second from a page`;
+            const name = safeName(basename(address.split(/[?#]/)[0] ?? ''));
+            pushRecent(
+              this.downloads,
+              { at: Date.now(), address, name, outcome: 'failed', reason },
+              this.bounds.downloads,
+            );
+            this.preview.log.note(`download: ${address} failed: ${reason}`);
+          },
+        }
       : {};
     if (this.env.platform.os !== 'android')
       return { userLinksToApp, network, serviceHost, ...windows, ...downloads };

@@ -375,7 +375,8 @@ ${reportScript}
 <a class="row" id="invoice" href="/invoice.csv">Invoice 7 (CSV, an attachment)</a>
 <a class="row" id="ticket" href="#">Ticket 42 (made by the page)</a>
 <a class="row" id="partner-files" href="${this.foreignOrigin}/partner-files">The partner's files</a>
-<a class="row" id="copies" href="#">Fifty copies of invoice 7 at once</a>
+<a class="row" id="copies" href="#">Fifty copies of invoice 7, eight a second</a>
+<a class="row" id="burst" href="#">Fifty copies of invoice 7 at once</a>
 <a class="row" id="long-name" href="/long-name">A file with a name of 300 bytes</a>
 <a class="row" id="saver" href="#">Receipt (saved the way FileSaver.js saves, from a link in no document)</a>
 <a class="row" id="large" href="#">An export of 60 MB (made by the page)</a>
@@ -390,9 +391,15 @@ ${reportScript}
     link.click();
     link.remove();
   };
+  // Chromium starts at most ten downloads a second from a page; the burst asks for more.
   document.getElementById('copies').addEventListener('click', (event) => {
     event.preventDefault();
-    for (let i = 0; i < 50; i++) save('/invoice.csv?copy=' + i, 'invoice-7.csv', true);
+    for (let i = 0; i < 50; i++)
+      setTimeout(() => save('/invoice.csv?copy=' + i, 'invoice-7.csv', true), i * 125);
+  });
+  document.getElementById('burst').addEventListener('click', (event) => {
+    event.preventDefault();
+    for (let i = 0; i < 50; i++) save('/invoice.csv?burst=' + i, 'invoice-7.csv', true);
   });
   document.getElementById('saver').addEventListener('click', (event) => {
     event.preventDefault();

@@ -42,6 +42,8 @@ export interface WebViewSettings {
    * decides natively; without it a download reaches the app not at all (the web view's default).
    */
   saveDownload?: (offer: DownloadOffer) => Promise<void>;
+  /** A link of the page asked for a download that the engine never started. */
+  downloadNotStarted?: (address: string, frameAddress: string) => void;
 }
 
 /** A new window shown over the web view, as the screen and /state see it. */

@@ -51,16 +51,23 @@ export class ChromiumFinger implements Finger {
       this.page.evaluate(() => ({ x: Math.round(scrollX), y: Math.round(scrollY) }));
     const before = await position();
     const session = await this.page.context().newCDPSession(this.page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at?: { x: number; y: number }) =>
+      session.send('Input.dispatchTouchEvent', { type, touchPoints: at === undefined ? [] : [at] });
     try {
-      // The protocol's distances move the finger: a finger that goes up scrolls the page down.
-      await session.send('Input.synthesizeScrollGesture', {
-        x: start.x,
-        y: start.y,
-        xDistance: -by.x,
-        yDistance: -by.y,
-        gestureSourceType: 'touch',
-        speed: 2_000,
-      });
+      // The finger moves against the content: up the screen to go further down the page, in
+      // steps of 20 pixels, as Chromium takes a drag (a synthesized touch gesture needs a
+      // touchscreen, which headless Chromium has not).
+      const steps = Math.max(1, Math.ceil(Math.max(Math.abs(by.x), Math.abs(by.y)) / 20));
+      await touch('touchStart', start);
+      for (let step = 1; step <= steps; step += 1) {
+        await touch('touchMove', {
+          x: start.x - (by.x * step) / steps,
+          y: start.y - (by.y * step) / steps,
+        });
+      }
+      await touch('touchEnd');
+      // A fling may carry the page on a little after the finger leaves.
+      await new Promise((resolve) => setTimeout(resolve, 250));
     } finally {
       await session.detach().catch(() => undefined);
     }

@@ -43,6 +43,8 @@ export const cameraPhoto = join(__dirname, 'camera_photo.png');
 
 /** How long a download waits for the page script's word of its link. */
 const downloadLinkWaitMs = 250;
+/** How long a link that asked for a download may wait for Chromium to start it. */
+const downloadStartWaitMs = 5_000;
 
 /** How long a page may take to close before it is asked again. */
 const closeWaitMs = 3_000;
@@ -581,9 +583,39 @@ export class PreviewWebView implements WebViewHandle, BridgeReceiver, WindowOpen
     size: number | null;
   }[] = [];
 
+  /**
+   * A link the page script saw asking for a download. Chromium downloads one of the frame's own
+   * origin, a blob: or a data: address (another origin's link is followed instead); one it does
+   * not start within a while (it starts at most ten a second from a page) is told as such, so
+   * that no download the page asked for goes unrecorded.
+   */
+  private downloadLinkSeen(frameAddress: string, address: string, size: unknown): void {
+    const scheme = schemeOf(address);
+    let ownOrigin = false;
+    try {
+      ownOrigin = new URL(address).origin === new URL(frameAddress).origin;
+    } catch {
+      return;
+    }
+    if (scheme !== 'blob' && scheme !== 'data' && !ownOrigin) return;
+    const link = {
+      at: Date.now(),
+      address,
+      frameAddress,
+      size: typeof size === 'number' && size >= 0 ? size : null,
+    };
+    this.downloadLinks.push(link);
+    // A page that asks without end is heard for its latest links only.
+    if (this.downloadLinks.length > 500) this.downloadLinks.shift();
+    setTimeout(() => {
+      const index = this.downloadLinks.indexOf(link);
+      if (index < 0 || this.closed) return;
+      this.downloadLinks.splice(index, 1);
+      this.settings.downloadNotStarted?.(address, frameAddress);
+    }, downloadStartWaitMs).unref();
+  }
+
   private takeDownloadLink(address: string): DownloadOffer['link'] {
-    const now = Date.now();
-    while ((this.downloadLinks[0]?.at ?? now) < now - 30_000) this.downloadLinks.shift();
     const index = this.downloadLinks.findIndex((link) => link.address === address);
     if (index < 0) return null;
     const [link] = this.downloadLinks.splice(index, 1);
@@ -593,15 +625,7 @@ export class PreviewWebView implements WebViewHandle, BridgeReceiver, WindowOpen
   fromPage(frame: Frame, message: BridgeMessage): BridgeAnswer | Promise<BridgeAnswer> {
     if (this.closed) return undefined;
     if (message.kind === 'download') {
-      const size = typeof message.size === 'number' && message.size >= 0 ? message.size : null;
-      this.downloadLinks.push({
-        at: Date.now(),
-        address: String(message.url),
-        frameAddress: frame.url(),
-        size,
-      });
-      // A page that asks without end is heard for its latest links only.
-      if (this.downloadLinks.length > 500) this.downloadLinks.shift();
+      this.downloadLinkSeen(frame.url(), String(message.url), message.size);
       return undefined;
     }
     if (message.kind === 'pull') {
