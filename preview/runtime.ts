@@ -132,6 +132,7 @@ export async function startPreview(options: PreviewOptions = {}): Promise<Runnin
       service.name,
       preview.platform.os,
       () => app?.page?.state.offlinePage.retry(),
+      () => void app?.page?.currentWindow()?.close(),
     );
     stoppers.push(() => display.close());
     app = new PreviewApp(env, engine, preview, display);

@@ -29,6 +29,12 @@ export const headsUpMilliseconds = 5_000;
 /** Entries each of the app's records keeps (older ones are counted, not kept). */
 export const appRecordsKept = 1_000;
 
+/** The host a window's bar shows, as Android's window shows it (empty without one). */
+function windowHostOf(window: PreviewWindow | null): string | null {
+  if (window === null) return null;
+  return hostOf(window.address) ?? '';
+}
+
 /** A page of the stack: one web screen, its state, and the web view it created. */
 class ScreenPage implements RoutedPage {
   readonly state: WebScreenState;
@@ -491,6 +497,7 @@ export class PreviewApp {
         banners,
         appLeft: this.left,
         offline: (state?.offlinePage.address ?? null) !== null,
+        windowHost: windowHostOf(page?.currentWindow() ?? null),
       }),
     );
     for (const watcher of [...this.watchers]) watcher();

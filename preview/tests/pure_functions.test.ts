@@ -23,6 +23,7 @@ import {
 import { longestDelayMs, validateAnswer, type ScriptedAnswer } from '../demo_service/backend';
 import type { RunningPreview } from '../runtime';
 import { androidErrorCode, iosError } from '../web_view/chromium/error_codes';
+import { PreviewLog } from '../platform/log';
 import { ProgressTracker } from '../web_view/progress';
 import { call } from './control';
 
@@ -514,4 +515,18 @@ describe('which downloads the phone the preview follows saves', () => {
       else assert.match(verdict.save ? 'saved' : verdict.reason, expected as RegExp);
     });
   }
+});
+
+test('each printed line says whose it is; the kept lines are as written', () => {
+  const printed: string[] = [];
+  const log = new PreviewLog((line) => printed.push(line));
+  log.log(null);
+  log.log('http://127.0.0.1:8080/');
+  log.note('Ctrl-C stops it.');
+  assert.deepEqual(printed, [
+    '[app] null',
+    '[app] http://127.0.0.1:8080/',
+    '[preview] Ctrl-C stops it.',
+  ]);
+  assert.deepEqual(log.texts('app'), ['null', 'http://127.0.0.1:8080/']);
 });

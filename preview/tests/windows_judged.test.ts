@@ -136,6 +136,14 @@ test(
             (opened.body.then as Record<string, unknown> | undefined)?.window ?? help,
             help,
           );
+          // Its bar (host and close control) is drawn over it, its page is the screen below.
+          await waitFor('the bar drawn', () => preview.display.current.windowHost === '127.0.0.1');
+          assert.deepEqual(preview.app.page?.currentWindow()?.page.viewportSize(), {
+            width: 390,
+            height: 844 - 48,
+          });
+          const shot = await call(control, 'GET', '/screenshot');
+          assert.equal(shot.status, 200);
           // The finger is on the window now: it covers the page.
           const again = await tap(control, { text: 'More help' });
           assert.equal((again.body.element as { id?: string }).id, 'more');
@@ -154,6 +162,7 @@ test(
           await waitForPage(preview, site(preview).homeAddress);
           await waitFor('the window gone', () => appPages(preview) === 1);
           assert.equal((await state(control)).window, null);
+          assert.equal(preview.display.current.windowHost ?? null, null);
         }),
       { serviceOptions: { newWindows: 'window' } },
     ),

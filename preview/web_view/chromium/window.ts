@@ -1,6 +1,7 @@
 import type { CDPSession, Frame, Page } from 'playwright-core';
 
-import type { Engine } from './engine';
+import { windowBarHeight } from '../window_bar';
+import { phoneViewport, type Engine } from './engine';
 import { ChromiumFinger } from './finger';
 import { NavigationInterception } from './navigation_interception';
 import type { BridgeAnswer, BridgeMessage, BridgeReceiver } from './page_script';
@@ -77,6 +78,11 @@ export class PreviewWindow implements BridgeReceiver, ShownWindow, WindowOpener 
     const [, tree] = await Promise.all([
       window.navigation.intercept(session),
       session.send('Page.getFrameTree'),
+      // Below the bar with its host and close control, as Android's window has it.
+      popup.setViewportSize({
+        width: phoneViewport.width,
+        height: phoneViewport.height - windowBarHeight,
+      }),
     ]);
     window.mainFrame = tree.frameTree.frame.id;
     if (!window.closed) window.unregisterOpener = engine.windows.register(window.mainFrame, window);
