@@ -43,6 +43,8 @@ export class PreviewWindow implements BridgeReceiver, ShownWindow, WindowOpener 
         // The window's own failures are its page's; the screen behind it has not failed.
         loadFailed: (address, _code, description) =>
           this.note(`window: ${address} failed: ${description}`),
+        // Nor do its loads start the screen's.
+        loadStarted: () => undefined,
       },
       isClosed: () => this.closed,
       isOffline: () => network?.online === false,
