@@ -8,6 +8,7 @@ import { test } from 'node:test';
 import { call, withControl } from './control';
 import { within } from '../wait_for';
 import { pause, site, view, waitFor, waitForPage, withPreview } from './helpers';
+import { absent } from './plain';
 
 const limit = { timeout: 60_000 };
 
@@ -281,7 +282,7 @@ test('/tap answers the page it opened, or why it opened none', limit, () =>
 
       await push({});
       const noUrl = await tapLatest();
-      assert.equal(noUrl.body.opened, null);
+      absent(noUrl.body.opened, 'noUrl.body.opened');
       assert.match(String(noUrl.body.reason), /carries no url/);
 
       for (let step = 0; step < 5 && !preview.app.left; step += 1)

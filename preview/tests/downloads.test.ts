@@ -9,6 +9,7 @@ import { test } from 'node:test';
 import type { RunningPreview } from '../runtime';
 import { call, withControl } from './control';
 import { currentAddress, pause, site, view, waitFor, waitForPage, withPreview } from './helpers';
+import { absent } from './plain';
 
 const limit = { timeout: 60_000 };
 
@@ -210,7 +211,7 @@ for (const { os, saver, large, partner } of [
             judged(receipt, saver);
             judged(exported, large);
             judged(coupon, partner);
-            if (large !== 'saved') assert.equal(exported?.path, undefined);
+            if (large !== 'saved') absent(exported?.path, 'exported?.path');
           }),
         { serviceOptions: { downloads: true }, os },
       ),

@@ -4,6 +4,7 @@ import { test } from 'node:test';
 
 import { call, withControl } from './control';
 import { site, view, waitFor, waitForPage, withPreview } from './helpers';
+import { absent } from './plain';
 
 const limit = { timeout: 60_000 };
 
@@ -36,7 +37,10 @@ test(
           const typed = await finger('type', { field: 'User name', text: 'ada' });
           assert.equal(typed.value, 'ada');
           const allowed = await finger('tap', { text: 'Allow the demo service' });
-          assert.equal((allowed.then as { window: string | null }).window, null);
+          absent(
+            (allowed.then as { window: string | null }).window,
+            '(allowed.then as { window: string | null }).window',
+          );
           const page = (await view(preview)).page;
           await waitFor(
             'the sign-in posted back',

@@ -26,6 +26,7 @@ import { androidErrorCode, iosError } from '../web_view/chromium/error_codes';
 import { PreviewLog } from '../platform/log';
 import { ProgressTracker } from '../web_view/progress';
 import { call } from './control';
+import { absent, described } from './plain';
 
 describe('Chromium network errors as the phone reports them', () => {
   const cases: [string, number][] = [
@@ -529,4 +530,30 @@ test('each printed line says whose it is; the kept lines are as written', () => 
     '[preview] Ctrl-C stops it.',
   ]);
   assert.deepEqual(log.texts('app'), ['null', 'http://127.0.0.1:8080/']);
+});
+
+describe('assertion messages name a live object by its kind, never walk it', () => {
+  class Page {
+    readonly self = this;
+    readonly frames = Array.from({ length: 10_000 }, (_, i) => ({ i, page: this }));
+  }
+  const cases: [unknown, string][] = [
+    [new Page(), 'a Page'],
+    [{ address: 'http://x.test/' }, '{"address":"http://x.test/"}'],
+    [[1, 'two'], '[1,"two"]'],
+    ['text', '"text"'],
+    [undefined, 'undefined'],
+    [() => 1, 'a function'],
+  ];
+  for (const [value, expected] of cases) {
+    test(expected, () => assert.equal(described(value), expected));
+  }
+
+  test('a failing absence names what it found in one short line', () => {
+    assert.doesNotThrow(() => absent(null, 'the window'));
+    assert.throws(
+      () => absent(new Page(), 'the window'),
+      (error: Error) => error.message === 'the window: expected none, found a Page',
+    );
+  });
 });

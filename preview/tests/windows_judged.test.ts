@@ -8,6 +8,7 @@ import type { ServiceOptions } from '../../src/platform_adapters/types';
 import { call, withControl, type ControlAnswer } from './control';
 import { pause, site, waitFor, waitForPage, withPreview } from './helpers';
 import type { ControlServer } from '../control_server';
+import { absent } from './plain';
 
 const limit = { timeout: 60_000 };
 
@@ -61,7 +62,7 @@ for (const { options, where, openerRan } of [
             if (where === 'in a window') {
               assert.deepEqual(shown.window, { address: signIn });
             } else {
-              assert.equal(shown.window, null);
+              absent(shown.window, 'shown.window');
               if (where === 'in the browser')
                 assert.deepEqual(
                   preview.preview.browser.opened.map((o) => o.address),
@@ -101,7 +102,7 @@ for (const options of [{}, { newWindows: 'window' }] as Options[]) {
             );
             await pause(500);
             const shown = await state(control);
-            assert.equal(shown.window, null);
+            absent(shown.window, 'shown.window');
             assert.equal(shown.currentAddress, popups);
             assert.deepEqual(shown.browser, []);
             assert.equal(appPages(preview), 1);
@@ -161,8 +162,11 @@ test(
           assert.equal(link.status, 200);
           await waitForPage(preview, site(preview).homeAddress);
           await waitFor('the window gone', () => appPages(preview) === 1);
-          assert.equal((await state(control)).window, null);
-          assert.equal(preview.display.current.windowHost ?? null, null);
+          absent((await state(control)).window, '(await state(control)).window');
+          absent(
+            preview.display.current.windowHost ?? null,
+            'preview.display.current.windowHost ?? null',
+          );
         }),
       { serviceOptions: { newWindows: 'window' } },
     ),
