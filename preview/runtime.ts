@@ -96,6 +96,10 @@ export async function startPreview(options: PreviewOptions = {}): Promise<Runnin
     engine = await launchEngine({
       headless: options.headless,
       closedOnSignalsByCaller: options.stoppedOnSignalsByCaller,
+      pageScript: {
+        holdUserLinks: settings.options.otherSites === 'browser',
+        downloads: settings.options.downloads,
+      },
     });
     const launched = engine;
     stoppers.push(() => launched.close());

@@ -3,6 +3,7 @@ import { delimiter, join } from 'node:path';
 
 import { chromium, type Browser, type BrowserContext } from 'playwright-core';
 
+import { bridgeFor, type PageScriptOptions } from './page_script';
 import { WindowGate } from './window_gate';
 
 /** Flags for an offline machine: without them Chromium keeps dialling out and logging refusals. */
@@ -71,6 +72,11 @@ export interface EngineOptions {
   executablePath?: string;
   /** The caller closes the engine on SIGINT, SIGTERM and SIGHUP itself (default: Playwright does). */
   closedOnSignalsByCaller?: boolean;
+  /**
+   * The page script's parts the app's options need, installed with the context, beside the
+   * window gate's start, so that the first web view has nothing left to wait for but its page.
+   */
+  pageScript?: PageScriptOptions;
 }
 
 /** One Chromium and one browser context: the web views of one app run share cookies and storage. */
@@ -131,10 +137,20 @@ export async function launchEngine(options: EngineOptions = {}): Promise<Engine>
     options.closedOnSignalsByCaller !== true,
   );
   const userAgent = webViewUserAgent(browser.version());
-  const [context, windows] = await Promise.all([
-    newPhoneContext(browser, userAgent),
-    WindowGate.start(browser),
-  ]);
+  let context: BrowserContext;
+  let windows: WindowGate;
+  try {
+    [context, windows] = await Promise.all([
+      newPhoneContext(browser, userAgent).then(async (made) => {
+        await bridgeFor(made, options.pageScript);
+        return made;
+      }),
+      WindowGate.start(browser),
+    ]);
+  } catch (error) {
+    await browser.close().catch(() => undefined);
+    throw error;
+  }
   return {
     browser,
     context,
