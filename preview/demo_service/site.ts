@@ -310,6 +310,7 @@ ${reportScript}${cameraScript}`,
             'Help',
             `<h1>Help</h1>
 <a class="row" id="more" href="/history/1">More help (a new window of this window)</a>
+<a class="row" id="help-file" href="/invoice.csv">The help as a file (an attachment)</a>
 <script>
   document.getElementById('more').addEventListener('click', (event) => {
     event.preventDefault();

@@ -198,3 +198,22 @@ test(
       { serviceOptions: { otherSites: 'browser' } },
     ),
 );
+
+test("a download from a window is the screen's, recorded as any other", limit, () =>
+  withPreview(
+    (preview) =>
+      withControl(preview, async (control) => {
+        await onWindowsPage(preview, control);
+        await tap(control, { selector: '#chain' });
+        await waitFor('the help window', () => preview.app.page?.currentWindow() ?? null);
+        await tap(control, { selector: '#help-file' });
+        await waitFor('the file recorded', () => preview.app.downloads.length === 1);
+        const [record] = preview.app.downloads;
+        assert.deepEqual(
+          { name: record?.name, outcome: record?.outcome },
+          { name: 'invoice-7.csv', outcome: 'saved' },
+        );
+      }),
+    { serviceOptions: { newWindows: 'window', downloads: true } },
+  ),
+);

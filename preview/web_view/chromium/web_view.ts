@@ -8,6 +8,7 @@ import type { Engine } from './engine';
 import { androidErrorCode } from './error_codes';
 import { ChromiumFinger } from './finger';
 import { NavigationInterception } from './navigation_interception';
+import { PageDownloads } from './page_downloads';
 import {
   bridgeFor,
   type BridgeAnswer,
@@ -18,7 +19,7 @@ import {
 import { answerPageMessage } from './page_messages';
 import { ProgressTracker } from '../progress';
 import { within } from '../../wait_for';
-import type { DownloadOffer, StandInEvents, WebViewSettings } from '../stand_in';
+import type { StandInEvents, WebViewSettings } from '../stand_in';
 import { PreviewWindow } from './window';
 import type { WindowOpener } from './window_gate';
 
@@ -40,11 +41,6 @@ function isBetweenRenderers(error: unknown): boolean {
 
 /** The picture a file input gets: the stand-in's camera. */
 export const cameraPhoto = join(__dirname, 'camera_photo.png');
-
-/** How long a download waits for the page script's word of its link. */
-const downloadLinkWaitMs = 250;
-/** How long a link that asked for a download may wait for Chromium to start it. */
-const downloadStartWaitMs = 5_000;
 
 /** How long a page may take to close before it is asked again. */
 const closeWaitMs = 3_000;
@@ -205,7 +201,7 @@ export class PreviewWebView implements WebViewHandle, BridgeReceiver, WindowOpen
         this.engine,
         this.events,
         bridge.names.allowOnce,
-        this.settings.network,
+        this.settings,
         () => {
           bridge.views.delete(popup);
           if (this.shownWindow === window) {
@@ -501,34 +497,12 @@ export class PreviewWebView implements WebViewHandle, BridgeReceiver, WindowOpen
       this.crashed = true;
       if (!this.closed) this.events.rendererGone(true);
     });
-    const saveDownload = settings.saveDownload;
-    if (saveDownload !== undefined) {
-      page.on('download', (download) => {
-        const pageAddress = this.page.url();
-        void (async () => {
-          const address = download.url();
-          // The page script's word of the link crosses its binding as the click happens, just
-          // before Chromium starts the download; a moment is left for it to arrive.
-          let link = this.takeDownloadLink(address);
-          if (link === null) {
-            await new Promise((resolve) => setTimeout(resolve, downloadLinkWaitMs));
-            link = this.takeDownloadLink(address);
-          }
-          await saveDownload({
-            address,
-            suggestedName: download.suggestedFilename(),
-            pageAddress,
-            link,
-            cancel: () => download.cancel(),
-            saveAs: async (path) => {
-              await download.saveAs(path);
-              const failure = await download.failure();
-              if (failure !== null) throw new Error(failure);
-            },
-          });
-        })().catch((error: unknown) => this.note(`web view: a download failed: ${String(error)}`));
-      });
-    }
+    this.downloads = new PageDownloads(
+      page,
+      settings,
+      () => this.closed,
+      (line) => this.note(line),
+    );
     // The phone opens the system's picker or its camera for a file input (the patched file chooser);
     // here every file chooser is answered with one picture, as if the user had taken it.
     page.on('filechooser', (chooser) => {
@@ -574,58 +548,12 @@ export class PreviewWebView implements WebViewHandle, BridgeReceiver, WindowOpen
   }
 
   private mainFrame = '';
-
-  /** The links the page script saw asking for a download, until their downloads take them. */
-  private readonly downloadLinks: {
-    at: number;
-    address: string;
-    frameAddress: string;
-    size: number | null;
-  }[] = [];
-
-  /**
-   * A link the page script saw asking for a download. Chromium downloads one of the frame's own
-   * origin, a blob: or a data: address (another origin's link is followed instead); one it does
-   * not start within a while (it starts at most ten a second from a page) is told as such, so
-   * that no download the page asked for goes unrecorded.
-   */
-  private downloadLinkSeen(frameAddress: string, address: string, size: unknown): void {
-    const scheme = schemeOf(address);
-    let ownOrigin = false;
-    try {
-      ownOrigin = new URL(address).origin === new URL(frameAddress).origin;
-    } catch {
-      return;
-    }
-    if (scheme !== 'blob' && scheme !== 'data' && !ownOrigin) return;
-    const link = {
-      at: Date.now(),
-      address,
-      frameAddress,
-      size: typeof size === 'number' && size >= 0 ? size : null,
-    };
-    this.downloadLinks.push(link);
-    // A page that asks without end is heard for its latest links only.
-    if (this.downloadLinks.length > 500) this.downloadLinks.shift();
-    setTimeout(() => {
-      const index = this.downloadLinks.indexOf(link);
-      if (index < 0 || this.closed) return;
-      this.downloadLinks.splice(index, 1);
-      this.settings.downloadNotStarted?.(address, frameAddress);
-    }, downloadStartWaitMs).unref();
-  }
-
-  private takeDownloadLink(address: string): DownloadOffer['link'] {
-    const index = this.downloadLinks.findIndex((link) => link.address === address);
-    if (index < 0) return null;
-    const [link] = this.downloadLinks.splice(index, 1);
-    return link === undefined ? null : { frameAddress: link.frameAddress, size: link.size };
-  }
+  private downloads: PageDownloads | null = null;
 
   fromPage(frame: Frame, message: BridgeMessage): BridgeAnswer | Promise<BridgeAnswer> {
     if (this.closed) return undefined;
     if (message.kind === 'download') {
-      this.downloadLinkSeen(frame.url(), String(message.url), message.size);
+      this.downloads?.linkSeen(frame.url(), String(message.url), message.size);
       return undefined;
     }
     if (message.kind === 'pull') {

@@ -4,10 +4,14 @@ import { windowBarHeight } from '../window_bar';
 import { phoneViewport, type Engine } from './engine';
 import { ChromiumFinger } from './finger';
 import { NavigationInterception } from './navigation_interception';
+import { PageDownloads } from './page_downloads';
 import type { BridgeAnswer, BridgeMessage, BridgeReceiver } from './page_script';
 import { answerPageMessage } from './page_messages';
 import type { WindowOpener } from './window_gate';
-import type { ShownWindow, StandInEvents } from '../stand_in';
+import type { ShownWindow, StandInEvents, WebViewSettings } from '../stand_in';
+
+/** What a window takes of its opener's settings: the connection, and where downloads go. */
+type WindowSettings = Pick<WebViewSettings, 'network' | 'saveDownload' | 'downloadNotStarted'>;
 
 /**
  * A new window of a service page shown as a second web view over the screen ("newWindows":
@@ -23,16 +27,24 @@ export class PreviewWindow implements BridgeReceiver, ShownWindow, WindowOpener 
   private unregisterOpener: () => void = () => undefined;
   /** A user's finger on the window's page. */
   readonly finger: ChromiumFinger;
+  private readonly downloads: PageDownloads;
 
   private constructor(
     readonly page: Page,
     private readonly engine: Engine,
     private readonly events: StandInEvents,
     allowOnce: string,
-    network: { readonly online: boolean } | undefined,
+    settings: WindowSettings,
     private readonly onClosed: () => void,
   ) {
     this.finger = new ChromiumFinger(page);
+    // The window's downloads are the screen's, as Android's window saves them for its opener.
+    this.downloads = new PageDownloads(
+      page,
+      settings,
+      () => this.closed,
+      (line) => this.note(line),
+    );
     this.navigation = new NavigationInterception({
       page,
       context: engine.context,
@@ -47,7 +59,7 @@ export class PreviewWindow implements BridgeReceiver, ShownWindow, WindowOpener 
         loadStarted: () => undefined,
       },
       isClosed: () => this.closed,
-      isOffline: () => network?.online === false,
+      isOffline: () => settings.network?.online === false,
       isMainFrame: (frameId) => {
         if (this.mainFrame === '' && frameId !== '') this.mainFrame = frameId;
         return frameId === this.mainFrame;
@@ -69,12 +81,12 @@ export class PreviewWindow implements BridgeReceiver, ShownWindow, WindowOpener 
     engine: Engine,
     events: StandInEvents,
     allowOnce: string,
-    network: { readonly online: boolean } | undefined,
+    settings: WindowSettings,
     onClosed: () => void,
     /** Told at once, before any await: the popup's page may write to its console from the start. */
     taken: (window: PreviewWindow) => void,
   ): Promise<PreviewWindow> {
-    const window = new PreviewWindow(popup, engine, events, allowOnce, network, onClosed);
+    const window = new PreviewWindow(popup, engine, events, allowOnce, settings, onClosed);
     taken(window);
     const session: CDPSession = await engine.context.newCDPSession(popup);
     const [, tree] = await Promise.all([
@@ -125,6 +137,10 @@ export class PreviewWindow implements BridgeReceiver, ShownWindow, WindowOpener 
 
   fromPage(frame: Frame, message: BridgeMessage): BridgeAnswer | Promise<BridgeAnswer> {
     if (this.closed) return undefined;
+    if (message.kind === 'download') {
+      this.downloads.linkSeen(frame.url(), String(message.url), message.size);
+      return undefined;
+    }
     return answerPageMessage(frame, message, {
       engine: this.engine,
       events: this.events,
