@@ -217,3 +217,40 @@ test("a download from a window is the screen's, recorded as any other", limit, (
     { serviceOptions: { newWindows: 'window', downloads: true } },
   ),
 );
+
+test(
+  'two windows tapped open one right after the other: the later shows, the earlier is closed, none is left',
+  limit,
+  () =>
+    withPreview(
+      (preview) =>
+        withControl(preview, async (control) => {
+          await onWindowsPage(preview, control);
+          const view = await preview.app.currentView();
+          assert.ok(view);
+          const centre = async (selector: string) => {
+            const box = await view.page.locator(selector).boundingBox();
+            assert.ok(box);
+            return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+          };
+          const [first, second] = [await centre('#signin'), await centre('#token-window')];
+          // Two taps on the page one right after the other, each a gesture of its own: the second
+          // window comes while the first is still being taken over.
+          await view.page.touchscreen.tap(first.x, first.y);
+          await view.page.touchscreen.tap(second.x, second.y);
+          const token = site(preview).address('/token');
+          await waitFor('the second window', () =>
+            preview.app.page?.currentWindow()?.address === token ? true : null,
+          );
+          await waitFor('a window', () => preview.app.page?.currentWindow() ?? null);
+          await pause(1_500);
+          const shown = preview.app.page?.currentWindow() ?? null;
+          assert.ok(shown !== null && !shown.isClosed, 'one window shows');
+          assert.equal(appPages(preview), 2, 'the page and one window, no other left open');
+          assert.deepEqual((await state(control)).window, { address: shown.address });
+          assert.equal((await call(control, 'POST', '/back')).body.answer, 'consumed');
+          await waitFor('no window left', () => appPages(preview) === 1);
+        }),
+      { serviceOptions: { newWindows: 'window' } },
+    ),
+);
