@@ -150,7 +150,8 @@ async function startRounds(home: string): Promise<StartFigures> {
 /**
  * What the preview adds to Chromium's start, one part at a time: bare Chromium's launch to the
  * load event with only that part installed, against none. The page scripts go into every frame
- * of every page; the window gate and the document interception hold each document request once.
+ * of every page; the document interception holds each document request once, the window gate
+ * only a new window's first.
  */
 const startParts = {
   'page script (console, navigation, permissions, pull gate)': { script: {} },
@@ -158,7 +159,7 @@ const startParts = {
     script: { holdUserLinks: true },
   },
   '  with the downloads script ("downloads": true)': { script: { downloads: true } },
-  'window gate (every new window held before its first request)': { gate: true },
+  'window gate (documents held only while a new window waits)': { gate: true },
   "document interception (the navigation gate's hold)": { documents: true },
 } as const satisfies Record<
   string,
