@@ -52,6 +52,24 @@ export default tseslint.config(
           ],
         },
       ],
+      // A failing comparison prints both sides whole; a live object (a Playwright page, the
+      // preview's screen) printed whole once filled the machine's memory. Absence goes through
+      // the tests' `absent` helper, which names what it found by its kind.
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "CallExpression[callee.object.name='assert'][callee.property.name=/^(equal|notEqual|strictEqual|notStrictEqual|deepEqual|deepStrictEqual|notDeepEqual)$/][arguments.1.type='Literal'][arguments.1.raw='null']",
+          message:
+            'Compare plain values only: use absent(value, what) from ./plain for "none"; a live object in a failing assertion is printed whole.',
+        },
+        {
+          selector:
+            "CallExpression[callee.object.name='assert'][callee.property.name=/^(equal|notEqual|strictEqual|notStrictEqual|deepEqual|deepStrictEqual|notDeepEqual)$/][arguments.1.type='Identifier'][arguments.1.name='undefined']",
+          message:
+            'Compare plain values only: use absent(value, what) from ./plain for "none"; a live object in a failing assertion is printed whole.',
+        },
+      ],
     },
   },
   {

@@ -10,8 +10,10 @@ import {
   launchChromium,
   newPhoneContext,
   webViewUserAgent,
-} from './web_view/chromium';
+} from './web_view/chromium/engine';
 import { waitFor as waitForValue } from './wait_for';
+import { pageScriptFor, type PageScriptOptions } from './web_view/chromium/page_script';
+import { WindowGate } from './web_view/chromium/window_gate';
 
 /**
  * Figures, not verdicts: the preview against Chromium on its own, and the registration's pace.
@@ -143,6 +145,79 @@ async function startRounds(home: string): Promise<StartFigures> {
     figures.ratios.push(preview / bare);
   }
   return figures;
+}
+
+/**
+ * What the preview adds to Chromium's start, one part at a time: bare Chromium's launch to the
+ * load event with only that part installed, against none. The page scripts go into every frame
+ * of every page; the document interception holds each document request once, the window gate
+ * only a new window's first.
+ */
+const startParts = {
+  'page script (console, navigation, permissions, pull gate)': { script: {} },
+  '  with links to other sites held ("otherSites": "browser")': {
+    script: { holdUserLinks: true },
+  },
+  '  with the downloads script ("downloads": true)': { script: { downloads: true } },
+  'window gate (documents held only while a new window waits)': { gate: true },
+  "document interception (the navigation gate's hold)": { documents: true },
+} as const satisfies Record<
+  string,
+  { script?: PageScriptOptions; gate?: boolean; documents?: boolean }
+>;
+type StartPart = keyof typeof startParts | 'none';
+
+async function bareStartWith(home: string, part: StartPart): Promise<number> {
+  const started = Date.now();
+  const browser = await launchChromium(true);
+  try {
+    const setup: { script?: PageScriptOptions; gate?: boolean; documents?: boolean } =
+      part === 'none' ? {} : startParts[part];
+    const [context] = await Promise.all([
+      newPhoneContext(browser, webViewUserAgent(browser.version())),
+      setup.gate === true ? WindowGate.start(browser) : undefined,
+    ]);
+    if (setup.script !== undefined) {
+      const names = {
+        binding: '__bench_binding',
+        allowOnce: '__bench_allow',
+        holdUserLinks: false,
+      };
+      await Promise.all([
+        context.exposeBinding(names.binding, () => undefined),
+        context.addInitScript({ content: pageScriptFor(names, setup.script) }),
+      ]);
+    }
+    const page = await context.newPage();
+    if (setup.documents === true) {
+      const session = await context.newCDPSession(page);
+      session.on('Fetch.requestPaused', ({ requestId }) => {
+        session.send('Fetch.continueRequest', { requestId }).catch(() => undefined);
+      });
+      await session.send('Fetch.enable', {
+        patterns: [{ resourceType: 'Document', requestStage: 'Request' }],
+      });
+    }
+    await page.goto(home, { waitUntil: 'load', timeout: 20_000 });
+    return Date.now() - started;
+  } finally {
+    await browser.close();
+  }
+}
+
+/** Each part's start against none, in interleaved rounds; the median of each part's own ratios. */
+async function partRounds(home: string): Promise<Record<StartPart, number[]>> {
+  const parts: StartPart[] = ['none', ...(Object.keys(startParts) as (keyof typeof startParts)[])];
+  const times = Object.fromEntries(parts.map((part) => [part, [] as number[]])) as Record<
+    StartPart,
+    number[]
+  >;
+  await bareStartWith(home, 'none');
+  for (let round = 0; round < plan.rounds; round += 1) {
+    for (const part of round % 2 === 0 ? parts : [...parts].reverse())
+      times[part].push(await bareStartWith(home, part));
+  }
+  return times;
 }
 
 /** Clock ticks of CPU time used by this process and every process it started (Chromium's). */
@@ -312,6 +387,7 @@ function schedule(windowMs: number) {
 }
 
 const ms = (value: number) => `${value.toFixed(0)} ms`;
+const signedMs = (value: number) => `${value >= 0 ? '+' : ''}${ms(value)}`;
 const spreadText = (s: Spread, format: (v: number) => string) =>
   `${format(s.median)} (${format(s.min)}..${format(s.max)})`;
 const ratio = (v: number) => v.toFixed(2);
@@ -319,6 +395,7 @@ const percent = (v: number | null) => (v === null ? 'n/a' : `${v.toFixed(1)} %`)
 
 const phases = [
   'launch to home page, preview and bare Chromium in turn',
+  "what each of the preview's parts adds to bare Chromium's start",
   'CPU while idle, bare Chromium then the preview',
   'marked console message to backend',
   'console floods',
@@ -344,6 +421,8 @@ async function run(): Promise<void> {
   try {
     phase('launch to home page, preview and bare Chromium in turn');
     const start = await startRounds(bareSite.homeAddress);
+    phase("what each of the preview's parts adds to bare Chromium's start");
+    const partTimes = await partRounds(bareSite.homeAddress);
 
     // Doing nothing on the home page, Chromium on its own first, then the preview.
     phase('CPU while idle, bare Chromium then the preview');
@@ -380,14 +459,22 @@ async function run(): Promise<void> {
         'launch to home page loaded',
         spreadText(startPreviewSpread, ms),
         spreadText(startBareSpread, ms),
-        `${spreadText(startRatio, ratio)} (goal <= 1.10)`,
+        `${spreadText(startRatio, ratio)} (goal <= 1.05)`,
       ],
       [
         '  the cold first pair',
         ms(start.cold.preview),
         ms(start.cold.bare),
-        ratio(start.cold.preview / start.cold.bare),
+        `${ratio(start.cold.preview / start.cold.bare)} (goal <= 1.15)`,
       ],
+      ...(Object.keys(startParts) as (keyof typeof startParts)[]).map(
+        (part): [string, string, string, string] => [
+          `  bare start + ${part.trim()}`,
+          spreadText(spread(partTimes[part]), ms),
+          spreadText(spread(partTimes.none), ms),
+          `${ratio(spread(partTimes[part]).median / spread(partTimes.none).median)} (${signedMs(spread(partTimes[part]).median - spread(partTimes.none).median)})`,
+        ],
+      ),
       [
         `CPU over ${plan.idleMs / 1000} s idle on the home page`,
         percent(previewIdle),
@@ -446,7 +533,17 @@ async function run(): Promise<void> {
             bareMs: startBareSpread,
             ratio: startRatio,
             coldMs: start.cold,
+            coldRatio: start.cold.preview / start.cold.bare,
           },
+          startParts: Object.fromEntries(
+            Object.keys(startParts).map((part) => [
+              part.trim(),
+              {
+                ms: spread(partTimes[part as keyof typeof startParts]),
+                bareMs: spread(partTimes.none),
+              },
+            ]),
+          ),
           idleCpuPercent: { preview: previewIdle, bare: bareIdle, seconds: plan.idleMs / 1000 },
           markerToBackend: markerSpread,
           flood: {

@@ -4,7 +4,8 @@ import type { LifecycleState, PushMessage } from '../src/platform_adapters/types
 import { describeError } from '../src/unhandled';
 import { validateAnswer } from './demo_service/backend';
 import { notificationTextLimit } from './platform/notifications';
-import { totalOf } from './records';
+import { since, totalOf } from './records';
+import { NoSuchElement, type ElementTarget, type Finger } from './web_view/stand_in';
 import type { RunningPreview } from './runtime';
 
 const lifecycleStates: readonly LifecycleState[] = ['resumed', 'inactive', 'paused', 'detached'];
@@ -133,6 +134,83 @@ async function readJson(request: IncomingMessage): Promise<Record<string, unknow
   return value;
 }
 
+function windowOf(app: RunningPreview['app']): { address: string } | null {
+  const window = app.page?.currentWindow() ?? null;
+  return window === null ? null : { address: window.address };
+}
+
+/**
+ * The element of a finger request: {"selector": CSS}, {"text": ..., "exact"?: true}, or for
+ * /finger/type {"field": label or placeholder}, exactly one of them.
+ */
+export function elementTarget(
+  body: Record<string, unknown>,
+  names: readonly ('selector' | 'text' | 'field')[],
+): ElementTarget {
+  const given = names.filter((name) => body[name] !== undefined);
+  const [name] = given;
+  const value = name === undefined ? undefined : body[name];
+  if (given.length !== 1 || typeof value !== 'string' || value === '')
+    throw new BadRequest(`name the element by one of ${names.map((n) => `"${n}"`).join(', ')}`);
+  if (name === 'selector') return { selector: value };
+  if (name === 'field') return { field: value };
+  if (body.exact !== undefined && typeof body.exact !== 'boolean')
+    throw new BadRequest('"exact" must be true or false');
+  return { text: value, exact: body.exact === true };
+}
+
+function finiteNumber(value: unknown, name: string, otherwise?: number): number {
+  if (value === undefined && otherwise !== undefined) return otherwise;
+  if (typeof value !== 'number' || !Number.isFinite(value) || Math.abs(value) > 100_000)
+    throw new BadRequest(`"${name}" must be a number of CSS pixels`);
+  return value;
+}
+
+/**
+ * What a touch did, seen from the app: the screen's address, its window, what went to the
+ * browser, the files saved or refused, and a new screen, after the page has had a moment to act.
+ */
+async function touchOutcome<T>(running: RunningPreview, touch: (finger: Finger) => Promise<T>) {
+  const { app, preview } = running;
+  const finger = await app.finger();
+  if (finger === null) return null;
+  const snapshot = async () => ({
+    address: (await app.currentView())?.lastKnownAddress ?? null,
+    window: windowOf(app)?.address ?? null,
+    browser: totalOf(preview.browser.opened, preview.browser.bound),
+    downloads: totalOf(app.downloads, app.bounds.downloads),
+    pages: totalOf(app.pageHistory, app.bounds.pages),
+  });
+  const before = await snapshot();
+  let answer: T;
+  try {
+    answer = await touch(finger);
+  } catch (error) {
+    if (error instanceof NoSuchElement) throw new BadRequest(error.message);
+    throw error;
+  }
+  await new Promise((resolve) => setTimeout(resolve, touchSettleMs));
+  await app.settled();
+  const after = await snapshot();
+  return {
+    ...answer,
+    then: {
+      address: after.address,
+      ...(after.address !== before.address && { addressBefore: before.address }),
+      window: after.window,
+      ...(after.window !== before.window && { windowBefore: before.window }),
+      browser: since(preview.browser.opened, preview.browser.bound, before.browser).map(
+        (entry) => entry.address,
+      ),
+      downloads: since(app.downloads, app.bounds.downloads, before.downloads),
+      newScreen: after.pages > before.pages ? (app.pageHistory.at(-1) ?? null) : null,
+    },
+  };
+}
+
+/** How long a touch's page has to act (a navigation to start, a window to open) before the answer. */
+const touchSettleMs = 600;
+
 /** The state a deploying team (or a test) looks at: the screen, the logs and what the app sent. */
 export async function previewState(preview: RunningPreview, logLines = 200) {
   const { app } = preview;
@@ -151,6 +229,8 @@ export async function previewState(preview: RunningPreview, logLines = 200) {
     consoleCrossings: app.bounds.consoleCrossings,
     launcher: preview.preview.launcher.bound,
     platformCalls: preview.preview.recordsBound,
+    downloads: app.bounds.downloads,
+    browser: preview.preview.browser.bound,
     registrations: preview.backend?.registrationsBound ?? null,
     pageReports: preview.site?.reportsBound ?? null,
   };
@@ -164,6 +244,8 @@ export async function previewState(preview: RunningPreview, logLines = 200) {
     /** The address the app's offline page stands over, or null while it does not show. */
     offlinePage: state?.offlinePage.address ?? null,
     online: preview.preview.connectivity.online,
+    /** The window shown over the web view ("newWindows": "window"), or null. */
+    window: windowOf(app),
     /** What the app opened in the system's browser. */
     browser: preview.preview.browser.opened,
     appLeft: app.left,
@@ -290,6 +372,39 @@ const routes: Record<string, Partial<Record<Method, Handler>>> = {
             ? 'the app shows no page (back at the root closed it), so it opened nothing; the preview does not start it again: restart it, or start it from a link with /link "mode": "cold"'
             : 'the app opened no page';
       send(response, 200, { tapped: tappedId, opened: null, reason });
+    },
+  },
+  '/finger/tap': {
+    POST: async ({ running, request, response }) => {
+      const target = elementTarget(await readJson(request), ['selector', 'text']);
+      const outcome = await touchOutcome(running, (finger) => finger.tap(target));
+      if (outcome === null) send(response, 409, { error: 'no web view is showing' });
+      else send(response, 200, outcome);
+    },
+  },
+  '/finger/type': {
+    POST: async ({ running, request, response }) => {
+      const body = await readJson(request);
+      const target = elementTarget(body, ['selector', 'field']);
+      if (typeof body.text !== 'string')
+        throw new BadRequest('"text" (what to type) must be a text');
+      const text = body.text;
+      const outcome = await touchOutcome(running, (finger) => finger.type(target, text));
+      if (outcome === null) send(response, 409, { error: 'no web view is showing' });
+      else send(response, 200, outcome);
+    },
+  },
+  '/finger/scroll': {
+    POST: async ({ running, request, response }) => {
+      const body = await readJson(request);
+      const by = { x: finiteNumber(body.x, 'x', 0), y: finiteNumber(body.y, 'y') };
+      const from =
+        body.fromX === undefined && body.fromY === undefined
+          ? undefined
+          : { x: finiteNumber(body.fromX, 'fromX'), y: finiteNumber(body.fromY, 'fromY') };
+      const outcome = await touchOutcome(running, (finger) => finger.scroll(by, from));
+      if (outcome === null) send(response, 409, { error: 'no web view is showing' });
+      else send(response, 200, outcome);
     },
   },
   '/lifecycle': {

@@ -11,7 +11,7 @@ import { DemoSite } from './demo_service/site';
 import { createPreviewPlatform, type PreviewPlatform } from './platform';
 import { defaultOpenableSchemes } from './platform/launcher';
 import { PreviewLog } from './platform/log';
-import { launchEngine, type Engine } from './web_view/chromium';
+import { launchEngine, type Engine } from './web_view/chromium/engine';
 
 export interface PreviewOptions {
   /** Another site's home page; without it the demo service runs and is shown. */
@@ -96,6 +96,10 @@ export async function startPreview(options: PreviewOptions = {}): Promise<Runnin
     engine = await launchEngine({
       headless: options.headless,
       closedOnSignalsByCaller: options.stoppedOnSignalsByCaller,
+      pageScript: {
+        holdUserLinks: settings.options.otherSites === 'browser',
+        downloads: settings.options.downloads,
+      },
     });
     const launched = engine;
     stoppers.push(() => launched.close());
@@ -132,6 +136,7 @@ export async function startPreview(options: PreviewOptions = {}): Promise<Runnin
       service.name,
       preview.platform.os,
       () => app?.page?.state.offlinePage.retry(),
+      () => void app?.page?.currentWindow()?.close(),
     );
     stoppers.push(() => display.close());
     app = new PreviewApp(env, engine, preview, display);

@@ -1,9 +1,10 @@
 import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 
 import type { OperatingSystem } from '../../src/platform_adapters/types';
-import type { Engine } from '../web_view/chromium';
-import { phoneViewport } from '../web_view/chromium';
-import type { PreviewWebView } from '../web_view/web_view';
+import type { Engine } from '../web_view/chromium/engine';
+import { phoneViewport } from '../web_view/chromium/engine';
+import type { PreviewWebView } from '../web_view/chromium/web_view';
+import { windowBarHeight } from '../web_view/window_bar';
 import { accentColor, colorText, progressTrackColor } from '../../src/screens/colors';
 import { offlineTexts } from '../../src/web_view/offline_page';
 
@@ -19,6 +20,8 @@ export interface AppDrawing {
   appLeft?: boolean;
   /** The app's offline page covers the web view ("offlineScreen": true, no network). */
   offline?: boolean;
+  /** The host of the window shown over the web view ("newWindows": "window"), or null. */
+  windowHost?: string | null;
 }
 
 const emptyDrawing: AppDrawing = {
@@ -69,6 +72,15 @@ const shellHtml = (appName: string, os: OperatingSystem) => `<!doctype html><htm
   #offline p { font-size: 16px; color: #424242; margin: 0 0 24px; }
   #offline button { font-size: 16px; font-weight: 600; color: #fff; border: 0; border-radius: 4px;
     padding: 12px 28px; background: ${colorText(accentColor)}; }
+  #windowbar { position: absolute; top: 0; left: 0; right: 0; height: ${windowBarHeight}px;
+    display: none; align-items: center; background: #fff; border-bottom: 1px solid #ddd;
+    box-sizing: border-box; }
+  body.window #windowbar { display: flex; }
+  body.window #screen { top: ${windowBarHeight}px; height: calc(100% - ${windowBarHeight}px); }
+  body.left #windowbar { display: none; }
+  #windowhost { flex: 1; padding: 0 8px 0 16px; font-size: 14px; white-space: nowrap;
+    overflow: hidden; text-overflow: ellipsis; }
+  #windowclose { width: 56px; height: 48px; border: 0; background: none; font-size: 18px; }
   #banners { position: absolute; top: 8px; left: 8px; right: 8px; }
   .banner { background: #fff; border-radius: 14px; box-shadow: 0 4px 14px rgba(0,0,0,.3);
     padding: 10px 14px; margin-bottom: 8px; cursor: pointer; }
@@ -79,8 +91,10 @@ const shellHtml = (appName: string, os: OperatingSystem) => `<!doctype html><htm
     display: -webkit-box; -webkit-box-orient: vertical; -webkit-line-clamp: ${bodyLines[os]}; }
 </style></head><body><img id="screen" alt=""><div id="home"></div>
 ${offlineHtml(appName)}
+<div id="windowbar"><span id="windowhost"></span><button id="windowclose" aria-label="Close">\u2715</button></div>
 <div id="bar"><div id="fill"></div></div><div id="spinner"></div><div id="banners"></div>
-<script>document.getElementById('retry').addEventListener('click', () => __retryOffline());</script>
+<script>document.getElementById('retry').addEventListener('click', () => __retryOffline());
+document.getElementById('windowclose').addEventListener('click', () => __closeWindow());</script>
 </body></html>`;
 
 /** Title and body are HTML-formatted text on Android: the simple inline tags show, the rest is text. */
@@ -112,6 +126,7 @@ export class PhoneDisplay {
     private readonly appName: string,
     private readonly os: OperatingSystem = 'android',
     private readonly onRetry: () => void = () => undefined,
+    private readonly onCloseWindow: () => void = () => undefined,
   ) {
     this.live = !engine.headless;
   }
@@ -205,6 +220,7 @@ export class PhoneDisplay {
         this.onBannerTap(Number(id)),
       );
       await page.exposeBinding('__retryOffline', () => this.onRetry());
+      await page.exposeBinding('__closeWindow', () => this.onCloseWindow());
       await page.setContent(shellHtml(this.appName, this.os));
       if (this.live) await placeWindow(page, windowWidth + 20);
       const shell = { context, page };
@@ -241,6 +257,9 @@ export class PhoneDisplay {
         ({ d, banner, appName }) => {
           document.body.classList.toggle('left', d.appLeft === true);
           document.body.classList.toggle('offline', d.offline === true);
+          const windowHost = d.windowHost ?? null;
+          document.body.classList.toggle('window', windowHost !== null);
+          (document.getElementById('windowhost') as HTMLElement).textContent = windowHost ?? '';
           const bar = document.getElementById('bar') as HTMLElement;
           bar.style.display = d.showsProgressBar ? 'block' : 'none';
           (document.getElementById('fill') as HTMLElement).style.width =

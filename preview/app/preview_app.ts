@@ -1,8 +1,6 @@
-import { mkdtemp } from 'node:fs/promises';
+import { mkdtemp, rm, stat } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { basename, join } from 'node:path';
-
-import type { Download } from 'playwright-core';
 
 import { hostOf } from '../../src/addresses';
 import { initializeRootOnce } from '../../src/app/root_setup';
@@ -10,18 +8,19 @@ import type { AppEnvironment, PermissionAnswer } from '../../src/platform_adapte
 import { mountRoutedPage, type RoutedPage } from '../../src/screens/message_routing';
 import type { PageRoute } from '../../src/screens/page_keys';
 import type { ScreenVariant } from '../../src/screens/page_stack_params';
-import { downloadDecision } from '../../src/web_view/downloads';
 import { newWindowOpensIn } from '../../src/web_view/new_windows';
 import { bindWebViewEvents } from '../../src/web_view/web_view_binding';
 import { type RendererRecovery, WebScreenState } from '../../src/web_view/web_screen_state';
-import { reportUnhandled, startWithoutWaiting } from '../../src/unhandled';
+import { describeError, reportUnhandled, startWithoutWaiting } from '../../src/unhandled';
 import type { PreviewPlatform } from '../platform';
 import { bound, pushRecent } from '../records';
 import { within } from '../wait_for';
-import type { Engine } from '../web_view/chromium';
-import { iosError } from '../web_view/error_codes';
-import { PreviewWebView, type WebViewSettings } from '../web_view/web_view';
-import type { PreviewWindow } from '../web_view/window';
+import type { Engine } from '../web_view/chromium/engine';
+import { iosError } from '../web_view/chromium/error_codes';
+import { PreviewWebView } from '../web_view/chromium/web_view';
+import type { DownloadOffer, Finger, WebViewSettings } from '../web_view/stand_in';
+import { judgeDownload, reserveFile, safeName } from './downloads';
+import type { PreviewWindow } from '../web_view/chromium/window';
 import type { PhoneDisplay } from './display';
 
 /** How long a heads-up notification stays on screen; it stays in the shade until tapped. */
@@ -29,6 +28,12 @@ export const headsUpMilliseconds = 5_000;
 
 /** Entries each of the app's records keeps (older ones are counted, not kept). */
 export const appRecordsKept = 1_000;
+
+/** The host a window's bar shows, as Android's window shows it (empty without one). */
+function windowHostOf(window: PreviewWindow | null): string | null {
+  if (window === null) return null;
+  return hostOf(window.address) ?? '';
+}
 
 /** A page of the stack: one web screen, its state, and the web view it created. */
 class ScreenPage implements RoutedPage {
@@ -190,6 +195,20 @@ class ScreenPage implements RoutedPage {
   }
 }
 
+export interface DownloadRecord {
+  at: number;
+  /** The file's address. */
+  address: string;
+  /** The name it was offered under, made safe. */
+  name: string;
+  outcome: 'saved' | 'refused' | 'failed';
+  /** Why it was refused or what failed. */
+  reason?: string;
+  /** Where a saved file went, and how large it is. */
+  path?: string;
+  bytes?: number;
+}
+
 export interface PermissionRecord {
   at: number;
   origin: string;
@@ -207,8 +226,8 @@ export class PreviewApp {
   /** The pages the stack has shown, in order: variant and start address. */
   readonly pageHistory: { at: number; variant: ScreenVariant; startAddress?: string }[] = [];
   readonly permissionAnswers: PermissionRecord[] = [];
-  /** Files saved for the service's pages ("downloads": true): where from and where to. */
-  readonly downloads: { at: number; address: string; name: string; path: string }[] = [];
+  /** Every download of the service's pages ("downloads": true), and what became of it. */
+  readonly downloads: DownloadRecord[] = [];
   /** Marked console messages that crossed from a page into the app: who wrote them, not what. */
   readonly consoleCrossings: { at: number; source: string | null; level: string }[] = [];
   readonly bounds = {
@@ -352,30 +371,54 @@ export class PreviewApp {
     return () => void this.watchers.delete(listener);
   }
 
+  /** The finger on what the screen shows: the window over the web view while there is one. */
+  async finger(): Promise<Finger | null> {
+    const window = this.page?.currentWindow() ?? null;
+    if (window !== null) return window.finger;
+    return (await this.currentView())?.finger ?? null;
+  }
+
   async currentView(): Promise<PreviewWebView | null> {
     return (await this.page?.ready()) ?? null;
   }
 
   /**
    * A download of a page ("downloads": true): saved into the preview's downloads folder when the
-   * app's download rule says so, as the phones save it into theirs, and told on the log the way the
-   * phone tells the user; any other is cancelled.
+   * phone the preview follows would save it (the app's download rule, asked as that phone asks
+   * it), and told on the log the way the phone tells the user; any other is dropped before it is
+   * read. Each is recorded, saved, refused or failed, with why.
    */
-  private async saveDownload(download: Download, pageAddress: string): Promise<void> {
-    const address = download.url();
-    // Chromium downloads what it cannot show, or what is marked as an attachment.
-    const facts = { pageAddress, address, disposition: '', canShow: false };
-    if (downloadDecision(facts, this.env.settings) !== 'save') {
-      await download.cancel();
-      this.preview.log.note(`download: not saved, the page is not the service's (${address})`);
+  private async saveDownload(offer: DownloadOffer): Promise<void> {
+    const { address } = offer;
+    const name = safeName(basename(offer.suggestedName.replace(/\\/g, '/')));
+    const record = (fields: Pick<DownloadRecord, 'outcome' | 'reason' | 'path' | 'bytes'>) =>
+      pushRecent(
+        this.downloads,
+        { at: Date.now(), address, name, ...fields },
+        this.bounds.downloads,
+      );
+    const verdict = judgeDownload(offer, this.env.settings, this.env.platform.os);
+    if (!verdict.save) {
+      await offer.cancel().catch(() => undefined);
+      record({ outcome: 'refused', reason: verdict.reason });
+      this.preview.log.note(`download: ${name} not saved: ${verdict.reason}`);
       return;
     }
-    const name = basename(download.suggestedFilename()) || 'download';
     this.preview.log.note(`download: ${name} started`);
-    const path = join(await this.downloadFolder(), `${this.downloads.length + 1}-${name}`);
-    await download.saveAs(path);
-    pushRecent(this.downloads, { at: Date.now(), address, name, path }, this.bounds.downloads);
-    this.preview.log.note(`download: ${name} saved to ${path}`);
+    let path: string | null = null;
+    try {
+      path = await reserveFile(await this.downloadFolder(), name);
+      await offer.saveAs(path);
+      const { size } = await stat(path);
+      record({ outcome: 'saved', path, bytes: size });
+      this.preview.log.note(`download: ${name} saved to ${path}`);
+    } catch (error) {
+      const reason = describeError(error).split('\n')[0] ?? 'failed';
+      if (path !== null) await rm(path, { force: true }).catch(() => undefined);
+      await offer.cancel().catch(() => undefined);
+      record({ outcome: 'failed', reason });
+      this.preview.log.note(`download: ${name} failed: ${reason}`);
+    }
   }
 
   private downloadFolderMade: Promise<string> | null = null;
@@ -400,7 +443,19 @@ export class PreviewApp {
           }
         : {};
     const downloads = settings.options.downloads
-      ? { saveDownload: (download: Download, page: string) => this.saveDownload(download, page) }
+      ? {
+          saveDownload: (offer: DownloadOffer) => this.saveDownload(offer),
+          downloadNotStarted: (address: string, frameAddress: string) => {
+            const reason = `the page asked for it (a link in ${frameAddress}), but Chromium never started it: it starts at most ten downloads a second from a page`;
+            const name = safeName(basename(address.split(/[?#]/)[0] ?? ''));
+            pushRecent(
+              this.downloads,
+              { at: Date.now(), address, name, outcome: 'failed', reason },
+              this.bounds.downloads,
+            );
+            this.preview.log.note(`download: ${address} failed: ${reason}`);
+          },
+        }
       : {};
     if (this.env.platform.os !== 'android')
       return { userLinksToApp, network, serviceHost, ...windows, ...downloads };
@@ -442,6 +497,7 @@ export class PreviewApp {
         banners,
         appLeft: this.left,
         offline: (state?.offlinePage.address ?? null) !== null,
+        windowHost: windowHostOf(page?.currentWindow() ?? null),
       }),
     );
     for (const watcher of [...this.watchers]) watcher();

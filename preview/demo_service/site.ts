@@ -284,10 +284,12 @@ ${reportScript}${cameraScript}`,
 <a class="row" id="map" href="${this.foreignOrigin}/partner" target="_blank">The partner's map (a new window)</a>
 <a class="row" id="token-window" href="/token">Sign in here (a new window that writes the user token)</a>
 <a class="row" id="foreign-window" href="${this.foreignOrigin}/foreign">The partner's page (a new window that writes its own token)</a>
+<a class="row" id="chain" href="/chain">Help (a new window that opens one of its own)</a>
+<a class="row" href="/popups?n=200">A page that opens 200 windows by script as it loads</a>
 <a class="row" href="/">Home</a>
 <script>
   // window.open keeps the opener (a link with target="_blank" opens without one).
-  for (const id of ['signin', 'token-window', 'foreign-window']) {
+  for (const id of ['signin', 'token-window', 'foreign-window', 'chain']) {
     document.getElementById(id).addEventListener('click', (event) => {
       event.preventDefault();
       window.open(event.currentTarget.href, id);
@@ -301,6 +303,40 @@ ${reportScript}${cameraScript}`,
           ),
         );
         return;
+      case '/chain':
+        html(
+          200,
+          page(
+            'Help',
+            `<h1>Help</h1>
+<a class="row" id="more" href="/history/1">More help (a new window of this window)</a>
+<a class="row" id="help-file" href="/invoice.csv">The help as a file (an attachment)</a>
+<script>
+  document.getElementById('more').addEventListener('click', (event) => {
+    event.preventDefault();
+    window.open(event.currentTarget.href);
+  });
+</script>`,
+          ),
+        );
+        return;
+      case '/popups': {
+        // Windows no user asked for: the phones open none of them.
+        const n = Math.min(1_000, Math.max(0, Number(url.searchParams.get('n') ?? '1') || 0));
+        html(
+          200,
+          page(
+            'Popups',
+            `<h1>Popups</h1><p class="result" id="opened">opening…</p>
+<script>
+  let opened = 0;
+  for (let i = 0; i < ${n}; i++) if (window.open('/history/1?popup=' + i)) opened++;
+  document.getElementById('opened').textContent = 'opened ' + opened;
+</script>`,
+          ),
+        );
+        return;
+      }
       case '/sign-in':
         html(
           200,
@@ -308,17 +344,21 @@ ${reportScript}${cameraScript}`,
             'Partner sign-in',
             `<h1>Partner sign-in</h1>
 <p class="result" id="opener">opener: asking…</p>
+<label>User name <input id="user" placeholder="User name" autocomplete="off"></label>
 <a class="row" id="allow" href="#">Allow the demo service</a>
+${reportScript}
 <script>
   const opener = window.opener;
   document.getElementById('opener').textContent = opener ? 'opener: there' : 'opener: none';
+  // Told as the page first runs: whether it ever ran with the service's page as its opener.
+  report('sign-in', { opener: opener !== null });
   document.getElementById('allow').addEventListener('click', (event) => {
     event.preventDefault();
     if (!opener) {
       document.getElementById('opener').textContent = 'opener: none, the sign-in cannot finish';
       return;
     }
-    opener.postMessage({ user: 'demo' }, '*');
+    opener.postMessage({ user: document.getElementById('user').value || 'demo' }, '*');
     window.close();
   });
 </script>`,
@@ -336,7 +376,45 @@ ${reportScript}${cameraScript}`,
 <a class="row" id="invoice" href="/invoice.csv">Invoice 7 (CSV, an attachment)</a>
 <a class="row" id="ticket" href="#">Ticket 42 (made by the page)</a>
 <a class="row" id="partner-files" href="${this.foreignOrigin}/partner-files">The partner's files</a>
+<a class="row" id="copies" href="#">Fifty copies of invoice 7, eight a second</a>
+<a class="row" id="burst" href="#">Fifty copies of invoice 7 at once</a>
+<a class="row" id="long-name" href="/long-name">A file with a name of 300 bytes</a>
+<a class="row" id="saver" href="#">Receipt (saved the way FileSaver.js saves, from a link in no document)</a>
+<a class="row" id="large" href="#">An export of 60 MB (made by the page)</a>
+<iframe src="${this.foreignOrigin}/partner-blob" title="The partner's frame"></iframe>
 <a class="row" href="/">Home</a>
+<script>
+  const save = (href, name, connected) => {
+    const link = document.createElement('a');
+    link.href = href;
+    link.download = name;
+    if (connected) document.body.append(link);
+    link.click();
+    link.remove();
+  };
+  // Chromium starts at most ten downloads a second from a page; the burst asks for more.
+  document.getElementById('copies').addEventListener('click', (event) => {
+    event.preventDefault();
+    for (let i = 0; i < 50; i++)
+      setTimeout(() => save('/invoice.csv?copy=' + i, 'invoice-7.csv', true), i * 125);
+  });
+  document.getElementById('burst').addEventListener('click', (event) => {
+    event.preventDefault();
+    for (let i = 0; i < 50; i++) save('/invoice.csv?burst=' + i, 'invoice-7.csv', true);
+  });
+  document.getElementById('saver').addEventListener('click', (event) => {
+    event.preventDefault();
+    const link = document.createElement('a');
+    link.href = URL.createObjectURL(new Blob(['receipt\\n'], { type: 'text/plain' }));
+    link.download = 'receipt.txt';
+    setTimeout(() => link.dispatchEvent(new MouseEvent('click')), 0);
+  });
+  document.getElementById('large').addEventListener('click', (event) => {
+    event.preventDefault();
+    const blob = new Blob([new Uint8Array(60 * 1024 * 1024)], { type: 'application/octet-stream' });
+    save(URL.createObjectURL(blob), 'export.bin', false);
+  });
+</script>
 <script>
   document.getElementById('ticket').addEventListener('click', (event) => {
     event.preventDefault();
@@ -356,6 +434,35 @@ ${reportScript}${cameraScript}`,
           'content-disposition': 'attachment; filename="invoice-7.csv"',
         });
         response.end('item,amount\ndemo,7\n');
+        return;
+      case '/long-name': {
+        // 300 bytes of name before the extension: more than a file system takes.
+        const name = `${'ä'.repeat(150)}.csv`;
+        response.writeHead(200, {
+          'content-type': 'text/csv',
+          'content-disposition': `attachment; filename*=UTF-8''${encodeURIComponent(name)}`,
+        });
+        response.end('item,amount\nlong,1\n');
+        return;
+      }
+      case '/partner-blob':
+        // A frame of another host inside the service's page that saves a file of its own making.
+        html(
+          200,
+          page(
+            'Partner frame',
+            `<a class="row" id="partner-blob" href="#">The partner's coupon</a>
+<script>
+  document.getElementById('partner-blob').addEventListener('click', (event) => {
+    event.preventDefault();
+    const link = document.createElement('a');
+    link.href = URL.createObjectURL(new Blob(['coupon\\n'], { type: 'text/plain' }));
+    link.download = 'coupon.txt';
+    link.click();
+  });
+</script>`,
+          ),
+        );
         return;
       case '/partner-files':
         html(

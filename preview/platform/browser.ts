@@ -2,7 +2,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 
 import type { Browser, Connectivity } from '../../src/platform_adapters/types';
 import { bound, pushRecent } from '../records';
-import type { Engine } from '../web_view/chromium';
+import type { Engine } from '../web_view/chromium/engine';
 
 /**
  * The phone's system browser: each address the app opens there is recorded and shown in one tab

@@ -8,7 +8,7 @@ import type {
   WebEngineFeature,
 } from '../../src/platform_adapters/types';
 import { formatServiceWorkerRequest } from '../../src/service_worker_log';
-import type { Engine } from '../web_view/chromium';
+import type { Engine } from '../web_view/chromium/engine';
 import { PreviewBrowser, PreviewConnectivity } from './browser';
 import { createPreviewHttpClient } from './http';
 import { RecordingLauncher } from './launcher';

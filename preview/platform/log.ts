@@ -66,6 +66,8 @@ export class PreviewLog implements Log {
       this.lines.splice(0, excess);
       this.dropped += excess;
     }
-    this.print(source === 'app' ? text : `[preview] ${text}`);
+    // Each printed line says whose it is: the app's own (a bare "null" among the preview's lines
+    // would say nothing) or the preview's.
+    this.print(source === 'app' ? `[app] ${text}` : `[preview] ${text}`);
   }
 }

@@ -6,7 +6,9 @@ import { join } from 'node:path';
 import { test } from 'node:test';
 
 import { call, withControl } from './control';
+import { within } from '../wait_for';
 import { pause, site, view, waitFor, waitForPage, withPreview } from './helpers';
+import { absent } from './plain';
 
 const limit = { timeout: 60_000 };
 
@@ -52,6 +54,36 @@ test(
     ),
 );
 
+test(
+  'an address no app opens, tapped again before the page went anywhere else, asks the launcher once',
+  limit,
+  () =>
+    withPreview(async (preview) =>
+      withControl(preview, async (control) => {
+        await waitForPage(preview, site(preview).homeAddress);
+        const target = 'nosuchapp://x';
+        // The gate lets it through once the launcher says no app opens it; the web view starts
+        // its load and fails it (as the phone's does), which must not end the gate's "once".
+        for (let tap = 1; tap <= 3; tap += 1) {
+          const loaded = await call(control, 'POST', '/load', { body: { address: target } });
+          assert.equal(loaded.status, 200);
+          await waitFor('the launcher to be asked', () =>
+            preview.preview.launcher.asked().includes(target),
+          );
+          await pause(400);
+        }
+        assert.deepEqual(preview.preview.launcher.asked(), [target]);
+        assert.equal(
+          preview.preview.log
+            .texts('preview')
+            .filter((line) => line.includes('nosuchapp: is no scheme')).length,
+          1,
+          'let through once',
+        );
+      }),
+    ),
+);
+
 test('ten screenshots asked at once each show the screen', limit, () =>
   withPreview(async (preview) =>
     withControl(preview, async (control) => {
@@ -80,9 +112,21 @@ test(
       withControl(preview, async (control) => {
         const home = site(preview).homeAddress;
         await waitForPage(preview, home);
+        let shown = await view(preview);
         for (let crash = 1; crash <= 4; crash += 1) {
           const answer = await call(control, 'POST', '/crash');
           assert.deepEqual([crash, answer.status, answer.body], [crash, 200, { crashed: true }]);
+          // The answer comes once the screen's new web view is there and has shown its page.
+          const next = preview.app.page?.view ?? null;
+          assert.ok(
+            next !== null && next !== shown && !next.crashed,
+            `crash ${crash}: no new web view`,
+          );
+          assert.ok(
+            await within(next.shown, 0),
+            `crash ${crash}: the new web view shows no page yet`,
+          );
+          shown = next;
         }
         await waitForPage(preview, home);
         const crashLines = preview.preview.log
@@ -238,7 +282,7 @@ test('/tap answers the page it opened, or why it opened none', limit, () =>
 
       await push({});
       const noUrl = await tapLatest();
-      assert.equal(noUrl.body.opened, null);
+      absent(noUrl.body.opened, 'noUrl.body.opened');
       assert.match(String(noUrl.body.reason), /carries no url/);
 
       for (let step = 0; step < 5 && !preview.app.left; step += 1)

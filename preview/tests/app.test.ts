@@ -13,6 +13,7 @@ import {
   waitForPage,
   withPreview,
 } from './helpers';
+import { absent } from './plain';
 
 const limit = { timeout: 40_000 };
 
@@ -130,7 +131,7 @@ test('back steps through the web history, then leaves the app', limit, () =>
     await waitForPage(preview, home);
     await waitFor('history to be read', async () => (await view(preview)).canGoBack() === false);
     assert.equal(preview.app.back(), 'proceed');
-    assert.equal(preview.app.page, null);
+    absent(preview.app.page, 'preview.app.page');
     assert.ok(preview.preview.log.texts('app').includes('fuckYou1'));
   }),
 );

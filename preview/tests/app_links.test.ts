@@ -6,6 +6,7 @@ import { ControlServer } from '../control_server';
 import { demoSigning } from '../demo_service/site';
 import type { RunningPreview } from '../runtime';
 import { pause, site, waitFor, waitForPage, withPreview } from './helpers';
+import { absent } from './plain';
 
 const limit = { timeout: 40_000 };
 
@@ -79,7 +80,7 @@ test('a link that starts the app opens its page once, and later pages stay their
     await waitForPage(preview, site(preview).homeAddress);
     // Back at the root leaves the app: no page shows, so a link has to start it.
     assert.equal((await post(control, '/back', {})).status, 200);
-    assert.equal(page(preview), null);
+    absent(page(preview), 'page(preview)');
     const link = site(preview).address('/history/3');
     assert.equal((await post(control, '/link', { address: link })).status, 409);
 

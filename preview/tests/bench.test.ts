@@ -36,7 +36,7 @@ test(
         .trim()
         .split('\n')
         .map((line) => line.replace(/: [^:]*$/, '')),
-      [1, 2, 3, 4, 5].map((n) => `bench: phase ${n}/5`),
+      [1, 2, 3, 4, 5, 6].map((n) => `bench: phase ${n}/6`),
       progress,
     );
     const last = output.trim().split('\n').at(-1) ?? '';
@@ -44,5 +44,10 @@ test(
     for (const key of ['startRatio', 'markerToBackendMs', 'floodRatio', 'firstMinuteRequests']) {
       assert.equal(typeof figures[key], 'number', `${key} in ${last}`);
     }
+    // Each part of the preview's start, the page scripts each on their own, has its figure.
+    const parts = figures.startParts as Record<string, { ms: { median: unknown } }>;
+    assert.deepEqual(Object.keys(parts).length, 5, last);
+    for (const [part, figure] of Object.entries(parts))
+      assert.equal(typeof figure.ms.median, 'number', `${part} in ${last}`);
   },
 );

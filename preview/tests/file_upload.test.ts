@@ -3,7 +3,7 @@ import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { test } from 'node:test';
 
-import { cameraPhoto } from '../web_view/web_view';
+import { cameraPhoto } from '../web_view/chromium/web_view';
 import { site, view, waitFor, waitForPage, withPreview } from './helpers';
 
 const limit = { timeout: 40_000 };

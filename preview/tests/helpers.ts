@@ -1,4 +1,6 @@
 import assert from 'node:assert/strict';
+import { rmSync } from 'node:fs';
+import { dirname } from 'node:path';
 
 import { fakePushToken } from '../platform/push';
 import { startPreview, type PreviewOptions, type RunningPreview } from '../runtime';
@@ -9,7 +11,10 @@ export { waitFor };
 
 export const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-/** A preview on the demo service, its log kept quiet, stopped after `body` however it ends. */
+/**
+ * A preview on the demo service, its log kept quiet, stopped after `body` however it ends. The
+ * files it saved are a user's to keep; a test's are removed with it.
+ */
 export async function withPreview(
   body: (preview: RunningPreview) => Promise<void>,
   options: PreviewOptions = {},
@@ -19,6 +24,12 @@ export async function withPreview(
     await body(preview);
   } finally {
     await preview.stop();
+    const folders = new Set(
+      preview.app.downloads.flatMap((record) =>
+        record.path === undefined ? [] : [dirname(record.path)],
+      ),
+    );
+    for (const folder of folders) rmSync(folder, { recursive: true, force: true });
   }
 }
 

@@ -16,6 +16,7 @@ import {
   waitForPage,
   withPreview,
 } from './helpers';
+import { absent } from './plain';
 
 const limit = { timeout: 60_000 };
 
@@ -55,7 +56,7 @@ test(
         await signInPage.locator('#opener').textContent(),
         'opener: none, the sign-in cannot finish',
       );
-      assert.equal(shownWindow(preview), null);
+      absent(shownWindow(preview), 'shownWindow(preview)');
       assert.equal(await currentAddress(preview), signIn);
     }),
 );
@@ -116,7 +117,7 @@ test(
         await page.click('#map');
         await waitFor('the browser', () => preview.preview.browser.shownAddress() === partner);
         await pause(300);
-        assert.equal(shownWindow(preview), null);
+        absent(shownWindow(preview), 'shownWindow(preview)');
         assert.equal(await currentAddress(preview), windows);
       },
       { serviceOptions: { newWindows: 'window', otherSites: 'browser' } },

@@ -1,5 +1,8 @@
 // The preview's pure pieces, as tables: no browser is started here.
 import assert from 'node:assert/strict';
+import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { describe, test } from 'node:test';
 
 import {
@@ -10,11 +13,20 @@ import {
   parseLines,
   parsePushMessage,
 } from '../control_server';
+import {
+  androidPageFileLimit,
+  judgeDownload,
+  numberedName,
+  reserveFile,
+  safeName,
+} from '../app/downloads';
 import { longestDelayMs, validateAnswer, type ScriptedAnswer } from '../demo_service/backend';
 import type { RunningPreview } from '../runtime';
-import { androidErrorCode, iosError } from '../web_view/error_codes';
+import { androidErrorCode, iosError } from '../web_view/chromium/error_codes';
+import { PreviewLog } from '../platform/log';
 import { ProgressTracker } from '../web_view/progress';
 import { call } from './control';
+import { absent, described } from './plain';
 
 describe('Chromium network errors as the phone reports them', () => {
   const cases: [string, number][] = [
@@ -276,6 +288,9 @@ describe('the control interface routes on its table', () => {
     'GET /screenshot',
     'POST /push',
     'POST /tap',
+    'POST /finger/tap',
+    'POST /finger/type',
+    'POST /finger/scroll',
     'POST /lifecycle',
     'POST /back',
     'POST /refresh',
@@ -357,4 +372,188 @@ describe('the addresses /load and /link take', () => {
         );
     });
   }
+});
+
+describe('download names', () => {
+  const cases: [string, number, string][] = [
+    ['invoice.csv', 1, 'invoice.csv'],
+    ['invoice.csv', 2, 'invoice (2).csv'],
+    ['archive.tar.gz', 3, 'archive.tar (3).gz'],
+    ['README', 12, 'README (12)'],
+    ['.profile', 1, '.profile'],
+  ];
+  for (const [name, copy, expected] of cases) {
+    test(`copy ${copy} of ${name} is ${expected}`, () =>
+      assert.equal(numberedName(name, copy), expected));
+  }
+
+  test('a name past 255 bytes is cut in its stem, whole characters only, keeping number and extension', () => {
+    for (const copy of [1, 2, 1_000]) {
+      const name = numberedName(`${'ä'.repeat(200)}.pdf`, copy);
+      assert.ok(Buffer.byteLength(name) <= 255, `${Buffer.byteLength(name)} bytes`);
+      assert.ok(name.endsWith(copy === 1 ? '.pdf' : ` (${copy}).pdf`), name);
+      assert.ok(!name.includes('\uFFFD'));
+    }
+  });
+
+  const unsafe: [string, string][] = [
+    ['../../etc/passwd', '.._.._etc_passwd'.replace(/^\./, '_.')],
+    ['a\u0000b:c?.txt', 'a_b_c_.txt'],
+    ['   ', 'download'],
+    ['.hidden', '_.hidden'],
+  ];
+  for (const [name, expected] of unsafe) {
+    test(`${JSON.stringify(name)} is saved as ${JSON.stringify(expected)}`, () =>
+      assert.equal(safeName(name), expected));
+  }
+
+  test('names taken at the same moment are each a file of their own', async () => {
+    const folder = mkdtempSync(join(tmpdir(), 'preview-names-'));
+    try {
+      const paths = await Promise.all(
+        Array.from({ length: 50 }, () => reserveFile(folder, 'a.txt')),
+      );
+      assert.equal(new Set(paths).size, 50);
+      assert.equal(readdirSync(folder).length, 50);
+    } finally {
+      rmSync(folder, { recursive: true, force: true });
+    }
+  });
+});
+
+describe('which downloads the phone the preview follows saves', () => {
+  const settings = {
+    serviceHost: '127.0.0.1',
+    options: {
+      downloads: true,
+      newWindows: 'sameWebView',
+      otherSites: 'webView',
+      inAppHosts: [],
+      offlineScreen: false,
+    },
+  } as unknown as Parameters<typeof judgeDownload>[1];
+  const service = 'http://127.0.0.1:8080/files';
+  const partner = 'http://127.0.0.2:8080/partner';
+  const blob = 'blob:http://127.0.0.1:8080/1b2c';
+  const link = (frameAddress: string, size: number | null = 10) => ({ frameAddress, size });
+  const cases: [
+    string,
+    'android' | 'ios',
+    Parameters<typeof judgeDownload>[0],
+    boolean | RegExp,
+  ][] = [
+    [
+      'an attachment of the service page',
+      'android',
+      { address: 'http://x.test/a.csv', pageAddress: service, link: null },
+      true,
+    ],
+    [
+      'an attachment of another page',
+      'android',
+      { address: 'http://x.test/a.csv', pageAddress: partner, link: null },
+      /not the service's/,
+    ],
+    [
+      'a blob no script saw (FileSaver)',
+      'android',
+      { address: blob, pageAddress: service, link: null },
+      /never sees/,
+    ],
+    [
+      'a blob no script saw (FileSaver)',
+      'ios',
+      { address: blob, pageAddress: service, link: null },
+      true,
+    ],
+    [
+      'a blob at the limit',
+      'android',
+      { address: blob, pageAddress: service, link: link(service, androidPageFileLimit) },
+      true,
+    ],
+    [
+      'a blob past the limit',
+      'android',
+      { address: blob, pageAddress: service, link: link(service, androidPageFileLimit + 1) },
+      /too large/,
+    ],
+    [
+      'a blob past the limit',
+      'ios',
+      { address: blob, pageAddress: service, link: link(service, androidPageFileLimit + 1) },
+      true,
+    ],
+    [
+      "a foreign frame's blob",
+      'android',
+      { address: 'blob:http://127.0.0.2:8080/9', pageAddress: service, link: link(partner) },
+      /frame of another host/,
+    ],
+    [
+      "a foreign frame's blob",
+      'ios',
+      { address: 'blob:http://127.0.0.2:8080/9', pageAddress: service, link: link(partner) },
+      /not the service's/,
+    ],
+    [
+      "a foreign frame's link to an http file",
+      'ios',
+      { address: 'http://127.0.0.2:8080/a.bin', pageAddress: service, link: link(partner) },
+      /not the service's/,
+    ],
+    [
+      "a foreign frame's link to an http file",
+      'android',
+      { address: 'http://127.0.0.2:8080/a.bin', pageAddress: service, link: link(partner) },
+      true,
+    ],
+  ];
+  for (const [what, os, offer, expected] of cases) {
+    test(`${os}: ${what}`, () => {
+      const verdict = judgeDownload(offer, settings, os);
+      if (expected === true) assert.deepEqual(verdict, { save: true });
+      else assert.match(verdict.save ? 'saved' : verdict.reason, expected as RegExp);
+    });
+  }
+});
+
+test('each printed line says whose it is; the kept lines are as written', () => {
+  const printed: string[] = [];
+  const log = new PreviewLog((line) => printed.push(line));
+  log.log(null);
+  log.log('http://127.0.0.1:8080/');
+  log.note('Ctrl-C stops it.');
+  assert.deepEqual(printed, [
+    '[app] null',
+    '[app] http://127.0.0.1:8080/',
+    '[preview] Ctrl-C stops it.',
+  ]);
+  assert.deepEqual(log.texts('app'), ['null', 'http://127.0.0.1:8080/']);
+});
+
+describe('assertion messages name a live object by its kind, never walk it', () => {
+  class Page {
+    readonly self = this;
+    readonly frames = Array.from({ length: 10_000 }, (_, i) => ({ i, page: this }));
+  }
+  const cases: [unknown, string][] = [
+    [new Page(), 'a Page'],
+    [{ address: 'http://x.test/' }, '{"address":"http://x.test/"}'],
+    [[1, 'two'], '[1,"two"]'],
+    ['text', '"text"'],
+    [undefined, 'undefined'],
+    [() => 1, 'a function'],
+  ];
+  for (const [value, expected] of cases) {
+    test(expected, () => assert.equal(described(value), expected));
+  }
+
+  test('a failing absence names what it found in one short line', () => {
+    assert.doesNotThrow(() => absent(null, 'the window'));
+    assert.throws(
+      () => absent(new Page(), 'the window'),
+      (error: Error) => error.message === 'the window: expected none, found a Page',
+    );
+  });
 });

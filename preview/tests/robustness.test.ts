@@ -13,6 +13,7 @@ import {
   withPreview,
 } from './helpers';
 import { withControl } from './control';
+import { absent } from './plain';
 
 const limit = { timeout: 40_000 };
 
@@ -105,7 +106,7 @@ test(
           'the opened page',
           () => preview.app.page?.variant === 'NotificationReceivedScreen',
         );
-        assert.equal(preview.app.page?.route.startAddress, undefined);
+        absent(preview.app.page?.route.startAddress, 'preview.app.page?.route.startAddress');
         assert.ok(
           preview.preview.log.texts('app').includes('************************* data2 null'),
         );

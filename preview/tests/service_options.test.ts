@@ -5,6 +5,7 @@ import { test } from 'node:test';
 
 import type { RunningPreview } from '../runtime';
 import { currentAddress, pause, site, view, waitFor, waitForPage, withPreview } from './helpers';
+import { absent } from './plain';
 
 const limit = { timeout: 60_000 };
 
@@ -94,7 +95,10 @@ test('"offlineScreen" off: with no network the web view shows its own error page
         preview.app.page?.state.pullToRefreshController.refreshing === false,
     );
     await pause(800);
-    assert.equal(preview.app.page?.state.offlinePage.address, null);
+    absent(
+      preview.app.page?.state.offlinePage.address,
+      'preview.app.page?.state.offlinePage.address',
+    );
     // The web view's own error page: Chromium's stands in for Android's.
     assert.equal((await view(preview)).page.url(), 'chrome-error://chromewebdata/');
     assert.equal(await currentAddress(preview), target);
@@ -146,7 +150,10 @@ test(
           preview.preview.launcher.asked().includes('nosuchapp://x'),
         );
         await pause(1_000);
-        assert.equal(preview.app.page?.state.offlinePage.address, null);
+        absent(
+          preview.app.page?.state.offlinePage.address,
+          'preview.app.page?.state.offlinePage.address',
+        );
       },
       { serviceOptions: { offlineScreen: true } },
     ),

@@ -3,6 +3,9 @@ import { delimiter, join } from 'node:path';
 
 import { chromium, type Browser, type BrowserContext } from 'playwright-core';
 
+import { bridgeFor, type PageScriptOptions } from './page_script';
+import { WindowGate } from './window_gate';
+
 /** Flags for an offline machine: without them Chromium keeps dialling out and logging refusals. */
 export const offlineFlags = [
   '--disable-background-networking',
@@ -69,6 +72,11 @@ export interface EngineOptions {
   executablePath?: string;
   /** The caller closes the engine on SIGINT, SIGTERM and SIGHUP itself (default: Playwright does). */
   closedOnSignalsByCaller?: boolean;
+  /**
+   * The page script's parts the app's options need, installed with the context, beside the
+   * window gate's start, so that the first web view has nothing left to wait for but its page.
+   */
+  pageScript?: PageScriptOptions;
 }
 
 /** One Chromium and one browser context: the web views of one app run share cookies and storage. */
@@ -77,6 +85,8 @@ export interface Engine {
   context: BrowserContext;
   userAgent: string;
   headless: boolean;
+  /** Where every new window waits until its opener has judged it. */
+  windows: WindowGate;
   close(): Promise<void>;
 }
 
@@ -92,6 +102,9 @@ export function launchChromium(
     // Playwright adds --no-sandbox unless the sandbox is asked for; root cannot use it.
     chromiumSandbox: process.getuid?.() !== 0,
     args: [...offlineFlags, ...webViewFlags],
+    // Playwright turns Chromium's popup blocker off; the phones' web views open no window for a
+    // script without a user gesture, and Chromium's blocker is the same rule.
+    ignoreDefaultArgs: ['--disable-popup-blocking'],
     timeout: 30_000,
     // A caller that closes the engine on a signal itself turns Playwright's own handlers off: they
     // would race that close and could leave the profile folder behind.
@@ -124,13 +137,28 @@ export async function launchEngine(options: EngineOptions = {}): Promise<Engine>
     options.closedOnSignalsByCaller !== true,
   );
   const userAgent = webViewUserAgent(browser.version());
-  const context = await newPhoneContext(browser, userAgent);
+  let context: BrowserContext;
+  let windows: WindowGate;
+  try {
+    [context, windows] = await Promise.all([
+      newPhoneContext(browser, userAgent).then(async (made) => {
+        await bridgeFor(made, options.pageScript);
+        return made;
+      }),
+      WindowGate.start(browser),
+    ]);
+  } catch (error) {
+    await browser.close().catch(() => undefined);
+    throw error;
+  }
   return {
     browser,
     context,
     userAgent,
     headless,
+    windows,
     close: async () => {
+      await windows.close();
       await context.close().catch(() => undefined);
       await browser.close();
     },

@@ -1,6 +1,6 @@
 import type { BrowserContext, Frame } from 'playwright-core';
 
-import type { WebViewEvents } from '../../src/web_view/web_view_binding';
+import type { WebViewEvents } from '../../../src/web_view/web_view_binding';
 import type { BridgeAnswer } from './page_script';
 
 /**

@@ -1,13 +1,14 @@
 import { basename, join } from 'node:path';
 
-import type { CDPSession, Download, Frame, Page } from 'playwright-core';
+import type { CDPSession, Frame, Page } from 'playwright-core';
 
-import type { WebViewHandle } from '../../src/platform_adapters/types';
-import { schemeOf } from '../../src/addresses';
-import type { WebViewEvents } from '../../src/web_view/web_view_binding';
-import type { Engine } from './chromium';
+import type { WebViewHandle } from '../../../src/platform_adapters/types';
+import { schemeOf } from '../../../src/addresses';
+import type { Engine } from './engine';
 import { androidErrorCode } from './error_codes';
+import { ChromiumFinger } from './finger';
 import { NavigationInterception } from './navigation_interception';
+import { PageDownloads } from './page_downloads';
 import {
   bridgeFor,
   type BridgeAnswer,
@@ -16,49 +17,11 @@ import {
   type ContextBridge,
 } from './page_script';
 import { answerPageMessage } from './page_messages';
-import { ProgressTracker } from './progress';
-import { within } from '../wait_for';
+import { ProgressTracker } from '../progress';
+import { within } from '../../wait_for';
+import type { StandInEvents, WebViewSettings } from '../stand_in';
 import { PreviewWindow } from './window';
-import type { WindowPlace } from '../../src/web_view/new_windows';
-
-/**
- * What the stand-in web view reports to the screen that created it: the app's own web view events,
- * as the phone's web view reports them, and its own diagnostics.
- */
-export interface StandInEvents extends WebViewEvents {
-  /** Diagnostics of the stand-in itself (not the app's log). */
-  note(line: string): void;
-}
-
-export interface WebViewSettings {
-  fontFamilies?: {
-    standard?: string;
-    sansSerif?: string;
-    serif?: string;
-    fixed?: string;
-    cursive?: string;
-    fantasy?: string;
-  };
-  fontSizes?: { standard?: number; fixed?: number };
-  /** Links the user follows to other hosts are put to the app as such ("otherSites": "browser"). */
-  userLinksToApp?: boolean;
-  /** The phone's connection: while it is down, every page load fails as with no network. */
-  network?: { readonly online: boolean };
-  /** The service's host: as on the phone, only its frames answer where a pull may start. */
-  serviceHost?: string;
-  /**
-   * Where a new window of the page opens ("newWindows": "window"), as the phone's web view decides
-   * it natively; without it, every window opens in place of the page (the web view's default).
-   */
-  windowPlace?: (address: string, openerAddress: string | null) => WindowPlace;
-  /** Told when a window shows over the web view, and when it goes (null). */
-  windowChanged?: (window: PreviewWindow | null) => void;
-  /**
-   * Saves the files a page of the service downloads ("downloads": true), as the phone's web view
-   * decides natively; without it a download reaches the app not at all (the web view's default).
-   */
-  saveDownload?: (download: Download, pageAddress: string) => Promise<void>;
-}
+import type { WindowOpener } from './window_gate';
 
 /**
  * How far a finger must pull down for the phone's refresh control to refresh: Android's control
@@ -88,7 +51,7 @@ type NavigationHistory = { currentIndex: number; entries: { id: number; url: str
  * The stand-in for the phone's web view: one Chromium page, and the handle the screen drives it by.
  * A fresh web view is a fresh page; closing it closes the page.
  */
-export class PreviewWebView implements WebViewHandle, BridgeReceiver {
+export class PreviewWebView implements WebViewHandle, BridgeReceiver, WindowOpener {
   private readonly progress: ProgressTracker;
   private readonly navigation: NavigationInterception;
   private mainRequestId: string | null = null;
@@ -102,9 +65,15 @@ export class PreviewWebView implements WebViewHandle, BridgeReceiver {
   private addressAnswers: Promise<unknown> = Promise.resolve();
   private closed = false;
   private shownWindow: PreviewWindow | null = null;
+  /** New windows are taken one after another: two at once would race for the one place on show. */
+  private windowTurns: Promise<void> = Promise.resolve();
+  private settings: WebViewSettings = {};
+  private unregisterOpener: () => void = () => undefined;
   /** The context's page bridge, which a new window of the page is registered with at once. */
   private bridge: ContextBridge | null = null;
   crashed = false;
+  /** A user's finger on the page. */
+  readonly finger: ChromiumFinger;
   // The page's answer for the touch under way, as the phone's pull gate holds it.
   private pullAnswer: 'none' | 'awaiting' | 'pull' | 'hold' = 'none';
   private serviceHost: string | null = null;
@@ -125,6 +94,7 @@ export class PreviewWebView implements WebViewHandle, BridgeReceiver {
     allowOnce: string,
     network: { readonly online: boolean } | undefined,
   ) {
+    this.finger = new ChromiumFinger(page);
     this.progress = new ProgressTracker((value) => {
       if (!this.closed) this.events.progressChanged(value);
     });
@@ -147,7 +117,10 @@ export class PreviewWebView implements WebViewHandle, BridgeReceiver {
     events: StandInEvents,
     settings: WebViewSettings = {},
   ): Promise<PreviewWebView> {
-    const bridge = await bridgeFor(engine.context, settings.userLinksToApp === true);
+    const bridge = await bridgeFor(engine.context, {
+      holdUserLinks: settings.userLinksToApp === true,
+      downloads: settings.saveDownload !== undefined,
+    });
     const page = await engine.context.newPage();
     try {
       const session = await engine.context.newCDPSession(page);
@@ -160,6 +133,7 @@ export class PreviewWebView implements WebViewHandle, BridgeReceiver {
         settings.network,
       );
       view.serviceHost = settings.serviceHost?.toLowerCase() ?? null;
+      view.settings = settings;
       bridge.views.set(page, view);
       view.bridge = bridge;
       page.once('close', () => bridge.views.delete(page));
@@ -186,13 +160,40 @@ export class PreviewWebView implements WebViewHandle, BridgeReceiver {
   }
 
   /**
-   * A new window of the page, with "newWindows": "window": shown over the web view when the rule
-   * says so for its first address (the opener being this page's main frame, as Android reads it),
-   * otherwise closed and handed to the app, which opens it in the browser or in place of the page.
+   * A new window of the page, judged before its first request as the phones judge it in
+   * onCreateWindow: with "newWindows": "window" the app's window rule decides (the opener being
+   * this page's main frame, as Android reads it), and only a window it puts in a window loads;
+   * one it sends elsewhere is handed to the app, which opens it in the browser or in place of the
+   * page. Off, the window's address opens in this web view, as Android's does with
+   * supportMultipleWindows off, as a link the user tapped: Chromium's popup blocker opens no window
+   * for a script without a gesture, as neither phone does.
    */
-  private async windowOpened(popup: Page, settings: WebViewSettings): Promise<void> {
+  judgeWindow(address: string): boolean {
+    if (this.closed) return false;
+    const { windowPlace } = this.settings;
+    if (windowPlace === undefined) {
+      this.navigation.followFromPage(this.page.mainFrame(), address, true);
+      return false;
+    }
+    if (windowPlace(address, this.page.url()) === 'window') return true;
+    this.events.windowRequested(address);
+    return false;
+  }
+
+  /**
+   * A window that was let through (or has no address yet) shows over the web view, in place of
+   * the one before. One without an address that the rule does not take, or that nothing fills
+   * within 3 s while windows are off, is closed.
+   */
+  private async windowOpened(popup: Page): Promise<void> {
+    const { windowPlace } = this.settings;
+    if (windowPlace === undefined || this.closed) {
+      await popup
+        .waitForEvent('close', { timeout: 3_000 })
+        .catch(() => popup.close().catch(() => undefined));
+      return;
+    }
     const bridge = this.bridge ?? (await bridgeFor(this.engine.context));
-    const opener = this.page.url();
     let window: PreviewWindow | null = null;
     try {
       window = await PreviewWindow.open(
@@ -200,12 +201,12 @@ export class PreviewWebView implements WebViewHandle, BridgeReceiver {
         this.engine,
         this.events,
         bridge.names.allowOnce,
-        settings.network,
+        this.settings,
         () => {
           bridge.views.delete(popup);
           if (this.shownWindow === window) {
             this.shownWindow = null;
-            settings.windowChanged?.(null);
+            this.settings.windowChanged?.(null);
           }
         },
         (taken) => bridge.views.set(popup, taken),
@@ -215,19 +216,19 @@ export class PreviewWebView implements WebViewHandle, BridgeReceiver {
       await popup.close().catch(() => undefined);
       return;
     }
-    if (popup.url() === 'about:blank') {
-      await popup.waitForEvent('framenavigated', { timeout: 3_000 }).catch(() => undefined);
+    const windows = this.engine.windows;
+    if (windows.verdictOf(window.targetId) === 'undecided') {
+      if (windowPlace('about:blank', this.page.url()) === 'window')
+        windows.letThrough(window.targetId);
     }
-    const address = popup.url();
-    const place = settings.windowPlace?.(address, opener) ?? 'sameWebView';
-    if (place !== 'window' || this.closed) {
+    // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- the web view may close while the window is taken over
+    if (this.closed || windows.verdictOf(window.targetId) !== 'let through') {
       await window.close();
-      if (!this.closed && address !== 'about:blank') this.events.windowRequested(address);
       return;
     }
     await this.shownWindow?.close();
     this.shownWindow = window;
-    settings.windowChanged?.(window);
+    this.settings.windowChanged?.(window);
   }
 
   /** The addresses put to the app's gate, most recent last. */
@@ -369,6 +370,7 @@ export class PreviewWebView implements WebViewHandle, BridgeReceiver {
     this.closed = true;
     // The window goes with the web view that opened it.
     await this.shownWindow?.close();
+    this.unregisterOpener();
     this.navigation.release();
     const closing = this.page.close().catch(() => undefined);
     if (await within(closing, closeWaitMs)) return;
@@ -495,14 +497,12 @@ export class PreviewWebView implements WebViewHandle, BridgeReceiver {
       this.crashed = true;
       if (!this.closed) this.events.rendererGone(true);
     });
-    const saveDownload = settings.saveDownload;
-    if (saveDownload !== undefined) {
-      page.on('download', (download) => {
-        saveDownload(download, this.page.url()).catch((error: unknown) =>
-          this.note(`web view: a download failed: ${String(error)}`),
-        );
-      });
-    }
+    this.downloads = new PageDownloads(
+      page,
+      settings,
+      () => this.closed,
+      (line) => this.note(line),
+    );
     // The phone opens the system's picker or its camera for a file input (the patched file chooser);
     // here every file chooser is answered with one picture, as if the user had taken it.
     page.on('filechooser', (chooser) => {
@@ -512,19 +512,10 @@ export class PreviewWebView implements WebViewHandle, BridgeReceiver {
       );
     });
     page.on('popup', (popup) => {
-      if (settings.windowPlace !== undefined) {
-        void this.windowOpened(popup, settings);
-        return;
-      }
-      // supportMultipleWindows is off: a link that asks for a new window opens in this web view.
-      void (async () => {
-        if (popup.url() === 'about:blank') {
-          await popup.waitForEvent('framenavigated', { timeout: 3_000 }).catch(() => undefined);
-        }
-        const url = popup.url();
-        await popup.close().catch(() => undefined);
-        if (url !== 'about:blank') this.navigate(url);
-      })();
+      const turn = this.windowTurns.then(() => this.windowOpened(popup));
+      this.windowTurns = turn.catch((error: unknown) =>
+        this.note(`web view: a new window failed: ${String(error)}`),
+      );
     });
 
     // Sent together: each is answered on its own and none depends on another's answer.
@@ -541,6 +532,7 @@ export class PreviewWebView implements WebViewHandle, BridgeReceiver {
         : undefined,
     ]).then(([, , , tree]) => {
       this.mainFrame = tree.frameTree.frame.id;
+      if (!this.closed) this.unregisterOpener = this.engine.windows.register(this.mainFrame, this);
     });
   }
 
@@ -556,9 +548,14 @@ export class PreviewWebView implements WebViewHandle, BridgeReceiver {
   }
 
   private mainFrame = '';
+  private downloads: PageDownloads | null = null;
 
   fromPage(frame: Frame, message: BridgeMessage): BridgeAnswer | Promise<BridgeAnswer> {
     if (this.closed) return undefined;
+    if (message.kind === 'download') {
+      this.downloads?.linkSeen(frame.url(), String(message.url), message.size);
+      return undefined;
+    }
     if (message.kind === 'pull') {
       // The phone listens for the answer in the service's frames only.
       if (this.pullAnswer === 'awaiting' && this.isServiceFrame(frame))

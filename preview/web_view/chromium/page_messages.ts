@@ -1,10 +1,10 @@
 import type { Frame } from 'playwright-core';
 
-import type { Engine } from './chromium';
+import type { Engine } from './engine';
 import type { NavigationInterception } from './navigation_interception';
 import type { BridgeAnswer, BridgeMessage } from './page_script';
 import { answerPermissionRequest } from './permissions';
-import type { StandInEvents } from './web_view';
+import type { StandInEvents } from '../stand_in';
 
 /**
  * What a page's own script reports, handled alike for the web view and for a window over it: console

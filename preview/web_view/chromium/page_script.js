@@ -8,7 +8,7 @@
 // that floods its console costs the app nothing.
 // page_script.ts wraps this file in a scope of its own and calls the function with the names, the
 // user-token marker and the app's pull gate (which answers at each touch start whether a pull may
-// refresh the page).
+// refresh the page). It answers the poster that the options' own parts (downloads_script.js) use.
 // eslint-disable-next-line @typescript-eslint/no-unused-vars
 function previewWebView(names, marker, installPullGate) {
   'use strict';
@@ -170,4 +170,5 @@ function previewWebView(names, marker, installPullGate) {
       if (inner !== null && inner !== undefined) clearWatch(inner);
     };
   }
+  return post;
 }

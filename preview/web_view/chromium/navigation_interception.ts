@@ -1,8 +1,8 @@
 import type { BrowserContext, CDPSession, Frame, Page } from 'playwright-core';
 
-import { schemeOf } from '../../src/addresses';
-import type { WebViewEvents } from '../../src/web_view/web_view_binding';
-import { bound, pushRecent } from '../records';
+import { schemeOf } from '../../../src/addresses';
+import type { WebViewEvents } from '../../../src/web_view/web_view_binding';
+import { bound, pushRecent } from '../../records';
 
 /** Schemes Chromium loads inside the page rather than handing them to the desktop. */
 const chromiumLoads = ['about', 'data', 'blob', 'javascript', 'file', 'filesystem', 'chrome'];
@@ -21,7 +21,7 @@ export interface InterceptedView {
   readonly context: BrowserContext;
   /** The name of the page script's allow-once hook. */
   readonly allowOnce: string;
-  readonly events: Pick<WebViewEvents, 'navigationRequested' | 'loadFailed'>;
+  readonly events: Pick<WebViewEvents, 'navigationRequested' | 'loadFailed' | 'loadStarted'>;
   isClosed(): boolean;
   /** The phone has no connection: a load the gate lets through then fails as with no network. */
   isOffline(): boolean;
@@ -155,9 +155,10 @@ export class NavigationInterception {
     const refuse = () =>
       session.send('Fetch.failRequest', { requestId: event.requestId, errorReason: 'Aborted' });
     let allowed = true;
+    const main = this.view.isMainFrame(event.frameId);
     try {
       if (event.responseStatusCode === undefined) {
-        allowed = this.ask(event.request.url, this.view.isMainFrame(event.frameId));
+        allowed = this.ask(event.request.url, main);
       } else if (event.responseStatusCode >= 300 && event.responseStatusCode < 400) {
         // Chromium follows a redirect to an http or https address as a new request, which comes
         // here again; a redirect to any other scheme it would not route, so it is decided now.
@@ -168,13 +169,17 @@ export class NavigationInterception {
           const target = new URL(location, event.request.url).toString();
           const scheme = schemeOf(target);
           if (scheme !== 'http' && scheme !== 'https') {
-            allowed = this.ask(target, this.view.isMainFrame(event.frameId));
+            allowed = this.ask(target, main);
           }
         }
       }
     } catch (error) {
       this.view.note(`web view: navigation decision failed, letting it go ahead: ${String(error)}`);
     }
+    // The load of the main frame begins, as the phone's web view reports it (onPageStarted) once
+    // its client let the navigation go ahead: offline too, where it fails right after.
+    if (allowed && main && event.responseStatusCode === undefined)
+      this.view.events.loadStarted(event.request.url);
     if (allowed && event.responseStatusCode === undefined && this.view.isOffline()) {
       session
         .send('Fetch.failRequest', {
@@ -194,8 +199,10 @@ export class NavigationInterception {
     if (scheme !== 'http' && scheme !== 'https' && !chromiumLoads.includes(scheme)) {
       // Desktop Chromium would hand the address to the desktop's own handlers (and then ignore
       // clicks on the page for a while); the phone's web view tries to load it and fails with an
-      // unknown-scheme error, which is what is reported here. The page stays as it is.
+      // unknown-scheme error: it starts the load and fails it, which is what is reported here.
+      // The page stays as it is.
       if (frame === this.view.page.mainFrame()) {
+        this.view.events.loadStarted(address);
         this.view.events.loadFailed(address, -10, 'net::ERR_UNKNOWN_URL_SCHEME');
       }
       this.view.note(

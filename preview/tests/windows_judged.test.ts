@@ -1,0 +1,256 @@
+// New windows judged before they load, driven as a team drives the preview: through the control
+// interface's finger. Chromium stands for Android here: a window's own windows open in it.
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import type { RunningPreview } from '../runtime';
+import type { ServiceOptions } from '../../src/platform_adapters/types';
+import { call, withControl, type ControlAnswer } from './control';
+import { pause, site, waitFor, waitForPage, withPreview } from './helpers';
+import type { ControlServer } from '../control_server';
+import { absent } from './plain';
+
+const limit = { timeout: 60_000 };
+
+type Options = Partial<Pick<ServiceOptions, 'newWindows' | 'otherSites'>>;
+
+async function tap(control: ControlServer, body: Record<string, unknown>): Promise<ControlAnswer> {
+  const answer = await call(control, 'POST', '/finger/tap', { body });
+  assert.equal(answer.status, 200, JSON.stringify(answer.body));
+  return answer;
+}
+
+async function state(control: ControlServer): Promise<Record<string, unknown>> {
+  return (await call(control, 'GET', '/state?lines=0')).body;
+}
+
+/** The pages Chromium has open for the app's web views and windows (the browser's are apart). */
+const appPages = (preview: RunningPreview) => preview.engine.context.pages().length;
+
+async function onWindowsPage(preview: RunningPreview, control: ControlServer) {
+  await waitForPage(preview, site(preview).homeAddress);
+  await tap(control, { selector: '#windows' });
+  await waitForPage(preview, site(preview).address('/windows'));
+}
+
+const signInReports = (preview: RunningPreview) =>
+  site(preview).reports.filter((report) => report.what === 'sign-in');
+
+for (const { options, where, openerRan } of [
+  { options: {}, where: 'in place of the page', openerRan: false },
+  { options: { otherSites: 'browser' }, where: 'in the browser', openerRan: false },
+  {
+    options: { newWindows: 'window', otherSites: 'browser' },
+    where: 'in the browser',
+    openerRan: false,
+  },
+  { options: { newWindows: 'window' }, where: 'in a window', openerRan: true },
+] as { options: Options; where: string; openerRan: boolean }[]) {
+  test(
+    `with ${JSON.stringify(options)} the partner's sign-in opens ${where}, and runs with the service's page as its opener only in a window`,
+    limit,
+    () =>
+      withPreview(
+        (preview) =>
+          withControl(preview, async (control) => {
+            await onWindowsPage(preview, control);
+            const signIn = `${site(preview).foreignOrigin}/sign-in`;
+            await tap(control, { text: 'Sign in with the partner' });
+            await waitFor('the sign-in to run', () => signInReports(preview).length > 0);
+            await pause(500);
+            const shown = await state(control);
+            if (where === 'in a window') {
+              assert.deepEqual(shown.window, { address: signIn });
+            } else {
+              absent(shown.window, 'shown.window');
+              if (where === 'in the browser')
+                assert.deepEqual(
+                  preview.preview.browser.opened.map((o) => o.address),
+                  [signIn],
+                );
+              else assert.equal(shown.currentAddress, signIn);
+            }
+            assert.deepEqual(
+              signInReports(preview).map((report) => report.opener),
+              [openerRan],
+              'the sign-in page ran once, with an opener only where the rule put it in a window',
+            );
+            assert.equal(appPages(preview), where === 'in a window' ? 2 : 1);
+          }),
+        { serviceOptions: options },
+      ),
+  );
+}
+
+for (const options of [{}, { newWindows: 'window' }] as Options[]) {
+  test(
+    `with ${JSON.stringify(options)} 200 windows a script opens as its page loads open nothing`,
+    limit,
+    () =>
+      withPreview(
+        (preview) =>
+          withControl(preview, async (control) => {
+            await onWindowsPage(preview, control);
+            await tap(control, { text: '200 windows' });
+            const popups = site(preview).address('/popups?n=200');
+            await waitForPage(preview, popups);
+            const view = await preview.app.currentView();
+            assert.ok(view);
+            await waitFor(
+              'the page to count',
+              async () => (await view.page.locator('#opened').textContent()) === 'opened 0',
+            );
+            await pause(500);
+            const shown = await state(control);
+            absent(shown.window, 'shown.window');
+            assert.equal(shown.currentAddress, popups);
+            assert.deepEqual(shown.browser, []);
+            assert.equal(appPages(preview), 1);
+            assert.deepEqual(
+              view.gateQuestions.filter((q) => q.address.includes('popup=')),
+              [],
+              'no window of the script came to the gate',
+            );
+          }),
+        { serviceOptions: options },
+      ),
+  );
+}
+
+test(
+  "a window's own window opens in it (as Android's does), shows in /state, and goes with its opener",
+  limit,
+  () =>
+    withPreview(
+      (preview) =>
+        withControl(preview, async (control) => {
+          await onWindowsPage(preview, control);
+          const help = site(preview).address('/chain');
+          const more = site(preview).address('/history/1');
+          const opened = await tap(control, { selector: '#chain' });
+          await waitFor(
+            'the help window',
+            async () =>
+              ((await state(control)).window as { address?: string } | null)?.address === help,
+          );
+          assert.equal(
+            (opened.body.then as Record<string, unknown> | undefined)?.window ?? help,
+            help,
+          );
+          // Its bar (host and close control) is drawn over it, its page is the screen below.
+          await waitFor('the bar drawn', () => preview.display.current.windowHost === '127.0.0.1');
+          assert.deepEqual(preview.app.page?.currentWindow()?.page.viewportSize(), {
+            width: 390,
+            height: 844 - 48,
+          });
+          const shot = await call(control, 'GET', '/screenshot');
+          assert.equal(shot.status, 200);
+          // The finger is on the window now: it covers the page.
+          const again = await tap(control, { text: 'More help' });
+          assert.equal((again.body.element as { id?: string }).id, 'more');
+          await waitFor(
+            "the window's own window",
+            async () =>
+              ((await state(control)).window as { address?: string } | null)?.address === more,
+          );
+          assert.equal(appPages(preview), 2, 'no third page: the window loaded it');
+          assert.equal((await state(control)).currentAddress, site(preview).address('/windows'));
+          // The screen goes (a link starts the app anew): its web view and the window with it.
+          const link = await call(control, 'POST', '/link', {
+            body: { address: site(preview).homeAddress, mode: 'cold' },
+          });
+          assert.equal(link.status, 200);
+          await waitForPage(preview, site(preview).homeAddress);
+          await waitFor('the window gone', () => appPages(preview) === 1);
+          absent((await state(control)).window, '(await state(control)).window');
+          absent(
+            preview.display.current.windowHost ?? null,
+            'preview.display.current.windowHost ?? null',
+          );
+        }),
+      { serviceOptions: { newWindows: 'window' } },
+    ),
+);
+
+test(
+  'a tapped target="_blank" link to another site goes to the browser with "otherSites": "browser" and no windows',
+  limit,
+  () =>
+    withPreview(
+      (preview) =>
+        withControl(preview, async (control) => {
+          await onWindowsPage(preview, control);
+          const partner = `${site(preview).foreignOrigin}/partner`;
+          const tapped = await tap(control, { text: "The partner's map" });
+          await waitFor('the browser', () => preview.preview.browser.opened.length === 1);
+          assert.deepEqual(
+            preview.preview.browser.opened.map((o) => o.address),
+            [partner],
+          );
+          assert.deepEqual(
+            (tapped.body.then as { browser?: unknown } | undefined)?.browser ?? [partner],
+            [partner],
+          );
+          await pause(300);
+          assert.equal((await state(control)).currentAddress, site(preview).address('/windows'));
+          assert.equal(appPages(preview), 1);
+        }),
+      { serviceOptions: { otherSites: 'browser' } },
+    ),
+);
+
+test("a download from a window is the screen's, recorded as any other", limit, () =>
+  withPreview(
+    (preview) =>
+      withControl(preview, async (control) => {
+        await onWindowsPage(preview, control);
+        await tap(control, { selector: '#chain' });
+        await waitFor('the help window', () => preview.app.page?.currentWindow() ?? null);
+        await tap(control, { selector: '#help-file' });
+        await waitFor('the file recorded', () => preview.app.downloads.length === 1);
+        const [record] = preview.app.downloads;
+        assert.deepEqual(
+          { name: record?.name, outcome: record?.outcome },
+          { name: 'invoice-7.csv', outcome: 'saved' },
+        );
+      }),
+    { serviceOptions: { newWindows: 'window', downloads: true } },
+  ),
+);
+
+test(
+  'two windows tapped open one right after the other: the later shows, the earlier is closed, none is left',
+  limit,
+  () =>
+    withPreview(
+      (preview) =>
+        withControl(preview, async (control) => {
+          await onWindowsPage(preview, control);
+          const view = await preview.app.currentView();
+          assert.ok(view);
+          const centre = async (selector: string) => {
+            const box = await view.page.locator(selector).boundingBox();
+            assert.ok(box);
+            return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+          };
+          const [first, second] = [await centre('#signin'), await centre('#token-window')];
+          // Two taps on the page one right after the other, each a gesture of its own: the second
+          // window comes while the first is still being taken over.
+          await view.page.touchscreen.tap(first.x, first.y);
+          await view.page.touchscreen.tap(second.x, second.y);
+          const token = site(preview).address('/token');
+          await waitFor('the second window', () =>
+            preview.app.page?.currentWindow()?.address === token ? true : null,
+          );
+          await waitFor('a window', () => preview.app.page?.currentWindow() ?? null);
+          await pause(1_500);
+          const shown = preview.app.page?.currentWindow() ?? null;
+          assert.ok(shown !== null && !shown.isClosed, 'one window shows');
+          assert.equal(appPages(preview), 2, 'the page and one window, no other left open');
+          assert.deepEqual((await state(control)).window, { address: shown.address });
+          assert.equal((await call(control, 'POST', '/back')).body.answer, 'consumed');
+          await waitFor('no window left', () => appPages(preview) === 1);
+        }),
+      { serviceOptions: { newWindows: 'window' } },
+    ),
+);
