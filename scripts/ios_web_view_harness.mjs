@@ -46,8 +46,8 @@ function method(lines, line, what) {
 }
 
 /**
- * The media capture method with whatever the patch puts beside it under the same condition, and
- * the navigation method: the library's own text, not a copy kept here.
+ * The media capture method with whatever the patch puts beside it under the same condition, the
+ * navigation method and the script message method: the library's own text, not a copy kept here.
  */
 export function libraryMethods(source) {
   const lines = source.split('\n');
@@ -64,9 +64,14 @@ export function libraryMethods(source) {
     'decidePolicyForNavigationAction:(WKNavigationAction *)navigationAction',
     'navigation method',
   );
+  const message = lineOf(
+    'didReceiveScriptMessage:(WKScriptMessage *)message',
+    'script message method',
+  );
   return [
     enclosingBlock(lines, media, 'the media capture method'),
     method(lines, navigation, 'the navigation method'),
+    method(lines, message, 'the script message method'),
   ].join('\n\n');
 }
 

@@ -75,6 +75,32 @@
 }
 @end
 
+@implementation WKScriptMessage
+- (id)body
+{
+  [self doesNotRecognizeSelector:_cmd];
+  return nil;
+}
+- (WKWebView *)webView
+{
+  [self doesNotRecognizeSelector:_cmd];
+  return nil;
+}
+- (WKFrameInfo *)frameInfo
+{
+  [self doesNotRecognizeSelector:_cmd];
+  return nil;
+}
+- (NSString *)name
+{
+  [self doesNotRecognizeSelector:_cmd];
+  return nil;
+}
+@end
+
+@implementation WKUserContentController
+@end
+
 // UIKit's views, which the harnesses only pass along.
 @implementation UIResponder
 @end

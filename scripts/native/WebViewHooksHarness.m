@@ -9,11 +9,13 @@
 //     other, or download (a link with the download attribute)>
 // (a navigation's frames are the service's, https://service.test/)
 //   media <top-level origin> <asking frame's origin> <main or sub> <camera, microphone or both>
+//   message <history or message> <posted by: opener or window>
 // (an origin is "protocol host port", or "-" for none).
 // Output, one line a request:
 //   navigate: "<allow|cancel|download|unanswered> <now|after-js> asked=<-|top|sub>[+browser] start=<n>",
 //     where the harness answers a question put to JavaScript with "go ahead";
 //   media: grant, deny or prompt; "unanswered", or "answered N times".
+//   message: "onLoadingFinish=<n> onMessage=<n>", the opener's events it fired.
 #import <Foundation/Foundation.h>
 #import <React/RCTComponent.h>
 #import <objc/blocks_runtime.h>
@@ -25,6 +27,10 @@
 #import "SWVNavigationPolicy.h"
 #import "SWVSettings.h"
 #import "WebKitStandins.h"
+
+// As RNCWebViewImpl.m names its script message handlers.
+static NSString *const HistoryShimName = @"ReactNativeHistoryShim";
+static NSString *const MessageHandlerName = @"ReactNativeWebView";
 
 // As RNCWebViewImpl.h declares it.
 typedef enum RNCWebViewPermissionGrantType : NSUInteger {
@@ -72,6 +78,9 @@ typedef enum RNCWebViewPermissionGrantType : NSUInteger {
   RCTDirectEventBlock _onOpenWindow;
   RNCWebViewPermissionGrantType _mediaCapturePermissionGrantType;
   id<RNCWebViewHooks> _hooks;
+  RCTDirectEventBlock _onLoadingFinish;
+  RCTDirectEventBlock _onMessage;
+  WKWebView *_webView;
 }
 @property (nonatomic, readonly) id<RNCWebViewHooks> hooks;
 @end
@@ -167,6 +176,68 @@ static void navigate(RNCWebViewImpl *impl, WKWebView *webView, NSArray<NSString 
   printf("%s %s asked=%s start=%ld\n", decision.UTF8String, now ? "now" : "after-js", asked.UTF8String, (long)starts);
 }
 
+// What WebKit hands a script message handler: the posting web view (weak there) and frame.
+@interface HarnessScriptMessage : WKScriptMessage {
+  NSString *_name;
+  id _body;
+  WKWebView *_postedBy;
+  WKFrameInfo *_frame;
+}
+@end
+
+@implementation HarnessScriptMessage
+- (instancetype)initWithName:(NSString *)name body:(id)body webView:(WKWebView *)webView frame:(WKFrameInfo *)frame
+{
+  if ((self = [super init])) {
+    _name = [name copy];
+    _body = [body copy];
+    _postedBy = webView;
+    _frame = [frame retain];
+  }
+  return self;
+}
+- (NSString *)name
+{
+  return _name;
+}
+- (id)body
+{
+  return _body;
+}
+- (WKWebView *)webView
+{
+  return _postedBy;
+}
+- (WKFrameInfo *)frameInfo
+{
+  return _frame;
+}
+@end
+
+/*
+ * A page posts to one of the library's handlers on the user content controller, which a window the
+ * app opens shares with its opener (made with the configuration WebKit gives, as UIDelegate.mm
+ * requires): the message names the web view that posted it.
+ */
+static void message(RNCWebViewImpl *impl, WKWebView *opener, WKWebView *window, NSArray<NSString *> *fields)
+{
+  NSString *name = [[fields objectAtIndex:1] isEqualToString:@"history"] ? HistoryShimName : MessageHandlerName;
+  WKWebView *postedBy = [[fields objectAtIndex:2] isEqualToString:@"window"] ? window : opener;
+  __block NSInteger finishes = 0;
+  __block NSInteger messages = 0;
+  impl->_onLoadingFinish = (RCTDirectEventBlock)_Block_copy(^(NSDictionary *event) { finishes += 1; });
+  impl->_onMessage = (RCTDirectEventBlock)_Block_copy(^(NSDictionary *event) { messages += 1; });
+  WKFrameInfo *frame = [[[HarnessFrameInfo alloc] initWithMainFrame:YES
+                                                     securityOrigin:[HarnessSecurityOrigin originFrom:@"https service.test 0"]
+                                                            webView:postedBy] autorelease];
+  HarnessScriptMessage *posted = [[[HarnessScriptMessage alloc] initWithName:name
+                                                                         body:@"other"
+                                                                      webView:postedBy
+                                                                        frame:frame] autorelease];
+  [impl userContentController:[[WKUserContentController new] autorelease] didReceiveScriptMessage:posted];
+  printf("onLoadingFinish=%ld onMessage=%ld\n", (long)finishes, (long)messages);
+}
+
 static void media(RNCWebViewImpl *impl, WKWebView *webView, NSArray<NSString *> *fields)
 {
   NSString *kind = [fields objectAtIndex:3];
@@ -216,6 +287,9 @@ int main(int argc, const char *argv[])
     }
     WKWebView *webView = [[WKWebView alloc] initWithFrame:CGRectMake(0, 0, 1, 1)
                                             configuration:[[WKWebViewConfiguration new] autorelease]];
+    impl->_webView = webView;
+    WKWebView *window = [[WKWebView alloc] initWithFrame:CGRectMake(0, 0, 1, 1)
+                                           configuration:[[WKWebViewConfiguration new] autorelease]];
     NSData *input = [[NSFileHandle fileHandleWithStandardInput] readDataToEndOfFile];
     NSString *text = [[[NSString alloc] initWithData:input encoding:NSUTF8StringEncoding] autorelease];
     for (NSString *line in [text componentsSeparatedByString:@"\n"]) {
@@ -223,6 +297,8 @@ int main(int argc, const char *argv[])
       NSArray<NSString *> *fields = [line componentsSeparatedByString:@"\t"];
       if ([[fields objectAtIndex:0] isEqualToString:@"navigate"] && fields.count == 5) {
         navigate(impl, webView, fields);
+      } else if ([[fields objectAtIndex:0] isEqualToString:@"message"] && fields.count == 3) {
+        message(impl, webView, window, fields);
       } else if ([[fields objectAtIndex:0] isEqualToString:@"media"] && fields.count == 5) {
         media(impl, webView, fields);
       } else {
