@@ -46,6 +46,12 @@ function declarations(text) {
 
 const stubFiles = readdirSync(stubs).filter((name) => name.endsWith('.h'));
 
+/** Declarations newer than the copy kept of their header (each copy says so). */
+const newerThanCopy = new Set([
+  '@property(nonatomic,readwrite,getter=isInspectable)BOOL inspectable',
+  '-(void)pauseAllMediaPlaybackWithCompletionHandler:(void(^_Nullable)(void))completionHandler',
+]);
+
 describe('the WebKit stand-ins', () => {
   for (const name of stubFiles) {
     const source = readFileSync(join(stubs, name), 'utf8');
@@ -64,7 +70,9 @@ describe('the WebKit stand-ins', () => {
         ),
       );
       assert.ok(own.length > 0, `${name} declares nothing to compare`);
-      const missing = own.filter((declaration) => !webkit.has(declaration));
+      const missing = own.filter(
+        (declaration) => !webkit.has(declaration) && !newerThanCopy.has(declaration),
+      );
       assert.deepEqual(missing, [], `not declared so in WebKit's ${fixture}`);
     });
   }
