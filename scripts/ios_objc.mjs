@@ -6,7 +6,9 @@
 // - `compileArc` compiles a file as its pod builds it, under ARC, in clang's GNUstep 2 runtime mode
 //   (GCC's runtime has neither ARC nor weak references). Not linked: that runtime is not here.
 // - `buildTool` compiles and links a runnable tool on GCC's runtime, without ARC, for code that
-//   holds no weak references and keeps its instance variables in its interfaces.
+//   keeps its instance variables in its interfaces; code holding weak references is built with
+//   `__weak` read as `__unsafe_unretained` (the caller's flags), which no path it runs may rely on
+//   being cleared.
 import assert from 'node:assert/strict';
 import { execFileSync, spawnSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';

@@ -3,7 +3,14 @@
 // with the module's decisions behind the library's hooks, and run in a tool whose Info.plist holds
 // the app's settings (GNUstep reads a tool's Info.plist from Resources/<tool>/ beside it).
 import assert from 'node:assert/strict';
-import { copyFileSync, mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import {
+  copyFileSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  writeFileSync,
+} from 'node:fs';
 import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
 
@@ -46,8 +53,8 @@ function method(lines, line, what) {
 }
 
 /**
- * The media capture method with whatever the patch puts beside it under the same condition, and
- * the navigation method: the library's own text, not a copy kept here.
+ * The media capture method with whatever the patch puts beside it under the same condition, the
+ * navigation method and the script message method: the library's own text, not a copy kept here.
  */
 export function libraryMethods(source) {
   const lines = source.split('\n');
@@ -64,9 +71,29 @@ export function libraryMethods(source) {
     'decidePolicyForNavigationAction:(WKNavigationAction *)navigationAction',
     'navigation method',
   );
+  const message = lineOf(
+    'didReceiveScriptMessage:(WKScriptMessage *)message',
+    'script message method',
+  );
+  const window = lineOf(
+    'createWebViewWithConfiguration:(WKWebViewConfiguration *)configuration forNavigationAction',
+    'new window method',
+  );
+  const response = lineOf(
+    'decidePolicyForNavigationResponse:(WKNavigationResponse *)navigationResponse',
+    'response method',
+  );
+  const download = lineOf(
+    'navigationResponse:(WKNavigationResponse *)navigationResponse didBecomeDownload',
+    'download methods',
+  );
   return [
     enclosingBlock(lines, media, 'the media capture method'),
     method(lines, navigation, 'the navigation method'),
+    method(lines, message, 'the script message method'),
+    method(lines, window, 'the new window method'),
+    method(lines, response, 'the response method'),
+    enclosingBlock(lines, download, 'the download methods'),
   ].join('\n\n');
 }
 
@@ -93,18 +120,28 @@ export function buildWebViewHarness(work) {
   const impl = readFileSync(implFile, 'utf8');
   writeFileSync(join(work, 'library_functions.inc'), libraryFunctions(impl));
   writeFileSync(join(work, 'library_methods.inc'), forFragileRuntime(libraryMethods(impl)));
-  const tool = buildTool(work, 'harness', [
-    join(nativeScripts, 'WebViewHooksHarness.m'),
-    join(nativeScripts, 'WebKitStandins.m'),
-    join(nativeScripts, 'DecisionManagerStandin.m'),
-    ...[
-      'SWVNavigationPolicy.m',
-      'SWVAddressRules.m',
-      'SWVOtherSiteRule.m',
-      'SWVDownloadRule.m',
-      'SWVSettings.m',
-    ].map((file) => join(moduleIos, file)),
-  ]);
+  const tool = buildTool(
+    work,
+    'harness',
+    [
+      join(nativeScripts, 'WebViewHooksHarness.m'),
+      join(nativeScripts, 'WebKitStandins.m'),
+      join(nativeScripts, 'UIKitStandins.m'),
+      join(nativeScripts, 'DecisionManagerStandin.m'),
+      // Every file of the module, its hooks class, window overlay and download saver included.
+      ...readdirSync(moduleIos)
+        .filter((name) => name.endsWith('.m'))
+        .map((file) => join(moduleIos, file)),
+    ],
+    {
+      includes: [moduleIos, libraryApple, nativeScripts],
+      // GCC's runtime has no weak references and no ARC: the module's classes run here with their
+      // weak references unretained (as `__unsafe_unretained`) and nothing released. What differs
+      // from the phone: a weak reference is not cleared when its object goes, which no path here
+      // relies on (each holder outlives what the test runs), and no object is ever freed.
+      flags: ['-U__weak', '-D__weak=__unsafe_unretained'],
+    },
+  );
   return (infoPlistEntries, requests, args = []) => {
     const app = mkdtempSync(join(work, 'app-'));
     copyFileSync(tool, join(app, 'harness'));
@@ -123,9 +160,14 @@ export function buildWebViewHarness(work) {
       join(app, 'Resources/harness/Info.plist'),
       `<?xml version="1.0" encoding="UTF-8"?>\n<plist version="1.0"><dict>${entries}</dict></plist>\n`,
     );
+    // The app's own temporary folder (NSTemporaryDirectory), where its downloads go, is this run's
+    // (GNUstep reads TEMP, then TMP).
+    const temporary = join(app, 'tmp');
+    mkdirSync(temporary, { mode: 0o700 });
     const output = execFileSync(join(app, 'harness'), args, {
       input: requests.map((fields) => fields.join('\t')).join('\n'),
       encoding: 'utf8',
+      env: { ...process.env, TEMP: temporary, TMPDIR: temporary },
     });
     return output.trimEnd().split('\n');
   };

@@ -14,6 +14,15 @@ const impl = readFileSync(
   'utf8',
 );
 
+const view = readFileSync(
+  join(root, 'node_modules/react-native-webview/apple/RNCWebView.mm'),
+  'utf8',
+);
+const iosComponent = readFileSync(
+  join(root, 'node_modules/react-native-webview/src/WebView.ios.tsx'),
+  'utf8',
+);
+
 let dir;
 before(() => {
   dir = mkdtempSync(join(tmpdir(), 'refresh-control-'));
@@ -82,7 +91,16 @@ test('a pull goes to the app, which alone ends the spinner, in the app’s colou
       steps: 'light add pull',
       expected: 'events=0 reloads=1 spinner=stopped tint=white',
     },
+    {
+      // RNCWebView.mm sets the event block whatever JavaScript registered: hasOnPullToRefresh decides.
+      name: 'under Fabric without a handler the library still reloads and stops',
+      steps: 'fabric light add pull',
+      expected: 'events=0 reloads=1 spinner=stopped tint=white',
+    },
   ];
+  // What decides whether JavaScript handles the pull reaches the web view under Fabric.
+  assert.match(view, /^ {4}REMAP_WEBVIEW_PROP\(hasOnPullToRefresh\)$/m);
+  assert.match(iosComponent, /hasOnPullToRefresh=\{otherProps\.onPullToRefresh !== undefined\}/);
   const output = execFileSync(join(dir, 'harness'), {
     input: cases.map(({ steps }) => steps).join('\n'),
     encoding: 'utf8',

@@ -40,6 +40,9 @@ describe('the Android half of the patch', () => {
       'override fun setPullToRefreshEnabled(view: RNCWebViewWrapper, value: Boolean) {',
       'override fun setRefreshControlColor(view: RNCWebViewWrapper, value: Int?) {',
       'override fun endRefreshing(view: RNCWebViewWrapper) {',
+      // The iOS-only prop that says whether JavaScript handles the pull, taken and ignored as the
+      // library's other iOS-only props are.
+      'override fun setHasOnPullToRefresh(view: RNCWebViewWrapper, value: Boolean) {}',
       'export["topPullToRefresh"] = MapBuilder.of("registrationName", "onPullToRefresh")',
       'class RNCWebViewWrapper(context: Context, val webView: RNCWebView) : FrameLayout(context) {',
       'val parent = webView.parent as? View',
@@ -370,10 +373,17 @@ describe('pull-to-refresh owned by the web view', () => {
   test('on iOS the library’s control hands the pull to the app instead of reloading', () => {
     const impl = changeOf('RNCWebViewImpl.m');
     expect(impl.added).toEqual(
-      expect.arrayContaining(['if (_onPullToRefresh) {', '_onPullToRefresh(@{});']),
+      expect.arrayContaining([
+        'if (_hasOnPullToRefresh && _onPullToRefresh) {',
+        '_onPullToRefresh(@{});',
+      ]),
     );
-    expect(changeOf('RNCWebView.mm').added).toContain(
-      'webViewEventEmitter->onPullToRefresh(data);',
+    // Under Fabric the event block is always set: the prop says whether JavaScript handles it.
+    expect(changeOf('RNCWebView.mm').added).toEqual(
+      expect.arrayContaining([
+        'webViewEventEmitter->onPullToRefresh(data);',
+        'REMAP_WEBVIEW_PROP(hasOnPullToRefresh)',
+      ]),
     );
   });
 });

@@ -36,3 +36,22 @@
                  navigationType:(WKNavigationType)navigationType
                        download:(BOOL)download;
 @end
+
+@interface HarnessNavigationResponse : WKNavigationResponse {
+  NSURLResponse *_response;
+  BOOL _canShow;
+}
+- (instancetype)initWithResponse:(NSURLResponse *)response canShowMIMEType:(BOOL)canShow;
+@end
+
+/**
+ * A download as WKDownload.mm runs it: it asks its delegate for a destination, takes none that is
+ * nil, whose folder is missing or that already exists (decideDestinationWithSuggestedFilename:
+ * those end the download there), writes the file, then tells the delegate it finished or failed.
+ */
+@interface HarnessDownload : WKDownload {
+  id<WKDownloadDelegate> _downloadDelegate;
+}
+/** What became of it: the file name written, or "refused" when WebKit took no destination. */
+- (NSString *)runWithSuggestedFilename:(NSString *)name response:(NSURLResponse *)response failing:(BOOL)failing;
+@end

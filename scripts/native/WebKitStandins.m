@@ -75,53 +75,30 @@
 }
 @end
 
-// UIKit's views, which the harnesses only pass along.
-@implementation UIResponder
-@end
-
-@implementation UIView
-@dynamic frame, bounds, autoresizingMask, backgroundColor, opaque, superview, window, accessibilityLabel;
-- (instancetype)initWithFrame:(CGRect)frame
-{
-  return [super init];
-}
-- (void)addSubview:(UIView *)view
-{
-  [self doesNotRecognizeSelector:_cmd];
-}
-- (void)removeFromSuperview
-{
-  [self doesNotRecognizeSelector:_cmd];
-}
-@end
-
-@implementation WKWebViewConfiguration
-- (id)copyWithZone:(NSZone *)zone
-{
-  return [self retain];
-}
-@end
-
-@implementation WKWebView
-@dynamic configuration, navigationDelegate, UIDelegate, backForwardList, URL, allowsBackForwardNavigationGestures,
-    customUserAgent, allowsLinkPreview, scrollView, inspectable;
-- (instancetype)initWithFrame:(CGRect)frame configuration:(WKWebViewConfiguration *)configuration
-{
-  return [super initWithFrame:frame];
-}
-- (instancetype)initWithFrame:(CGRect)frame
-{
-  return [self initWithFrame:frame configuration:[[WKWebViewConfiguration new] autorelease]];
-}
-- (WKNavigation *)loadRequest:(NSURLRequest *)request
+@implementation WKScriptMessage
+- (id)body
 {
   [self doesNotRecognizeSelector:_cmd];
   return nil;
 }
-- (void)stopLoading
+- (WKWebView *)webView
 {
   [self doesNotRecognizeSelector:_cmd];
+  return nil;
 }
+- (WKFrameInfo *)frameInfo
+{
+  [self doesNotRecognizeSelector:_cmd];
+  return nil;
+}
+- (NSString *)name
+{
+  [self doesNotRecognizeSelector:_cmd];
+  return nil;
+}
+@end
+
+@implementation WKUserContentController
 @end
 
 @implementation HarnessSecurityOrigin
@@ -219,5 +196,121 @@
 - (BOOL)shouldPerformDownload
 {
   return _download;
+}
+@end
+
+// Declared by FoundationAdditions.h, as Apple's NSURLResponse.h declares it: header names compare
+// without regard to case.
+@implementation NSHTTPURLResponse (FoundationAdditionsStandin)
+- (NSString *)valueForHTTPHeaderField:(NSString *)field
+{
+  NSDictionary *headers = [self allHeaderFields];
+  for (NSString *name in headers) {
+    if ([name caseInsensitiveCompare:field] == NSOrderedSame) return [headers objectForKey:name];
+  }
+  return nil;
+}
+@end
+
+@implementation WKNavigationResponse
+- (BOOL)isForMainFrame
+{
+  return YES;
+}
+- (NSURLResponse *)response
+{
+  [self doesNotRecognizeSelector:_cmd];
+  return nil;
+}
+- (BOOL)canShowMIMEType
+{
+  [self doesNotRecognizeSelector:_cmd];
+  return NO;
+}
+@end
+
+@implementation HarnessNavigationResponse
+- (instancetype)initWithResponse:(NSURLResponse *)response canShowMIMEType:(BOOL)canShow
+{
+  if ((self = [super init])) {
+    _response = [response retain];
+    _canShow = canShow;
+  }
+  return self;
+}
+- (NSURLResponse *)response
+{
+  return _response;
+}
+- (BOOL)canShowMIMEType
+{
+  return _canShow;
+}
+@end
+
+@implementation WKDownload
+- (NSURLRequest *)originalRequest
+{
+  return nil;
+}
+- (WKWebView *)webView
+{
+  return nil;
+}
+- (id<WKDownloadDelegate>)delegate
+{
+  [self doesNotRecognizeSelector:_cmd];
+  return nil;
+}
+- (void)setDelegate:(id<WKDownloadDelegate>)delegate
+{
+  [self doesNotRecognizeSelector:_cmd];
+}
+- (void)cancel:(void (^)(NSData *resumeData))completionHandler
+{
+  [self doesNotRecognizeSelector:_cmd];
+}
+@end
+
+@implementation HarnessDownload
+- (id<WKDownloadDelegate>)delegate
+{
+  return _downloadDelegate;
+}
+- (void)setDelegate:(id<WKDownloadDelegate>)delegate
+{
+  _downloadDelegate = delegate;
+}
+- (NSString *)runWithSuggestedFilename:(NSString *)name response:(NSURLResponse *)response failing:(BOOL)failing
+{
+  if (_downloadDelegate == nil) return @"no delegate";
+  __block NSURL *chosen = nil;
+  __block NSInteger answers = 0;
+  [_downloadDelegate download:self
+      decideDestinationUsingResponse:response
+                   suggestedFilename:name
+                   completionHandler:^(NSURL *destination) {
+                     answers += 1;
+                     chosen = [destination retain];
+                   }];
+  if (answers != 1) return [NSString stringWithFormat:@"destination answered %ld times", (long)answers];
+  // WKDownload.mm's decideDestinationWithSuggestedFilename: none, another folder's, or one taken.
+  NSFileManager *files = [NSFileManager defaultManager];
+  if (chosen == nil || !chosen.isFileURL) return @"refused";
+  if (![files fileExistsAtPath:[chosen URLByDeletingLastPathComponent].path]) return @"refused";
+  if ([files fileExistsAtPath:chosen.path]) return @"refused";
+  if (failing) {
+    NSError *error = [NSError errorWithDomain:NSURLErrorDomain
+                                         code:NSURLErrorNetworkConnectionLost
+                                     userInfo:@{NSLocalizedDescriptionKey : @"The network connection was lost."}];
+    if ([_downloadDelegate respondsToSelector:@selector(download:didFailWithError:resumeData:)]) {
+      [_downloadDelegate download:self didFailWithError:error resumeData:nil];
+    }
+    return @"failed";
+  }
+  if (![[@"data" dataUsingEncoding:NSUTF8StringEncoding] writeToURL:chosen atomically:NO]) return @"unwritable";
+  NSString *written = chosen.lastPathComponent;
+  if ([_downloadDelegate respondsToSelector:@selector(downloadDidFinish:)]) [_downloadDelegate downloadDidFinish:self];
+  return written;
 }
 @end

@@ -1,19 +1,23 @@
-// Runs react-native-webview's own WebKit delegate methods for navigations and for the camera and
-// microphone (taken from the installed, patched RNCWebViewImpl.m at test time into
-// library_methods.inc) with the app's decisions behind its hooks (the module's SWVNavigationPolicy.m,
-// run as its SWVWebViewHooks calls it), or with no hooks registered (--no-hooks), as WebKit calls
-// them. The settings come from the tool's Info.plist, as the app's come from its own.
+// Runs react-native-webview's own WebKit delegate methods for navigations, the camera and
+// microphone, script messages, new windows, responses and downloads (taken from the installed,
+// patched RNCWebViewImpl.m at test time into library_methods.inc) with the module's SWVWebViewHooks
+// behind its hooks (registered from its +load, as in the app), with the window overlays and the
+// download saver it makes, or with no hooks registered (--no-hooks), as WebKit calls them. The
+// settings come from the tool's Info.plist, as the app's come from its own. The module's classes
+// are built without ARC here, with `__weak` read as `__unsafe_unretained` (ios_web_view_harness.mjs).
 //
 // Input: one request a line, tab-separated:
 //   navigate <address> <main document address or -> <target frame: main, sub or none> <type: link,
 //     other, or download (a link with the download attribute)>
 // (a navigation's frames are the service's, https://service.test/)
 //   media <top-level origin> <asking frame's origin> <main or sub> <camera, microphone or both>
+//   message <history or message> <posted by: opener or window>
 // (an origin is "protocol host port", or "-" for none).
 // Output, one line a request:
 //   navigate: "<allow|cancel|download|unanswered> <now|after-js> asked=<-|top|sub>[+browser] start=<n>",
 //     where the harness answers a question put to JavaScript with "go ahead";
 //   media: grant, deny or prompt; "unanswered", or "answered N times".
+//   message: "onLoadingFinish=<n> onMessage=<n>", the opener's events it fired.
 #import <Foundation/Foundation.h>
 #import <React/RCTComponent.h>
 #import <objc/blocks_runtime.h>
@@ -22,9 +26,13 @@
 #import "RNCWebViewDecisionManager.h"
 #import "RNCWebViewHooks.h"
 #import "library_functions.inc"
-#import "SWVNavigationPolicy.h"
-#import "SWVSettings.h"
+#import "SWVWebViewHooks.h"
+#import "UIKitStandins.h"
 #import "WebKitStandins.h"
+
+// As RNCWebViewImpl.m names its script message handlers.
+static NSString *const HistoryShimName = @"ReactNativeHistoryShim";
+static NSString *const MessageHandlerName = @"ReactNativeWebView";
 
 // As RNCWebViewImpl.h declares it.
 typedef enum RNCWebViewPermissionGrantType : NSUInteger {
@@ -35,43 +43,18 @@ typedef enum RNCWebViewPermissionGrantType : NSUInteger {
   RNCWebViewPermissionGrantType_Prompt
 } RNCWebViewPermissionGrantType;
 
-// The module's SWVWebViewHooks holds its view weakly, which GCC's runtime cannot run; this class
-// makes the same calls at these two points.
-@interface HarnessHooks : NSObject <RNCWebViewHooks> {
-  SWVSettings *_settings;
-}
-@end
-
-@implementation HarnessHooks
-- (instancetype)initWithView:(UIView *)view openWindow:(void (^)(NSString *address))openWindow
-{
-  if ((self = [super init])) _settings = [[SWVSettings main] retain];
-  return self;
-}
-- (RNCWebViewHookNavigation)webView:(WKWebView *)webView
-    decidePolicyForNavigationAction:(WKNavigationAction *)navigationAction
-                        eventFields:(NSMutableDictionary<NSString *, id> *)eventFields
-{
-  return SWVDecideNavigation(navigationAction, _settings, eventFields);
-}
-- (BOOL)webView:(WKWebView *)webView
-    requestMediaCapturePermissionForOrigin:(WKSecurityOrigin *)origin
-                          initiatedByFrame:(WKFrameInfo *)frame
-                                      type:(WKMediaCaptureType)type
-                           decisionHandler:(void (^)(WKPermissionDecision decision))decisionHandler
-{
-  decisionHandler(SWVMediaCaptureDecision(frame, _settings.serviceHost));
-  return YES;
-}
-@end
-
-@interface RNCWebViewImpl : NSObject <WKNavigationDelegate, WKUIDelegate> {
+@interface RNCWebViewImpl : UIView <WKNavigationDelegate, WKUIDelegate> {
  @public
   RCTDirectEventBlock _onShouldStartLoadWithRequest;
   RCTDirectEventBlock _onLoadingStart;
   RCTDirectEventBlock _onOpenWindow;
   RNCWebViewPermissionGrantType _mediaCapturePermissionGrantType;
   id<RNCWebViewHooks> _hooks;
+  RCTDirectEventBlock _onLoadingFinish;
+  RCTDirectEventBlock _onMessage;
+  RCTDirectEventBlock _onHttpError;
+  RCTDirectEventBlock _onFileDownload;
+  WKWebView *_webView;
 }
 @property (nonatomic, readonly) id<RNCWebViewHooks> hooks;
 @end
@@ -167,6 +150,68 @@ static void navigate(RNCWebViewImpl *impl, WKWebView *webView, NSArray<NSString 
   printf("%s %s asked=%s start=%ld\n", decision.UTF8String, now ? "now" : "after-js", asked.UTF8String, (long)starts);
 }
 
+// What WebKit hands a script message handler: the posting web view (weak there) and frame.
+@interface HarnessScriptMessage : WKScriptMessage {
+  NSString *_name;
+  id _body;
+  WKWebView *_postedBy;
+  WKFrameInfo *_frame;
+}
+@end
+
+@implementation HarnessScriptMessage
+- (instancetype)initWithName:(NSString *)name body:(id)body webView:(WKWebView *)webView frame:(WKFrameInfo *)frame
+{
+  if ((self = [super init])) {
+    _name = [name copy];
+    _body = [body copy];
+    _postedBy = webView;
+    _frame = [frame retain];
+  }
+  return self;
+}
+- (NSString *)name
+{
+  return _name;
+}
+- (id)body
+{
+  return _body;
+}
+- (WKWebView *)webView
+{
+  return _postedBy;
+}
+- (WKFrameInfo *)frameInfo
+{
+  return _frame;
+}
+@end
+
+/*
+ * A page posts to one of the library's handlers on the user content controller, which a window the
+ * app opens shares with its opener (made with the configuration WebKit gives, as UIDelegate.mm
+ * requires): the message names the web view that posted it.
+ */
+static void message(RNCWebViewImpl *impl, WKWebView *opener, WKWebView *window, NSArray<NSString *> *fields)
+{
+  NSString *name = [[fields objectAtIndex:1] isEqualToString:@"history"] ? HistoryShimName : MessageHandlerName;
+  WKWebView *postedBy = [[fields objectAtIndex:2] isEqualToString:@"window"] ? window : opener;
+  __block NSInteger finishes = 0;
+  __block NSInteger messages = 0;
+  impl->_onLoadingFinish = (RCTDirectEventBlock)_Block_copy(^(NSDictionary *event) { finishes += 1; });
+  impl->_onMessage = (RCTDirectEventBlock)_Block_copy(^(NSDictionary *event) { messages += 1; });
+  WKFrameInfo *frame = [[[HarnessFrameInfo alloc] initWithMainFrame:YES
+                                                     securityOrigin:[HarnessSecurityOrigin originFrom:@"https service.test 0"]
+                                                            webView:postedBy] autorelease];
+  HarnessScriptMessage *posted = [[[HarnessScriptMessage alloc] initWithName:name
+                                                                         body:@"other"
+                                                                      webView:postedBy
+                                                                        frame:frame] autorelease];
+  [impl userContentController:[[WKUserContentController new] autorelease] didReceiveScriptMessage:posted];
+  printf("onLoadingFinish=%ld onMessage=%ld\n", (long)finishes, (long)messages);
+}
+
 static void media(RNCWebViewImpl *impl, WKWebView *webView, NSArray<NSString *> *fields)
 {
   NSString *kind = [fields objectAtIndex:3];
@@ -200,31 +245,261 @@ static void media(RNCWebViewImpl *impl, WKWebView *webView, NSArray<NSString *> 
   }
 }
 
+// What the app's onOpenWindow handler was handed, and the windows' web views WebKit keeps.
+static NSMutableArray<NSString *> *handedBack;
+static NSMutableArray<WKWebView *> *windows;
+
+static NSString *joined(NSArray<NSString *> *items)
+{
+  return items.count == 0 ? @"-" : [items componentsJoinedByString:@","];
+}
+
+static NSInteger windowsOver(UIView *host)
+{
+  NSInteger count = 0;
+  for (UIView *view in host.subviews) {
+    if (![view isKindOfClass:[WKWebView class]]) count += 1;
+  }
+  return count;
+}
+
+/*
+ * WebKit's new window, as UIDelegate.mm's createNewPage asks for it: the asking web view's UI
+ * delegate is handed a configuration related to that web view, and a web view returned that was
+ * made with another raises NSInternalInconsistencyException. WebKit then loads the window's request
+ * in it and commits its page.
+ */
+static NSString *askForWindow(id<WKUIDelegate> delegate, WKWebView *asking, WKNavigationAction *action)
+{
+  HarnessConfiguration *configuration = [[[HarnessConfiguration alloc] initRelatedTo:asking] autorelease];
+  WKWebView *window = [delegate webView:asking
+         createWebViewWithConfiguration:configuration
+                    forNavigationAction:action
+                         windowFeatures:[[WKWindowFeatures new] autorelease]];
+  if (window == nil) return @"none";
+  if ([(HarnessConfiguration *)window.configuration relatedWebView] != asking) {
+    return @"NSInternalInconsistencyException: Returned WKWebView was not created with the given configuration.";
+  }
+  [windows addObject:window];
+  [window harnessCommit:action.request.URL];
+  return @"shown";
+}
+
+static WKNavigationAction *actionFrom(NSString *address, NSString *origin, WKWebView *webView, BOOL newWindow, NSString *kind)
+{
+  WKFrameInfo *source = [[[HarnessFrameInfo alloc] initWithMainFrame:YES
+                                                      securityOrigin:[HarnessSecurityOrigin originFrom:origin]
+                                                             webView:webView] autorelease];
+  NSURLRequest *request = [NSURLRequest requestWithURL:[NSURL URLWithString:address]];
+  WKNavigationType type = [kind isEqualToString:@"other"] ? WKNavigationTypeOther : WKNavigationTypeLinkActivated;
+  return [[[HarnessNavigationAction alloc] initWithRequest:request
+                                               targetFrame:newWindow ? nil : source
+                                               sourceFrame:source
+                                            navigationType:type
+                                                  download:[kind isEqualToString:@"download"]] autorelease];
+}
+
+static NSString *policyName(WKNavigationActionPolicy policy)
+{
+  return policy == WKNavigationActionPolicyAllow ? @"allow" : policy == WKNavigationActionPolicyDownload ? @"download" : @"cancel";
+}
+
+/*
+ * A new window from the opener (target=_blank, window.open): WebKit asks the opener's navigation
+ * delegate with no target frame, and on "allow" its UI delegate for the window.
+ *   window <address> <asking frame's origin> <link or other>
+ *   -> "start=<n> <policy> window=<shown|none|exception> windows=<n> handed=<addresses> loaded=<addresses>"
+ */
+static void openWindow(RNCWebViewImpl *impl, WKWebView *opener, NSArray<NSString *> *fields)
+{
+  WKNavigationAction *action = actionFrom([fields objectAtIndex:1], [fields objectAtIndex:2], opener, YES, [fields objectAtIndex:3]);
+  __block NSInteger starts = 0;
+  __block WKNavigationActionPolicy policy = WKNavigationActionPolicyCancel;
+  impl->_onLoadingStart = (RCTDirectEventBlock)_Block_copy(^(NSDictionary *event) { starts += 1; });
+  impl->_onShouldStartLoadWithRequest = nil;
+  [handedBack removeAllObjects];
+  [impl webView:opener decidePolicyForNavigationAction:action decisionHandler:^(WKNavigationActionPolicy answer) { policy = answer; }];
+  NSString *window = policy == WKNavigationActionPolicyAllow ? askForWindow(impl, opener, action) : @"none";
+  printf("start=%ld %s window=%s windows=%ld handed=%s loaded=%s\n", (long)starts, policyName(policy).UTF8String,
+         window.UTF8String, (long)windowsOver(impl), joined(handedBack).UTF8String, joined([opener harnessLoads]).UTF8String);
+}
+
+/*
+ * The newest window's page opens a window of its own: WebKit asks that window's delegates.
+ *   window-in-window <address> <asking frame's origin>
+ *   -> "<policy> window=<...> windows=<n> handed=<addresses> loaded=<addresses loaded in the asking window>"
+ */
+static void openWindowInWindow(RNCWebViewImpl *impl, NSArray<NSString *> *fields)
+{
+  WKWebView *asking = windows.lastObject;
+  WKNavigationAction *action = actionFrom([fields objectAtIndex:1], [fields objectAtIndex:2], asking, YES, @"link");
+  [handedBack removeAllObjects];
+  __block WKNavigationActionPolicy policy = WKNavigationActionPolicyCancel;
+  [asking.navigationDelegate webView:asking decidePolicyForNavigationAction:action decisionHandler:^(WKNavigationActionPolicy answer) { policy = answer; }];
+  NSString *window = policy == WKNavigationActionPolicyAllow ? askForWindow(asking.UIDelegate, asking, action) : @"none";
+  printf("%s window=%s windows=%ld handed=%s loaded=%s\n", policyName(policy).UTF8String, window.UTF8String,
+         (long)windowsOver(impl), joined(handedBack).UTF8String, joined([asking harnessLoads]).UTF8String);
+}
+
+/*
+ * The library destroys its web view (Fabric's prepareForRecycle calls destroyWebView, whose first
+ * step is this hook): what stays over the view, and the windows' media.
+ *   destroy -> "windows=<n> paused=<windows whose media was paused>/<windows WebKit made>"
+ */
+static void destroy(RNCWebViewImpl *impl, WKWebView *opener)
+{
+  if ([impl.hooks respondsToSelector:@selector(webViewWillBeDestroyed:)]) [impl.hooks webViewWillBeDestroyed:opener];
+  NSInteger paused = 0;
+  for (WKWebView *window in windows) paused += [window harnessPaused] ? 1 : 0;
+  printf("windows=%ld paused=%ld/%ld\n", (long)windowsOver(impl), (long)paused, (long)windows.count);
+}
+
+/** What is presented over the app's window, what the user sees of it, and whether the file is kept after. */
+static NSString *presented(UIWindow *appWindow, NSString *file)
+{
+  UIViewController *root = appWindow.rootViewController;
+  UIViewController *shown = root.presentedViewController;
+  NSString *seen = @"nothing shown";
+  if ([shown isKindOfClass:[UIActivityViewController class]]) {
+    seen = [(UIActivityViewController *)shown harnessSeen];
+  } else if ([shown isKindOfClass:[UIAlertController class]]) {
+    seen = [NSString stringWithFormat:@"alert (%@: %@)", [(UIAlertController *)shown harnessTitle], [(UIAlertController *)shown message]];
+  }
+  [root harnessDismiss];
+  return seen;
+}
+
+static NSInteger keptDownloads(void)
+{
+  NSString *folder = [NSTemporaryDirectory() stringByAppendingPathComponent:@"downloads"];
+  return [[[NSFileManager defaultManager] contentsOfDirectoryAtPath:folder error:NULL] count];
+}
+
+/*
+ * A response in the opener or the newest window: WebKit asks that web view's navigation delegate,
+ * and on "download" makes a WKDownload, hands it to the same delegate and runs it.
+ *   respond <opener or window> <response address> <Content-Disposition or -> <shows: yes or no> <suggested name> <finish or fail>
+ *   -> "<allow|download|cancel> file=<written name|refused|failed|-> user=<what is presented> kept=<folders left>"
+ */
+static void respond(RNCWebViewImpl *impl, WKWebView *opener, UIWindow *appWindow, NSArray<NSString *> *fields)
+{
+  WKWebView *webView = [[fields objectAtIndex:1] isEqualToString:@"window"] ? windows.lastObject : opener;
+  id<WKNavigationDelegate> delegate = webView.navigationDelegate;
+  NSString *disposition = [fields objectAtIndex:3];
+  NSDictionary *headers = [disposition isEqualToString:@"-"] ? @{} : @{@"Content-Disposition" : disposition};
+  NSHTTPURLResponse *response = [[[NSHTTPURLResponse alloc] initWithURL:[NSURL URLWithString:[fields objectAtIndex:2]]
+                                                             statusCode:200
+                                                            HTTPVersion:@"HTTP/1.1"
+                                                           headerFields:headers] autorelease];
+  HarnessNavigationResponse *navigationResponse =
+      [[[HarnessNavigationResponse alloc] initWithResponse:response canShowMIMEType:[[fields objectAtIndex:4] isEqualToString:@"yes"]] autorelease];
+  __block WKNavigationResponsePolicy policy = WKNavigationResponsePolicyCancel;
+  __block NSInteger answers = 0;
+  // WebKit's own answer where the delegate has none: the response is shown.
+  if ([delegate respondsToSelector:@selector(webView:decidePolicyForNavigationResponse:decisionHandler:)]) {
+    [delegate webView:webView decidePolicyForNavigationResponse:navigationResponse decisionHandler:^(WKNavigationResponsePolicy answer) {
+      answers += 1;
+      policy = answer;
+    }];
+  } else {
+    answers = 1;
+    policy = WKNavigationResponsePolicyAllow;
+  }
+  if (answers != 1) {
+    printf("answered %ld times\n", (long)answers);
+    return;
+  }
+  NSString *file = @"-";
+  if (policy == WKNavigationResponsePolicyDownload) {
+    HarnessDownload *download = [[HarnessDownload new] autorelease];
+    if ([delegate respondsToSelector:@selector(webView:navigationResponse:didBecomeDownload:)]) {
+      [delegate webView:webView navigationResponse:navigationResponse didBecomeDownload:download];
+    }
+    file = [download runWithSuggestedFilename:[fields objectAtIndex:5] response:response failing:[[fields objectAtIndex:6] isEqualToString:@"fail"]];
+  }
+  NSString *name = policy == WKNavigationResponsePolicyAllow ? @"allow" : policy == WKNavigationResponsePolicyDownload ? @"download" : @"cancel";
+  NSString *seen = presented(appWindow, file);
+  printf("%s file=%s user=%s kept=%ld\n", name.UTF8String, file.UTF8String, seen.UTF8String, (long)keptDownloads());
+}
+
+/*
+ * A link in the newest window: WebKit asks the window's navigation delegate; a download goes on as
+ * in `respond`, named from the address.
+ *   window-link <address> <link, other or download> -> "<policy> file=<...> user=<...> kept=<n>"
+ */
+static void windowLink(UIWindow *appWindow, NSArray<NSString *> *fields)
+{
+  WKWebView *window = windows.lastObject;
+  id<WKNavigationDelegate> delegate = window.navigationDelegate;
+  WKNavigationAction *action = actionFrom([fields objectAtIndex:1], @"https service.test 0", window, NO, [fields objectAtIndex:2]);
+  __block WKNavigationActionPolicy policy = WKNavigationActionPolicyCancel;
+  [delegate webView:window decidePolicyForNavigationAction:action decisionHandler:^(WKNavigationActionPolicy answer) { policy = answer; }];
+  NSString *file = @"-";
+  if (policy == WKNavigationActionPolicyDownload) {
+    HarnessDownload *download = [[HarnessDownload new] autorelease];
+    if ([delegate respondsToSelector:@selector(webView:navigationAction:didBecomeDownload:)]) {
+      [delegate webView:window navigationAction:action didBecomeDownload:download];
+    }
+    NSURLResponse *response = [[[NSURLResponse alloc] initWithURL:action.request.URL MIMEType:@"application/pdf" expectedContentLength:4 textEncodingName:nil] autorelease];
+    file = [download runWithSuggestedFilename:action.request.URL.lastPathComponent response:response failing:NO];
+  }
+  NSString *seen = presented(appWindow, file);
+  printf("%s file=%s user=%s kept=%ld\n", policyName(policy).UTF8String, file.UTF8String, seen.UTF8String, (long)keptDownloads());
+}
+
 int main(int argc, const char *argv[])
 {
   @autoreleasepool {
     BOOL hooks = !(argc > 1 && strcmp(argv[1], "--no-hooks") == 0);
-    if (hooks) RNCWebViewRegisterHooks([HarnessHooks class]);
-    RNCWebViewImpl *impl = [RNCWebViewImpl new];
+    // SWVWebViewHooks registered itself from +load, as in the app.
+    Class none = Nil;
+    if (!hooks) RNCWebViewRegisterHooks(none);
+    handedBack = [NSMutableArray new];
+    windows = [NSMutableArray new];
+    // The app's window and screen, with the web view (RNCWebViewImpl, a UIView) on it.
+    UIWindow *appWindow = [[UIWindow alloc] initWithFrame:CGRectMake(0, 0, 390, 844)];
+    appWindow.rootViewController = [[UIViewController new] autorelease];
+    RNCWebViewImpl *impl = [[RNCWebViewImpl alloc] initWithFrame:CGRectMake(0, 0, 390, 800)];
+    [appWindow addSubview:impl];
     impl->_mediaCapturePermissionGrantType = RNCWebViewPermissionGrantType_Prompt;
-    UIView *view = [[UIView alloc] initWithFrame:CGRectMake(0, 0, 1, 1)];
     if (RNCWebViewHooksClass() != Nil) {
-      impl->_hooks = [[RNCWebViewHooksClass() alloc] initWithView:view
-                                                     openWindow:^(NSString *address) {
-                                                       NSLog(@"a window for %@ over %@", address, view);
-                                                     }];
+      // As the library's hooks getter makes them, with the block its onOpenWindow event sends.
+      impl->_hooks = [[RNCWebViewHooksClass() alloc] initWithView:impl
+                                                     openWindow:_Block_copy(^(NSString *address) {
+                                                       [handedBack addObject:address];
+                                                     })];
     }
-    WKWebView *webView = [[WKWebView alloc] initWithFrame:CGRectMake(0, 0, 1, 1)
+    WKWebView *webView = [[WKWebView alloc] initWithFrame:CGRectMake(0, 0, 390, 800)
                                             configuration:[[WKWebViewConfiguration new] autorelease]];
+    webView.navigationDelegate = impl;
+    webView.UIDelegate = impl;
+    [impl addSubview:webView];
+    [webView harnessCommit:[NSURL URLWithString:@"https://service.test/"]];
+    impl->_webView = webView;
+    WKWebView *window = [[WKWebView alloc] initWithFrame:CGRectMake(0, 0, 1, 1)
+                                           configuration:[[WKWebViewConfiguration new] autorelease]];
     NSData *input = [[NSFileHandle fileHandleWithStandardInput] readDataToEndOfFile];
     NSString *text = [[[NSString alloc] initWithData:input encoding:NSUTF8StringEncoding] autorelease];
     for (NSString *line in [text componentsSeparatedByString:@"\n"]) {
       if (line.length == 0) continue;
       NSArray<NSString *> *fields = [line componentsSeparatedByString:@"\t"];
-      if ([[fields objectAtIndex:0] isEqualToString:@"navigate"] && fields.count == 5) {
+      NSString *kind = [fields objectAtIndex:0];
+      if ([kind isEqualToString:@"navigate"] && fields.count == 5) {
         navigate(impl, webView, fields);
-      } else if ([[fields objectAtIndex:0] isEqualToString:@"media"] && fields.count == 5) {
+      } else if ([kind isEqualToString:@"message"] && fields.count == 3) {
+        message(impl, webView, window, fields);
+      } else if ([kind isEqualToString:@"media"] && fields.count == 5) {
         media(impl, webView, fields);
+      } else if ([kind isEqualToString:@"window"] && fields.count == 4) {
+        openWindow(impl, webView, fields);
+      } else if ([kind isEqualToString:@"window-in-window"] && fields.count == 3 && windows.count > 0) {
+        openWindowInWindow(impl, fields);
+      } else if ([kind isEqualToString:@"destroy"] && fields.count == 1) {
+        destroy(impl, webView);
+      } else if ([kind isEqualToString:@"respond"] && fields.count == 7 && ([[fields objectAtIndex:1] isEqualToString:@"opener"] || windows.count > 0)) {
+        respond(impl, webView, appWindow, fields);
+      } else if ([kind isEqualToString:@"window-link"] && fields.count == 3 && windows.count > 0) {
+        windowLink(appWindow, fields);
       } else {
         fprintf(stderr, "not a request: %s\n", line.UTF8String);
         return 2;

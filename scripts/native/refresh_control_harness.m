@@ -75,6 +75,7 @@ static void onPull(NSDictionary *body) { pullEvents += 1; }
   UIColor *_refreshControlColor;
   UIRefreshControl *_refreshControl;
   RCTDirectEventBlock _onPullToRefresh;
+  BOOL _hasOnPullToRefresh;
 @public
   int reloads;
 }
@@ -88,12 +89,15 @@ static void onPull(NSDictionary *body) { pullEvents += 1; }
 - (void)reload { reloads += 1; }
 - (void)setOnPullToRefresh:(RCTDirectEventBlock)block { _onPullToRefresh = block; }
 - (void)setRefreshControlLightMode:(BOOL)on { _refreshControlLightMode = on; }
+- (void)setHasOnPullToRefresh:(BOOL)on { _hasOnPullToRefresh = on; }
 - (UIRefreshControl *)control { return _refreshControl; }
 #include REFRESH_CONTROL_METHODS
 @end
 
 // One scenario a line: steps separated by spaces; prints what the user and the app see.
-//   handler  the app handles onPullToRefresh     light  refreshControlLightMode
+//   handler  the app handles onPullToRefresh (JavaScript's handler, and hasOnPullToRefresh with it)
+//   fabric   the event block set with no handler, as RNCWebView.mm sets it under Fabric
+//   light    refreshControlLightMode
 //   color:X  the app gives refreshControlColor X  add    the web view adds its control
 //   pull     the user pulls far enough            end    the app ends refreshing
 int main(void) {
@@ -105,7 +109,10 @@ int main(void) {
       pullEvents = 0;
       RNCWebViewImpl *view = [RNCWebViewImpl new];
       for (NSString *step in [line componentsSeparatedByString:@" "]) {
-        if ([step isEqualToString:@"handler"]) [view setOnPullToRefresh:onPull];
+        if ([step isEqualToString:@"handler"]) {
+          [view setOnPullToRefresh:onPull];
+          [view setHasOnPullToRefresh:YES];
+        } else if ([step isEqualToString:@"fabric"]) [view setOnPullToRefresh:onPull];
         else if ([step isEqualToString:@"light"]) [view setRefreshControlLightMode:YES];
         else if ([step hasPrefix:@"color:"]) [view setRefreshControlColor:[UIColor named:[step substringFromIndex:6]]];
         else if ([step isEqualToString:@"add"]) [view addPullToRefreshControl];

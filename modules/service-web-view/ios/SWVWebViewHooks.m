@@ -5,12 +5,7 @@
 #import "SWVSettings.h"
 #import "SWVWindowOverlay.h"
 
-@implementation SWVWebViewHooks {
-  __weak UIView *_view;
-  void (^_openWindow)(NSString *address);
-  SWVSettings *_settings;
-  SWVDownloadSaver *_saver;
-}
+@implementation SWVWebViewHooks
 
 + (void)load
 {
@@ -29,7 +24,8 @@
 {
   if ((self = [super init])) {
     _view = view;
-    _openWindow = [openWindow copy];
+    // ARC copies a block it keeps in a strong variable (Block_copy), as `copy` would.
+    _openWindow = openWindow;
     _settings = settings;
   }
   return self;
@@ -81,7 +77,16 @@
                                  over:view
                                 owner:owner
                              settings:_settings
+                                saver:[self saver]
                              handBack:_openWindow];
+}
+
+- (void)webViewWillBeDestroyed:(WKWebView *)webView
+{
+  // Fabric recycles the view that the windows are shown over, with its web view destroyed: the
+  // windows, their pages and their media go now, not when the view is used again or freed.
+  UIView *view = _view;
+  if (view != nil) [SWVWindowOverlay closeAllOver:view];
 }
 
 #pragma mark - Downloads

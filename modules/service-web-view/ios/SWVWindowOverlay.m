@@ -1,13 +1,22 @@
 #import "SWVWindowOverlay.h"
 
-#import <objc/runtime.h>
-
 #import "SWVAddressRules.h"
+#import "SWVDownloadRule.h"
+#import "SWVDownloadSaver.h"
+#import "SWVNavigationPolicy.h"
 #import "SWVOtherSiteRule.h"
 #import "SWVSettings.h"
 #import "SWVWindowRule.h"
 
-static char SWVWindowOverlayKey;
+/** The view a window is shown in; it keeps the window's overlay alive as long as it is shown. */
+@interface SWVWindowContainer : UIView {
+ @public
+  SWVWindowOverlay *_overlay;
+}
+@end
+
+@implementation SWVWindowContainer
+@end
 
 /** The address of a frame's security origin, for the rule; nil for an opaque origin. */
 static NSString *SWVOriginAddress(WKSecurityOrigin *origin)
@@ -17,16 +26,16 @@ static NSString *SWVOriginAddress(WKSecurityOrigin *origin)
   return [NSString stringWithFormat:@"%@://%@:%ld/", origin.protocol, origin.host, (long)origin.port];
 }
 
-@implementation SWVWindowOverlay {
-  // The host view keeps the container, and the container keeps this overlay: both go with it.
-  __weak UIView *_container;
-  UILabel *_hostLabel;
-  WKWebView *_webView;
-  __weak id<WKUIDelegate> _owner;
-  SWVSettings *_settings;
-  void (^_handBack)(NSString *address);
-  BOOL _closed;
+/** Where the window a navigation asks for opens: the frame that asked decides, not the page it is in. */
+static NSString *SWVWindowPlaceOf(WKNavigationAction *navigationAction, SWVSettings *settings)
+{
+  NSString *address = navigationAction.request.URL.absoluteString ?: @"";
+  NSString *openerAddress = SWVOriginAddress(navigationAction.sourceFrame.securityOrigin);
+  return SWVWindowPlaceFor(address, openerAddress, settings.otherSitesToBrowser, settings.serviceHost,
+                           settings.inAppHosts);
 }
+
+@implementation SWVWindowOverlay
 
 + (WKWebView *)webViewFor:(WKWebView *)opener
             configuration:(WKWebViewConfiguration *)configuration
@@ -34,31 +43,49 @@ static NSString *SWVOriginAddress(WKSecurityOrigin *origin)
                      over:(UIView *)host
                     owner:(id<WKUIDelegate>)owner
                  settings:(SWVSettings *)settings
+                    saver:(SWVDownloadSaver *)saver
                  handBack:(void (^)(NSString *address))handBack
 {
-  NSString *address = navigationAction.request.URL.absoluteString ?: @"";
-  // The frame that asked for the window decides, not the page it is in.
-  NSString *openerAddress = SWVOriginAddress(navigationAction.sourceFrame.securityOrigin);
-  NSString *place = SWVWindowPlaceFor(address, openerAddress, settings.otherSitesToBrowser, settings.serviceHost,
-                                      settings.inAppHosts);
-  if (![place isEqualToString:SWVWindowPlaceWindow]) {
+  if (![SWVWindowPlaceOf(navigationAction, settings) isEqualToString:SWVWindowPlaceWindow]) {
+    NSString *address = navigationAction.request.URL.absoluteString ?: @"";
     if (address.length > 0) handBack(address);
     return nil;
   }
+  return [self showOver:host opener:opener configuration:configuration owner:owner settings:settings saver:saver handBack:handBack];
+}
+
++ (WKWebView *)showOver:(UIView *)host
+                 opener:(WKWebView *)opener
+          configuration:(WKWebViewConfiguration *)configuration
+                  owner:(id<WKUIDelegate>)owner
+               settings:(SWVSettings *)settings
+                  saver:(SWVDownloadSaver *)saver
+               handBack:(void (^)(NSString *address))handBack
+{
   SWVWindowOverlay *overlay = [SWVWindowOverlay new];
+  overlay->_host = host;
   overlay->_owner = owner;
   overlay->_settings = settings;
-  overlay->_handBack = [handBack copy];
+  overlay->_saver = saver;
+  // ARC copies a block it keeps in a strong variable (Block_copy), as `copy` would.
+  overlay->_handBack = handBack;
   [overlay showOver:host opener:opener configuration:configuration];
   // WebKit loads the window's request in the web view returned, with the opener relation kept.
   return overlay->_webView;
+}
+
++ (void)closeAllOver:(UIView *)host
+{
+  for (UIView *view in [host.subviews copy]) {
+    if ([view isKindOfClass:[SWVWindowContainer class]]) [((SWVWindowContainer *)view)->_overlay close];
+  }
 }
 
 - (void)showOver:(UIView *)host opener:(WKWebView *)opener configuration:(WKWebViewConfiguration *)configuration
 {
   CGRect bounds = host.bounds;
   CGFloat barHeight = 44;
-  UIView *container = [[UIView alloc] initWithFrame:bounds];
+  SWVWindowContainer *container = [[SWVWindowContainer alloc] initWithFrame:bounds];
   container.autoresizingMask = UIViewAutoresizingFlexibleWidth | UIViewAutoresizingFlexibleHeight;
   container.backgroundColor = [UIColor systemBackgroundColor];
 
@@ -93,7 +120,7 @@ static NSString *SWVOriginAddress(WKSecurityOrigin *origin)
   [container addSubview:_webView];
 
   _container = container;
-  objc_setAssociatedObject(container, &SWVWindowOverlayKey, self, OBJC_ASSOCIATION_RETAIN_NONATOMIC);
+  container->_overlay = self;
   [host addSubview:container];
 }
 
@@ -104,27 +131,32 @@ static NSString *SWVOriginAddress(WKSecurityOrigin *origin)
   if (alive->_closed) return;
   alive->_closed = YES;
   [_webView stopLoading];
+  // Its page's media stops now, whoever still holds the web view.
+  [_webView pauseAllMediaPlaybackWithCompletionHandler:nil];
   _webView.navigationDelegate = nil;
   _webView.UIDelegate = nil;
-  UIView *container = _container;
+  SWVWindowContainer *container = (SWVWindowContainer *)_container;
   [container removeFromSuperview];
-  if (container != nil) {
-    objc_setAssociatedObject(container, &SWVWindowOverlayKey, nil, OBJC_ASSOCIATION_RETAIN_NONATOMIC);
-  }
+  if (container != nil) container->_overlay = nil;
 }
 
 #pragma mark - WKNavigationDelegate
 
 /*
- * The opener's rule: web schemes (and the page's own blob: addresses) load in the window, except a
- * link the user taps to another site that the build sends to the system's browser, which goes to
- * the app to open there; any other scheme is handed to the system, which opens the app that takes
- * it, and the window stays where it is.
+ * The opener's rule: the service's files with the download attribute are saved; web schemes (and
+ * the page's own blob: addresses) load in the window, except a link the user taps to another site
+ * that the build sends to the system's browser, which goes to the app to open there; any other
+ * scheme is handed to the system, which opens the app that takes it, and the window stays where it
+ * is.
  */
 - (void)webView:(WKWebView *)webView
     decidePolicyForNavigationAction:(WKNavigationAction *)navigationAction
                     decisionHandler:(void (^)(WKNavigationActionPolicy))decisionHandler
 {
+  if (_settings.downloads && SWVSavesDownloadLink(navigationAction, _settings.serviceHost)) {
+    decisionHandler(WKNavigationActionPolicyDownload);
+    return;
+  }
   NSURL *url = navigationAction.request.URL;
   NSString *address = url.absoluteString ?: @"";
   if (!SWVStaysInWebView(address)) {
@@ -141,6 +173,29 @@ static NSString *SWVOriginAddress(WKSecurityOrigin *origin)
     return;
   }
   decisionHandler(WKNavigationActionPolicyAllow);
+}
+
+/** The opener's downloads: a file that a service page offers is saved, whichever window shows it. */
+- (void)webView:(WKWebView *)webView
+    decidePolicyForNavigationResponse:(WKNavigationResponse *)navigationResponse
+                      decisionHandler:(void (^)(WKNavigationResponsePolicy))decisionHandler
+{
+  BOOL save = _settings.downloads && [_saver savesResponse:navigationResponse ofWebView:webView];
+  decisionHandler(save ? WKNavigationResponsePolicyDownload : WKNavigationResponsePolicyAllow);
+}
+
+- (void)webView:(WKWebView *)webView
+    navigationResponse:(WKNavigationResponse *)navigationResponse
+     didBecomeDownload:(WKDownload *)download
+{
+  [_saver take:download];
+}
+
+- (void)webView:(WKWebView *)webView
+    navigationAction:(WKNavigationAction *)navigationAction
+   didBecomeDownload:(WKDownload *)download
+{
+  [_saver take:download];
 }
 
 - (void)webView:(WKWebView *)webView didCommitNavigation:(WKNavigation *)navigation
@@ -161,13 +216,33 @@ static NSString *SWVOriginAddress(WKSecurityOrigin *origin)
   [self close];
 }
 
-/** A window's own new windows open in it. */
+/**
+ * A window's own new windows, by the same rule as the opener's: a service page's is one more window
+ * over the screen (a sign-in page that opens its own keeps window.opener); one to another site that
+ * goes to the browser goes to the app to open there; any other loads in place of the window's page.
+ */
 - (WKWebView *)webView:(WKWebView *)webView
     createWebViewWithConfiguration:(WKWebViewConfiguration *)configuration
                forNavigationAction:(WKNavigationAction *)navigationAction
                     windowFeatures:(WKWindowFeatures *)windowFeatures
 {
-  [webView loadRequest:navigationAction.request];
+  NSString *place = SWVWindowPlaceOf(navigationAction, _settings);
+  UIView *host = _host;
+  if ([place isEqualToString:SWVWindowPlaceWindow] && host != nil) {
+    return [SWVWindowOverlay showOver:host
+                               opener:webView
+                        configuration:configuration
+                                owner:_owner
+                             settings:_settings
+                                saver:_saver
+                             handBack:_handBack];
+  }
+  NSString *address = navigationAction.request.URL.absoluteString ?: @"";
+  if ([place isEqualToString:SWVWindowPlaceBrowser]) {
+    _handBack(address);
+  } else if (address.length > 0) {
+    [webView loadRequest:navigationAction.request];
+  }
   return nil;
 }
 

@@ -35,6 +35,7 @@ typedef NS_OPTIONS(NSUInteger, UIViewAutoresizing) {
 @property (nonatomic, getter=isOpaque) BOOL opaque;
 @property (nonatomic, readonly, nullable) UIView *superview;
 @property (nonatomic, readonly, nullable) UIWindow *window;
+@property (nonatomic, readonly, copy) NSArray<__kindof UIView *> *subviews;
 @property (nullable, nonatomic, copy) NSString *accessibilityLabel;
 
 - (void)addSubview:(UIView *)view;

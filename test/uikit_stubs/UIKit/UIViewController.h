@@ -1,5 +1,6 @@
-// Stand-in for UIKit.framework/Headers/UIViewController.h, UIPopoverPresentationController.h and
-// UIActivityViewController.h (iOS SDK): the members the code here uses.
+// Stand-in for UIKit.framework/Headers/UIViewController.h, UIPopoverPresentationController.h,
+// UIActivity.h, UIActivityViewController.h and UIAlertController.h (iOS SDK): the members the code
+// here uses.
 #import <Foundation/Foundation.h>
 
 #import <UIKit/UIGeometry.h>
@@ -25,9 +26,42 @@ NS_ASSUME_NONNULL_BEGIN
 
 @end
 
+typedef NSString *UIActivityType;
+
+typedef void (^UIActivityViewControllerCompletionWithItemsHandler)(UIActivityType _Nullable activityType, BOOL completed, NSArray *_Nullable returnedItems, NSError *_Nullable activityError);
+
 @interface UIActivityViewController : UIViewController
 
 - (instancetype)initWithActivityItems:(NSArray *)activityItems applicationActivities:(nullable NSArray *)applicationActivities;
+
+@property (nullable, nonatomic, copy) UIActivityViewControllerCompletionWithItemsHandler completionWithItemsHandler;
+
+@end
+
+typedef NS_ENUM(NSInteger, UIAlertActionStyle) {
+  UIAlertActionStyleDefault = 0,
+  UIAlertActionStyleCancel,
+  UIAlertActionStyleDestructive
+};
+
+typedef NS_ENUM(NSInteger, UIAlertControllerStyle) {
+  UIAlertControllerStyleActionSheet = 0,
+  UIAlertControllerStyleAlert
+};
+
+@interface UIAlertAction : NSObject
+
++ (instancetype)actionWithTitle:(nullable NSString *)title style:(UIAlertActionStyle)style handler:(void (^_Nullable)(UIAlertAction *action))handler;
+
+@end
+
+@interface UIAlertController : UIViewController
+
++ (instancetype)alertControllerWithTitle:(nullable NSString *)title message:(nullable NSString *)message preferredStyle:(UIAlertControllerStyle)preferredStyle;
+
+- (void)addAction:(UIAlertAction *)action;
+
+@property (nullable, nonatomic, copy) NSString *message;
 
 @end
 

@@ -1,0 +1,156 @@
+// New windows and downloads on iOS, run for real: the library's own navigation, new window,
+// response and download methods (taken from the installed, patched RNCWebViewImpl.m) with the
+// module's SWVWebViewHooks behind them, and the window overlays and download saver it makes, in a
+// harness that plays WebKit and UIKit (scripts/native/WebViewHooksHarness.m, UIKitStandins.m,
+// WebKitStandins.m). Where the app relies on WebKit, the stand-in does what WebKit's source does:
+// UIDelegate.mm's createNewPage raises NSInternalInconsistencyException for a window web view not
+// made with the configuration it gave; WKDownload.mm's decideDestinationWithSuggestedFilename takes
+// no destination that is nil, in a missing folder or already there. Each call runs one app, one
+// screen; its rows run in order on it.
+import assert from 'node:assert/strict';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { after, before, describe, test } from 'node:test';
+
+import { libraryApple } from './ios_objc.mjs';
+import { buildWebViewHarness } from './ios_web_view_harness.mjs';
+
+let work;
+let run;
+before(() => {
+  work = mkdtempSync(join(tmpdir(), 'ios-windows-downloads-'));
+  run = buildWebViewHarness(work);
+});
+after(() => {
+  if (work) rmSync(work, { recursive: true, force: true });
+});
+
+const settings = {
+  AppServiceHost: 'service.test',
+  AppNewWindows: 'window',
+  AppDownloads: true,
+  AppOtherSites: 'browser',
+  AppInAppHosts: ['login.partner.test'],
+};
+const service = 'https service.test 0';
+
+/** Rows: what the row is, the request's fields, what comes of it; run in order in one app. */
+function check(rows, infoPlistEntries = settings, args = []) {
+  const got = run(
+    infoPlistEntries,
+    rows.map(([, fields]) => fields),
+    args,
+  );
+  assert.deepEqual(
+    rows.map(([name], i) => `${name}: ${got[i]}`),
+    rows.map(([name, , expected]) => `${name}: ${expected}`),
+  );
+}
+
+describe('new windows on iOS', () => {
+  test('open over the screen, leaving the opener’s page and its loading events alone', () => {
+    // prettier-ignore
+    check([
+      ['a service link with target=_blank', ['window', 'https://service.test/w', service, 'link'], 'start=0 allow window=shown windows=1 handed=- loaded=-'],
+      ['window.open() of a blank window that a script fills', ['window', '', service, 'other'], 'start=0 allow window=shown windows=2 handed=- loaded=-'],
+      ['a sign-in window at an in-app host', ['window', 'https://login.partner.test/auth', service, 'link'], 'start=0 allow window=shown windows=3 handed=- loaded=-'],
+      ['a window to another site, to the browser', ['window', 'https://other.example/', service, 'link'], 'start=0 allow window=none windows=3 handed=https://other.example/ loaded=-'],
+    ]);
+  });
+
+  test('are judged by the frame that asks, not by the page it is in', () => {
+    // prettier-ignore
+    check([
+      ['a foreign frame of the service page opens a window', ['window', 'https://service.test/w', 'https ads.example 0', 'link'], 'start=0 allow window=none windows=0 handed=https://service.test/w loaded=-'],
+      ['the service on another port is the service', ['window', 'https://service.test/w', 'https service.test 8443', 'link'], 'start=0 allow window=shown windows=1 handed=- loaded=-'],
+      ['an opaque (sandboxed) frame', ['window', 'https://service.test/w', '- - 0', 'link'], 'start=0 allow window=none windows=1 handed=https://service.test/w loaded=-'],
+    ]);
+  });
+
+  test('open windows of their own, as the opener does', () => {
+    // prettier-ignore
+    check([
+      ['the service’s window', ['window', 'https://service.test/w', service, 'link'], 'start=0 allow window=shown windows=1 handed=- loaded=-'],
+      ['its page opens another service window', ['window-in-window', 'https://service.test/w2', service], 'allow window=shown windows=2 handed=- loaded=-'],
+      ['that one opens a window to another site', ['window-in-window', 'https://other.example/', service], 'cancel window=none windows=2 handed=https://other.example/ loaded=-'],
+      ['a foreign frame in it opens one, in place', ['window-in-window', 'https://service.test/w3', 'https ads.example 0'], 'allow window=none windows=2 handed=- loaded=https://service.test/w3'],
+    ]);
+  });
+
+  test('go with the web view when the library destroys it (Fabric’s recycling)', () => {
+    // prettier-ignore
+    check([
+      ['a window', ['window', 'https://service.test/w', service, 'link'], 'start=0 allow window=shown windows=1 handed=- loaded=-'],
+      ['a window of the window', ['window-in-window', 'https://service.test/video', service], 'allow window=shown windows=2 handed=- loaded=-'],
+      ['the web view destroyed: no window stays, no media plays on', ['destroy'], 'windows=0 paused=2/2'],
+    ]);
+    // The library's destroyWebView, which Fabric's prepareForRecycle calls, asks the hook first.
+    const impl = readFileSync(join(libraryApple, 'RNCWebViewImpl.m'), 'utf8');
+    const destroy = impl.slice(impl.indexOf('- (void)destroyWebView'));
+    assert.match(
+      destroy,
+      /^- \(void\)destroyWebView\n\{\n {2}if \(_webView\) \{\n#if !TARGET_OS_OSX\n {4}if \(\[self\.hooks respondsToSelector:@selector\(webViewWillBeDestroyed:\)\]\) \[self\.hooks webViewWillBeDestroyed:_webView\];/,
+    );
+    const view = readFileSync(join(libraryApple, 'RNCWebView.mm'), 'utf8');
+    assert.match(
+      view,
+      /- \(void\)prepareForRecycle \{\n {4}\[super prepareForRecycle\];\n {4}\[_view destroyWebView\];/,
+    );
+  });
+
+  test('are the library’s own when no hooks are registered', () => {
+    // prettier-ignore
+    check([
+      ['a service link with target=_blank, without an onOpenWindow handler', ['window', 'https://service.test/w', service, 'link'], 'start=0 allow window=none windows=0 handed=- loaded=https://service.test/w'],
+    ], settings, ['--no-hooks']);
+  });
+});
+
+const long = `${'r'.repeat(300)}.pdf`;
+const cut = `${'r'.repeat(251)}.pdf`;
+const longWide = `${'é'.repeat(200)}.pdf`;
+const cutWide = `${'é'.repeat(125)}.pdf`;
+
+/** A file the service's page offers in the opener, saved under `name`; it is shared, then removed. */
+const saved = (what, name, file) => [
+  what,
+  ['respond', 'opener', 'https://service.test/f', 'attachment', 'no', name, 'finish'],
+  `download file=${file} user=share sheet (${file}) kept=0`,
+];
+
+describe('downloads on iOS', () => {
+  test('keep a name the file system takes, with its extension, in a folder of their own', () => {
+    // prettier-ignore
+    check([
+      saved('a plain name', 'report.pdf', 'report.pdf'),
+      saved('the same name again: a folder of its own', 'report.pdf', 'report.pdf'),
+      saved('"/", which names the folder itself', '/', 'download'),
+      saved('a path', '../../Library/x.pdf', '_.._Library_x.pdf'),
+      saved('empty', '', 'download'),
+      saved('".."', '..', 'download'),
+      saved('a hidden name', '.hidden', 'download.hidden'),
+      saved('a hidden name with an extension', '.env.txt', 'env.txt'),
+      saved('over 255 bytes: cut before the extension', long, cut),
+      saved('over 255 bytes of two-byte characters: cut at a character', longWide, cutWide),
+      saved('a bidi override that fakes an extension', 'invoice\u202Efdp.exe', 'invoicefdp.exe'),
+    ]);
+  });
+
+  test('that fail are told to the user, and leave nothing behind', () => {
+    // prettier-ignore
+    check([
+      ['the network fails mid-way', ['respond', 'opener', 'https://service.test/f', 'attachment', 'no', 'report.pdf', 'fail'], 'download file=failed user=alert (Download failed: The network connection was lost.) kept=0'],
+    ]);
+  });
+
+  test('are made in windows as in the opener', () => {
+    // prettier-ignore
+    check([
+      ['a service window', ['window', 'https://service.test/w', service, 'link'], 'start=0 allow window=shown windows=1 handed=- loaded=-'],
+      ['an attachment in the window', ['respond', 'window', 'https://service.test/r.pdf', 'attachment; filename=r.pdf', 'no', 'r.pdf', 'finish'], 'download file=r.pdf user=share sheet (r.pdf) kept=0'],
+      ['a page the window shows', ['respond', 'window', 'https://service.test/next', '-', 'yes', '-', 'finish'], 'allow file=- user=nothing shown kept=0'],
+      ['a link with the download attribute in the window', ['window-link', 'https://service.test/x.pdf', 'download'], 'download file=x.pdf user=share sheet (x.pdf) kept=0'],
+    ]);
+  });
+});
