@@ -79,3 +79,31 @@ test('"downloads": true saves nothing for a page of another host', limit, () =>
     { serviceOptions: { downloads: true } },
   ),
 );
+
+test(
+  '"downloads": true saves nothing that a foreign frame inside a service page asks for',
+  limit,
+  () =>
+    withPreview(
+      async (preview) => {
+        await waitForPage(preview, site(preview).homeAddress);
+        const web = await view(preview);
+        web.load(site(preview).address('/frames'));
+        const foreign = `${site(preview).foreignOrigin}/foreign`;
+        await waitFor('the foreign frame', () =>
+          web.page.frames().some((frame) => frame.url() === foreign),
+        );
+        const frame = web.page.frames().find((f) => f.url() === foreign);
+        assert.ok(frame);
+        // The frame's own script takes it to an attachment of its own host.
+        await frame.evaluate(() => {
+          location.assign('/offer.bin');
+        });
+        await waitFor('the refusal', () =>
+          notes(preview).some((n) => n.startsWith('download: not saved')),
+        );
+        assert.deepEqual(preview.app.downloads, []);
+      },
+      { serviceOptions: { downloads: true } },
+    ),
+);

@@ -21,6 +21,8 @@ import { within } from '../wait_for';
 import { PreviewWindow } from './window';
 import type { WindowPlace } from '../../src/web_view/new_windows';
 
+/** Navigation requests whose asking frame a web view keeps: a download answers one of the latest. */
+const askingPagesKept = 32;
 /**
  * What the stand-in web view reports to the screen that created it: the app's own web view events,
  * as the phone's web view reports them, and its own diagnostics.
@@ -497,8 +499,22 @@ export class PreviewWebView implements WebViewHandle, BridgeReceiver {
     });
     const saveDownload = settings.saveDownload;
     if (saveDownload !== undefined) {
+      // A file is judged by the page of the frame that asked for it, as the phones judge it where
+      // they can: the frame whose navigation ends in the download, as its request leaves (a link
+      // with the download attribute makes no navigation: the main frame's page then).
+      const askingPages = new Map<string, string>();
+      page.on('request', (request) => {
+        if (!request.isNavigationRequest()) return;
+        askingPages.delete(request.url());
+        askingPages.set(request.url(), request.frame().url());
+        for (const oldest of askingPages.keys()) {
+          if (askingPages.size <= askingPagesKept) break;
+          askingPages.delete(oldest);
+        }
+      });
       page.on('download', (download) => {
-        saveDownload(download, this.page.url()).catch((error: unknown) =>
+        const asking = askingPages.get(download.url()) ?? this.page.url();
+        saveDownload(download, asking).catch((error: unknown) =>
           this.note(`web view: a download failed: ${String(error)}`),
         );
       });

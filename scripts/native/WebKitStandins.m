@@ -75,6 +75,24 @@
 }
 @end
 
+@implementation WKNavigationResponse
+- (BOOL)isForMainFrame
+{
+  [self doesNotRecognizeSelector:_cmd];
+  return NO;
+}
+- (NSURLResponse *)response
+{
+  [self doesNotRecognizeSelector:_cmd];
+  return nil;
+}
+- (BOOL)canShowMIMEType
+{
+  [self doesNotRecognizeSelector:_cmd];
+  return NO;
+}
+@end
+
 // UIKit's views, which the harnesses only pass along.
 @implementation UIResponder
 @end

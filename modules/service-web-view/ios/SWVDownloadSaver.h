@@ -17,6 +17,12 @@ NS_ASSUME_NONNULL_BEGIN
 - (instancetype)initWithHost:(UIView *)host settings:(SWVSettings *)settings NS_DESIGNATED_INITIALIZER;
 - (instancetype)init NS_UNAVAILABLE;
 
+/**
+ * Notes the frame that asks for a navigation, which a response to it is judged by: WebKit's
+ * navigation response names no frame of its own.
+ */
+- (void)noteNavigationAction:(WKNavigationAction *)navigationAction;
+
 /** Whether this response is one to save: then the navigation becomes a download. */
 - (BOOL)savesResponse:(WKNavigationResponse *)navigationResponse ofWebView:(WKWebView *)webView;
 

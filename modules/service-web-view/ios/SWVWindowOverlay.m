@@ -3,19 +3,12 @@
 #import <objc/runtime.h>
 
 #import "SWVAddressRules.h"
+#import "SWVNavigationPolicy.h"
 #import "SWVOtherSiteRule.h"
 #import "SWVSettings.h"
 #import "SWVWindowRule.h"
 
 static char SWVWindowOverlayKey;
-
-/** The address of a frame's security origin, for the rule; nil for an opaque origin. */
-static NSString *SWVOriginAddress(WKSecurityOrigin *origin)
-{
-  if (origin.host.length == 0) return nil;
-  if (origin.port == 0) return [NSString stringWithFormat:@"%@://%@/", origin.protocol, origin.host];
-  return [NSString stringWithFormat:@"%@://%@:%ld/", origin.protocol, origin.host, (long)origin.port];
-}
 
 @implementation SWVWindowOverlay {
   // The host view keeps the container, and the container keeps this overlay: both go with it.
@@ -38,7 +31,7 @@ static NSString *SWVOriginAddress(WKSecurityOrigin *origin)
 {
   NSString *address = navigationAction.request.URL.absoluteString ?: @"";
   // The frame that asked for the window decides, not the page it is in.
-  NSString *openerAddress = SWVOriginAddress(navigationAction.sourceFrame.securityOrigin);
+  NSString *openerAddress = SWVAskingPage(navigationAction.sourceFrame);
   NSString *place = SWVWindowPlaceFor(address, openerAddress, settings.otherSitesToBrowser, settings.serviceHost,
                                       settings.inAppHosts);
   if (![place isEqualToString:SWVWindowPlaceWindow]) {
@@ -133,9 +126,9 @@ static NSString *SWVOriginAddress(WKSecurityOrigin *origin)
     return;
   }
   BOOL mainFrame = navigationAction.targetFrame == nil || navigationAction.targetFrame.isMainFrame;
-  BOOL byUser = navigationAction.navigationType == WKNavigationTypeLinkActivated;
+  BOOL tappedLink = navigationAction.navigationType == WKNavigationTypeLinkActivated;
   if (_settings.otherSitesToBrowser
-      && SWVOpensInBrowser(address, mainFrame, byUser, NO, _settings.serviceHost, _settings.inAppHosts)) {
+      && SWVOpensInBrowser(address, mainFrame, tappedLink, _settings.serviceHost, _settings.inAppHosts)) {
     decisionHandler(WKNavigationActionPolicyCancel);
     _handBack(address);
     return;
