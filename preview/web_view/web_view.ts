@@ -193,6 +193,8 @@ export class PreviewWebView implements WebViewHandle, BridgeReceiver {
    * otherwise closed and handed to the app, which opens it in the browser or in place of the page.
    */
   private async windowOpened(popup: Page, settings: WebViewSettings): Promise<void> {
+    const asked = this.windowAsked;
+    this.windowAsked = null;
     const bridge = this.bridge ?? (await bridgeFor(this.engine.context));
     const opener = this.page.url();
     let window: PreviewWindow | null = null;
@@ -217,10 +219,12 @@ export class PreviewWebView implements WebViewHandle, BridgeReceiver {
       await popup.close().catch(() => undefined);
       return;
     }
-    if (popup.url() === 'about:blank') {
+    // The window is judged by the address it was opened with, as the phones judge it: one opened
+    // with none yet (a script fills it afterwards, as a popup sign-in does) is a window.
+    if (asked === null && popup.url() === 'about:blank') {
       await popup.waitForEvent('framenavigated', { timeout: 3_000 }).catch(() => undefined);
     }
-    const address = popup.url();
+    const address = asked === null ? popup.url() : asked === '' ? 'about:blank' : asked;
     const place = settings.windowPlace?.(address, opener) ?? 'sameWebView';
     if (place !== 'window' || this.closed) {
       await window.close();
@@ -445,6 +449,10 @@ export class PreviewWebView implements WebViewHandle, BridgeReceiver {
     session.on('Page.frameStartedLoading', ({ frameId }) => {
       if (this.isMainFrame(frameId)) this.progress.loadStarted();
     });
+    // Chromium names the address a window is opened with before the popup is there.
+    session.on('Page.windowOpen', ({ url }) => {
+      this.windowAsked = url;
+    });
     session.on('Page.frameNavigated', ({ frame }) => {
       if (frame.parentId !== undefined) return;
       this.markShown();
@@ -572,6 +580,9 @@ export class PreviewWebView implements WebViewHandle, BridgeReceiver {
   }
 
   private mainFrame = '';
+
+  /** The address the page last opened a window with, until that window is taken. */
+  private windowAsked: string | null = null;
 
   fromPage(frame: Frame, message: BridgeMessage): BridgeAnswer | Promise<BridgeAnswer> {
     if (this.closed) return undefined;
