@@ -29,8 +29,9 @@ function javaSources(folder) {
 }
 
 // What the harnesses run: the library's chrome client (permission answers) and its hooks, the
-// module's hooks with its permission answers, navigation gate, address rules, other-sites setting
-// and service host, and the library's events they dispatch; the web-engine module's intent links.
+// module's hooks with its permission answers, navigation gate, address rules, other-sites setting,
+// the taps it reads and service host, and the library's events they dispatch; the web-engine
+// module's intent links.
 // The module's classes that the harnesses do not drive (windows, downloads, the file chooser, the
 // layout around a web view, the console forwarder) are stand-ins in test/android_stubs.
 const driven = [
@@ -49,6 +50,7 @@ const driven = [
     'AddressRules.java',
     'OtherSitesSetting.java',
     'OtherSiteRule.java',
+    'TappedLinks.java',
     'ServiceHost.java',
     'AppMetaData.java',
     'WebViewEvent.java',

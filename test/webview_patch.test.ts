@@ -168,15 +168,20 @@ describe('Android navigations', () => {
 
   test('a link to another site is refused and marked for the browser when the build says so', () => {
     expect(module('ServiceWebViewHooks.java')).toContain(
-      'final boolean opensInBrowser = OtherSitesSetting.opensInBrowser(view.getContext(), request);',
+      'final boolean opensInBrowser = OtherSitesSetting.opensInBrowser(view, request);',
     );
     expect(module('ServiceWebViewHooks.java')).toContain(
       'if (opensInBrowser) event.putBoolean("opensInBrowser", true);',
     );
-    // The setting takes the request's own facts: main frame, gesture, redirect.
+    // The setting hands the request's own facts (main frame, gesture, redirect) to the web view's
+    // taps, which tell the rule whether the navigation follows a tapped link
+    // (scripts/webview_other_sites.test.mjs runs it).
     const setting = module('OtherSitesSetting.java');
     expect(setting).toMatch(
-      /OtherSiteRule\.opensInBrowser\(request\.getUrl\(\)\.toString\(\), request\.isForMainFrame\(\),\s*request\.hasGesture\(\), request\.isRedirect\(\)/,
+      /links\.follows\(address, request\.isForMainFrame\(\), request\.hasGesture\(\), request\.isRedirect\(\)\)/,
+    );
+    expect(setting).toMatch(
+      /OtherSiteRule\.opensInBrowser\(address, request\.isForMainFrame\(\), tapped,/,
     );
     expect(setting).toContain('"browser".equals(metaData.getString("app.other_sites"))');
   });

@@ -125,6 +125,39 @@ test(
 );
 
 test(
+  '"newWindows": "window" with "otherSites": "browser": a popup sign-in that opens a blank window and fills it by script stays a window',
+  limit,
+  () =>
+    withPreview(
+      async (preview) => {
+        const { page, windows } = await onWindowsPage(preview);
+        const signIn = `${site(preview).foreignOrigin}/sign-in`;
+        // As a sign-in library opens its popup: window.open() at the tap, the address afterwards.
+        await page.evaluate((address) => {
+          const button = document.createElement('button');
+          button.id = 'popup-sign-in';
+          button.textContent = 'Sign in in a popup';
+          button.addEventListener('click', () => {
+            const popup = window.open();
+            setTimeout(() => popup?.location.replace(address), 50);
+          });
+          document.body.append(button);
+        }, signIn);
+        await page.click('#popup-sign-in');
+        const shown = await windowShown(preview);
+        await waitFor(
+          'the opener read',
+          async () => (await shown.page.locator('#opener').textContent()) === 'opener: there',
+        );
+        assert.equal(shown.page.url(), signIn);
+        assert.deepEqual(preview.preview.browser.opened, []);
+        assert.equal(await currentAddress(preview), windows);
+      },
+      { serviceOptions: { newWindows: 'window', otherSites: 'browser' } },
+    ),
+);
+
+test(
   '"newWindows": "window": a window\'s console is read by frame: the service\'s token registers, a foreign one not',
   limit,
   () =>

@@ -46,13 +46,20 @@ test(
         assert.equal(await currentAddress(preview), elsewhere);
         assert.equal(await page.locator('h1').textContent(), 'Links to other sites');
 
-        // A redirect of the service's own and a script's navigation stay in the web view.
+        // A tapped link to the service's own redirector is judged by where it ends: the browser.
         await page.click('#redirect');
+        await waitFor('the browser again', () => preview.preview.browser.opened.length === 2);
+        assert.equal(preview.preview.browser.opened[1]?.address, partner);
+        await pause(300);
+        assert.equal(await currentAddress(preview), elsewhere);
+
+        // A script's navigation stays in the web view, its redirects too.
+        await page.evaluate((to) => location.assign(to), site(preview).address('/to-partner'));
         await waitForPage(preview, partner);
         const script = site(preview).address('/elsewhere?script');
         await (await view(preview)).page.evaluate((to) => location.assign(to), script);
         await waitForPage(preview, partner);
-        assert.equal(preview.preview.browser.opened.length, 1);
+        assert.equal(preview.preview.browser.opened.length, 2);
       },
       { serviceOptions: { otherSites: 'browser' } },
     ),

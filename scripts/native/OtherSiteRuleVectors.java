@@ -13,8 +13,8 @@ public final class OtherSiteRuleVectors {
 
     public static void main(String[] args) throws Exception {
         Vectors vectors = new Vectors();
-        vectors.rows(args[0], 5, c -> c[4], c -> OtherSiteRule.opensInBrowser(c[0], c[1].equals("yes"),
-                c[2].equals("yes"), c[3].equals("yes"), SERVICE_HOST, IN_APP_HOSTS)
+        vectors.rows(args[0], 4, c -> c[3], c -> OtherSiteRule.opensInBrowser(c[0], c[1].equals("yes"),
+                c[2].equals("yes"), SERVICE_HOST, IN_APP_HOSTS)
                 ? "browser" : "webView");
         vectors.finish();
     }

@@ -8,8 +8,7 @@
 static NSString *place(NSArray<NSString *> *c)
 {
   BOOL browser = SWVOpensInBrowser([c objectAtIndex:0], [[c objectAtIndex:1] isEqualToString:@"yes"],
-                                   [[c objectAtIndex:2] isEqualToString:@"yes"],
-                                   [[c objectAtIndex:3] isEqualToString:@"yes"], @"service.test",
+                                   [[c objectAtIndex:2] isEqualToString:@"yes"], @"service.test",
                                    @[ @"login.partner.test", @"pay.partner.test" ]);
   return browser ? @"browser" : @"webView";
 }
@@ -17,6 +16,6 @@ static NSString *place(NSArray<NSString *> *c)
 int main(int argc, const char *argv[])
 {
   @autoreleasepool {
-    return ObjCRunVectors(argv[1], 5, 4, place);
+    return ObjCRunVectors(argv[1], 4, 3, place);
   }
 }

@@ -47,7 +47,8 @@ const TEST_HOOKS = [
   },
   // The harnesses themselves, with their dialog, application, dispatcher and Chromium's request.
   {
-    where: /^com\.reactnativecommunity\.webview\.(Permission|Navigation)Harness(\$\w+)?$/,
+    where:
+      /^com\.reactnativecommunity\.webview\.(Permission|Navigation|OtherSites)Harness(\$\w+)?$/,
     what: /^no such class/,
   },
 ];

@@ -3,7 +3,10 @@ import type { Settings } from '../platform_adapters/types';
 
 /** What the web view tells of a response it was about to show, as far as the download rule reads it. */
 export interface DownloadFacts {
-  /** The address of the page (on Android the main frame's) that the response is for. */
+  /**
+   * The address of the page of the frame that asked for the file: iOS and the preview name that
+   * frame; Android's download listener names none, so there it is the main frame's page.
+   */
   readonly pageAddress: string | null;
   /** The file's address: http(s), or the page's own blob: or data: address. */
   readonly address: string;

@@ -379,10 +379,9 @@ describe('the gate with "otherSites": "browser"', () => {
       false,
       ['https://other.test/'],
     ],
-    // The service's own pages, in-app hosts, redirects, sub-frames and scripts stay.
+    // The service's own pages, in-app hosts, sub-frames and scripts stay.
     [{ address: 'http://service.test/a', ...tap }, true, []],
     [{ address: 'https://login.partner.test/', ...tap }, true, []],
-    [{ address: 'https://other.test/', ...tap, isRedirect: true }, true, []],
     [{ address: 'https://other.test/', isTopFrame: false, byUser: true }, true, []],
     [{ address: 'https://other.test/', isTopFrame: true }, true, []],
   ])('%j: answered %s, the browser opens %j', async (request, answer, opened) => {

@@ -68,10 +68,11 @@ export async function decideNavigation(
 export interface NavigationRequest {
   readonly address: string;
   readonly isTopFrame: boolean;
-  /** The user started it (a tap on a link), where the web view tells; otherwise taken as not. */
+  /**
+   * It follows a link the user tapped (the tap's navigation or a server's redirect of it), where
+   * the web view tells; otherwise taken as not.
+   */
   readonly byUser?: boolean;
-  /** A server's redirect of a load under way, where the web view tells. */
-  readonly isRedirect?: boolean;
   /** The phone's web view decided natively that it goes to the system's browser. */
   readonly opensInBrowser?: boolean;
   /**
@@ -90,7 +91,6 @@ function goesToBrowser(request: NavigationRequest, settings: Settings): boolean 
       address: request.address,
       isTopFrame: request.isTopFrame,
       byUser: request.byUser === true,
-      isRedirect: request.isRedirect === true,
     },
     settings,
   );

@@ -5,7 +5,6 @@ export interface OtherSiteVector {
   address: string;
   isTopFrame: boolean;
   byUser: boolean;
-  isRedirect: boolean;
   goesTo: 'browser' | 'webView';
 }
 
@@ -15,7 +14,7 @@ export const otherSiteVectorSettings = {
   inAppHosts: ['login.partner.test', 'pay.partner.test'],
 };
 
-/** The other-sites vectors, which the Android web view's Java rule is run on too. */
+/** The other-sites vectors, which the Android and iOS web views' rules are run on too. */
 export function otherSiteVectors(): OtherSiteVector[] {
   const yes = (text: string | undefined) => text === 'yes';
   return readFileSync(join(__dirname, 'other_sites.tsv'), 'utf8')
@@ -23,16 +22,10 @@ export function otherSiteVectors(): OtherSiteVector[] {
     .filter((line) => line !== '' && !line.startsWith('#'))
     .map((line) => {
       const columns = line.split('\t');
-      const [address = '', main, user, redirect, goesTo] = columns;
-      if (columns.length !== 5 || (goesTo !== 'browser' && goesTo !== 'webView')) {
-        throw new Error(`not five columns ending in browser or webView: ${line}`);
+      const [address = '', main, user, goesTo] = columns;
+      if (columns.length !== 4 || (goesTo !== 'browser' && goesTo !== 'webView')) {
+        throw new Error(`not four columns ending in browser or webView: ${line}`);
       }
-      return {
-        address,
-        isTopFrame: yes(main),
-        byUser: yes(user),
-        isRedirect: yes(redirect),
-        goesTo,
-      };
+      return { address, isTopFrame: yes(main), byUser: yes(user), goesTo };
     });
 }

@@ -18,11 +18,20 @@ NS_ASSUME_NONNULL_BEGIN
   __weak UIView *_host;
   SWVSettings *_settings;
   NSMutableDictionary<NSValue *, NSURL *> *_destinations;
+  // The page of the frame that asked for each recent request, by its address; NSNull for none.
+  NSMutableDictionary<NSString *, id> *_askingPages;
+  NSMutableArray<NSString *> *_askedOrder;
 }
 
 /** The saver of one web view's downloads, which presents its share sheet over `host`. */
 - (instancetype)initWithHost:(UIView *)host settings:(SWVSettings *)settings NS_DESIGNATED_INITIALIZER;
 - (instancetype)init NS_UNAVAILABLE;
+
+/**
+ * Notes the frame that asks for a navigation, which a response to it is judged by: WebKit's
+ * navigation response names no frame of its own.
+ */
+- (void)noteNavigationAction:(WKNavigationAction *)navigationAction;
 
 /** Whether this response is one to save: then the navigation becomes a download. */
 - (BOOL)savesResponse:(WKNavigationResponse *)navigationResponse ofWebView:(WKWebView *)webView;

@@ -1,7 +1,11 @@
 #import "SWVDownloadSaver.h"
 
 #import "SWVDownloadRule.h"
+#import "SWVNavigationPolicy.h"
 #import "SWVSettings.h"
+
+// Requests whose asking frame is kept: a response answers one of the latest few.
+static const NSUInteger SWVAskingPagesKept = 32;
 
 /** A file system's longest name, in bytes of UTF-8 (APFS and HFS+ alike allow 255). */
 static const NSUInteger SWVLongestName = 255;
@@ -62,23 +66,35 @@ NSString *SWVDownloadFileName(NSString *suggested)
     _host = host;
     _settings = settings;
     _destinations = [NSMutableDictionary new];
+    _askingPages = [NSMutableDictionary new];
+    _askedOrder = [NSMutableArray new];
   }
   return self;
 }
 
+- (void)noteNavigationAction:(WKNavigationAction *)navigationAction
+{
+  // A server's redirect is asked about again with its own request and the same source frame, so
+  // the response's address finds the frame that asked.
+  NSString *address = navigationAction.request.URL.absoluteString;
+  if (address == nil) return;
+  if ([_askingPages objectForKey:address] == nil) [_askedOrder addObject:address];
+  [_askingPages setObject:(SWVAskingPage(navigationAction.sourceFrame) ?: [NSNull null]) forKey:address];
+  if (_askedOrder.count > SWVAskingPagesKept) {
+    [_askingPages removeObjectForKey:[_askedOrder objectAtIndex:0]];
+    [_askedOrder removeObjectAtIndex:0];
+  }
+}
+
 - (BOOL)savesResponse:(WKNavigationResponse *)navigationResponse ofWebView:(WKWebView *)webView
 {
-  NSURLResponse *response = navigationResponse.response;
-  NSString *disposition = nil;
-  if ([response isKindOfClass:[NSHTTPURLResponse class]]) {
-    disposition = [(NSHTTPURLResponse *)response valueForHTTPHeaderField:@"Content-Disposition"];
-  }
-  // The page the file is for is the main frame's committed page, not the address now loading; a
+  NSURL *url = navigationResponse.response.URL;
+  id asking = url.absoluteString == nil ? nil : [_askingPages objectForKey:url.absoluteString];
+  // Without an asking origin, the main frame's committed page, not the address now loading; a
   // page's first response has none yet, so the response's own address is the page.
-  NSString *page = webView.backForwardList.currentItem.URL.absoluteString ?: response.URL.absoluteString;
-  NSString *decision = SWVDownloadDecision(page, response.URL.absoluteString, disposition,
-                                           navigationResponse.canShowMIMEType, _settings.serviceHost);
-  return [decision isEqualToString:SWVDownloadSave];
+  NSString *mainFramePage = webView.backForwardList.currentItem.URL.absoluteString ?: url.absoluteString;
+  return SWVSavesDownloadResponse(navigationResponse, [asking isKindOfClass:[NSString class]] ? asking : nil,
+                                  mainFramePage, _settings.serviceHost);
 }
 
 - (void)take:(WKDownload *)download

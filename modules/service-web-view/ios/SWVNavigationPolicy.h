@@ -21,6 +21,24 @@ RNCWebViewHookNavigation SWVDecideNavigation(WKNavigationAction *navigationActio
 BOOL SWVSavesDownloadLink(WKNavigationAction *navigationAction, NSString *_Nullable serviceHost);
 
 /**
+ * The page of the frame that asks for a navigation, as the download rule reads it: the address of
+ * its security origin; nil for an opaque origin (a sandboxed frame, data:, a fresh web view).
+ */
+NSString *_Nullable SWVAskingPage(WKFrameInfo *_Nullable frame);
+
+/**
+ * Whether a response is a file to save: judged, as a download link is, by the page of the frame
+ * that asked for it (`askingPage`, the source frame of the navigation action the response answers),
+ * not by the page the main frame shows, so a foreign frame inside a service page saves nothing. A
+ * main-frame response that no origin asked for (the app's own load, a fresh web view) is judged by
+ * `mainFramePage`: the main frame's page, or for a first load the response's own address.
+ */
+BOOL SWVSavesDownloadResponse(WKNavigationResponse *navigationResponse,
+                              NSString *_Nullable askingPage,
+                              NSString *_Nullable mainFramePage,
+                              NSString *_Nullable serviceHost);
+
+/**
  * The camera and microphone are for the service's own frames, whatever page holds them: the asking
  * frame decides, never the top-level page's origin that WebKit passes beside it.
  */

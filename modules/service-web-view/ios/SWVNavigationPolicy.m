@@ -22,10 +22,12 @@ RNCWebViewHookNavigation SWVDecideNavigation(WKNavigationAction *navigationActio
   if (!SWVStaysInWebView(address)) return RNCWebViewHookNavigationAsk;
   // With windows of their own, WebKit must go on to createWebViewWithConfiguration, which decides.
   if (target == nil && settings.windows) return RNCWebViewHookNavigationAllow;
-  // WebKit's public API names no server redirect here, so none is taken for one.
-  BOOL byUser = navigationAction.navigationType == WKNavigationTypeLinkActivated;
+  // A server's redirect of a tapped link comes here again as "link activated": WebKit's policy
+  // checker asks with the document loader's triggering action (WebCore's PolicyChecker.cpp,
+  // checkNavigationPolicy), so the redirect is judged by where the tap ends.
+  BOOL tappedLink = navigationAction.navigationType == WKNavigationTypeLinkActivated;
   if (settings.otherSitesToBrowser
-      && SWVOpensInBrowser(address, topLevel, byUser, NO, settings.serviceHost, settings.inAppHosts)) {
+      && SWVOpensInBrowser(address, topLevel, tappedLink, settings.serviceHost, settings.inAppHosts)) {
     [eventFields setObject:@(YES) forKey:@"opensInBrowser"];
     return RNCWebViewHookNavigationCancelAndTell;
   }
@@ -36,10 +38,32 @@ BOOL SWVSavesDownloadLink(WKNavigationAction *navigationAction, NSString *servic
 {
   if (!navigationAction.shouldPerformDownload) return NO;
   // The frame that follows the link names the page: its origin must be the service's.
-  WKSecurityOrigin *origin = navigationAction.sourceFrame.securityOrigin;
-  NSString *page = origin.host.length == 0 ? nil : [NSString stringWithFormat:@"%@://%@/", origin.protocol, origin.host];
-  NSString *decision =
-      SWVDownloadDecision(page, navigationAction.request.URL.absoluteString, @"attachment", NO, serviceHost);
+  NSString *decision = SWVDownloadDecision(SWVAskingPage(navigationAction.sourceFrame),
+                                           navigationAction.request.URL.absoluteString, @"attachment", NO, serviceHost);
+  return [decision isEqualToString:SWVDownloadSave];
+}
+
+NSString *SWVAskingPage(WKFrameInfo *frame)
+{
+  WKSecurityOrigin *origin = frame.securityOrigin;
+  if (origin.host.length == 0) return nil;
+  if (origin.port == 0) return [NSString stringWithFormat:@"%@://%@/", origin.protocol, origin.host];
+  return [NSString stringWithFormat:@"%@://%@:%ld/", origin.protocol, origin.host, (long)origin.port];
+}
+
+BOOL SWVSavesDownloadResponse(WKNavigationResponse *navigationResponse,
+                              NSString *askingPage,
+                              NSString *mainFramePage,
+                              NSString *serviceHost)
+{
+  NSURLResponse *response = navigationResponse.response;
+  NSString *disposition = nil;
+  if ([response isKindOfClass:[NSHTTPURLResponse class]]) {
+    disposition = [(NSHTTPURLResponse *)response valueForHTTPHeaderField:@"Content-Disposition"];
+  }
+  NSString *page = askingPage ?: (navigationResponse.isForMainFrame ? mainFramePage : nil);
+  NSString *decision = SWVDownloadDecision(page, response.URL.absoluteString, disposition,
+                                           navigationResponse.canShowMIMEType, serviceHost);
   return [decision isEqualToString:SWVDownloadSave];
 }
 

@@ -4,12 +4,11 @@
 
 BOOL SWVOpensInBrowser(NSString *address,
                        BOOL mainFrame,
-                       BOOL byUser,
-                       BOOL redirect,
+                       BOOL tappedLink,
                        NSString *serviceHost,
                        NSArray<NSString *> *inAppHosts)
 {
-  if (address == nil || !mainFrame || !byUser || redirect) return NO;
+  if (address == nil || !mainFrame || !tappedLink) return NO;
   NSString *scheme = SWVSchemeOf(address);
   if (![scheme isEqualToString:@"http"] && ![scheme isEqualToString:@"https"]) return NO;
   if (SWVIsServiceHost(address, serviceHost)) return NO;

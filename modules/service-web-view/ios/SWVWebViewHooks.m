@@ -43,6 +43,8 @@
     decidePolicyForNavigationAction:(WKNavigationAction *)navigationAction
                         eventFields:(NSMutableDictionary<NSString *, id> *)eventFields
 {
+  // A response names no frame: the saver judges it by the frame that asked for its request.
+  if (_settings.downloads) [[self saver] noteNavigationAction:navigationAction];
   return SWVDecideNavigation(navigationAction, _settings, eventFields);
 }
 

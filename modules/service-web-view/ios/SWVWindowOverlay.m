@@ -18,19 +18,11 @@
 @implementation SWVWindowContainer
 @end
 
-/** The address of a frame's security origin, for the rule; nil for an opaque origin. */
-static NSString *SWVOriginAddress(WKSecurityOrigin *origin)
-{
-  if (origin.host.length == 0) return nil;
-  if (origin.port == 0) return [NSString stringWithFormat:@"%@://%@/", origin.protocol, origin.host];
-  return [NSString stringWithFormat:@"%@://%@:%ld/", origin.protocol, origin.host, (long)origin.port];
-}
-
 /** Where the window a navigation asks for opens: the frame that asked decides, not the page it is in. */
 static NSString *SWVWindowPlaceOf(WKNavigationAction *navigationAction, SWVSettings *settings)
 {
   NSString *address = navigationAction.request.URL.absoluteString ?: @"";
-  NSString *openerAddress = SWVOriginAddress(navigationAction.sourceFrame.securityOrigin);
+  NSString *openerAddress = SWVAskingPage(navigationAction.sourceFrame);
   return SWVWindowPlaceFor(address, openerAddress, settings.otherSitesToBrowser, settings.serviceHost,
                            settings.inAppHosts);
 }
@@ -165,9 +157,9 @@ static NSString *SWVWindowPlaceOf(WKNavigationAction *navigationAction, SWVSetti
     return;
   }
   BOOL mainFrame = navigationAction.targetFrame == nil || navigationAction.targetFrame.isMainFrame;
-  BOOL byUser = navigationAction.navigationType == WKNavigationTypeLinkActivated;
+  BOOL tappedLink = navigationAction.navigationType == WKNavigationTypeLinkActivated;
   if (_settings.otherSitesToBrowser
-      && SWVOpensInBrowser(address, mainFrame, byUser, NO, _settings.serviceHost, _settings.inAppHosts)) {
+      && SWVOpensInBrowser(address, mainFrame, tappedLink, _settings.serviceHost, _settings.inAppHosts)) {
     decisionHandler(WKNavigationActionPolicyCancel);
     _handBack(address);
     return;

@@ -15,6 +15,9 @@ const documentPatterns = [
 /** Gate questions each web view keeps a record of. */
 const gateQuestionsKept = 500;
 
+/** Main-frame requests a web view remembers the tap of, for the redirects that follow them. */
+const tapsKept = 64;
+
 /** What the interception needs of the web view it decides for. */
 export interface InterceptedView {
   readonly page: Page;
@@ -34,6 +37,10 @@ interface PausedRequest {
   requestId: string;
   request: { url: string };
   frameId: string;
+  /** The request whose redirect this one is. */
+  redirectedRequestId?: string;
+  /** The network's id of the request, which its redirects keep. */
+  networkId?: string;
   responseStatusCode?: number;
   responseHeaders?: { name: string; value: string }[];
 }
@@ -50,6 +57,10 @@ export class NavigationInterception {
   readonly gateQuestionsBound = bound(gateQuestionsKept);
   /** One session per frame of another site, for as long as that frame is there. */
   private readonly frameSessions = new Map<Frame, CDPSession | 'attaching'>();
+  /** A tapped link the gate let go ahead, until the main frame's request for it comes. */
+  private tapLetThrough: string | null = null;
+  /** Whether each recent main-frame document request follows a tap, redirects included. */
+  private readonly followsTap = new Map<string, boolean>();
 
   constructor(private readonly view: InterceptedView) {}
 
@@ -82,9 +93,37 @@ export class NavigationInterception {
 
   /** A navigation of a scheme Chromium does not route, held in the page and put to the gate. */
   followFromPage(frame: Frame, address: string, byUser = false): void {
-    if (this.ask(address, frame === this.view.page.mainFrame(), byUser)) {
+    const main = frame === this.view.page.mainFrame();
+    if (this.ask(address, main, byUser)) {
+      if (main && byUser) this.tapLetThrough = address;
       this.letThrough(frame, address);
     }
+  }
+
+  /**
+   * Whether a main-frame document request follows a link the user tapped: the request for a tap
+   * the gate let through, or a server's redirect of one; a redirect is then judged by where the
+   * tapped navigation ends, as the phones judge it.
+   */
+  private followsTapNow(event: PausedRequest): boolean {
+    const from = event.redirectedRequestId;
+    const chain = event.networkId ?? event.requestId;
+    let tapped: boolean;
+    if (from === undefined) {
+      tapped = event.request.url === this.tapLetThrough;
+      this.tapLetThrough = null;
+    } else {
+      tapped = this.followsTap.get(chain) ?? this.followsTap.get(from) ?? false;
+    }
+    for (const id of new Set([chain, event.requestId])) {
+      this.followsTap.delete(id);
+      this.followsTap.set(id, tapped);
+    }
+    for (const oldest of this.followsTap.keys()) {
+      if (this.followsTap.size <= tapsKept) break;
+      this.followsTap.delete(oldest);
+    }
+    return tapped;
   }
 
   /**
@@ -158,7 +197,7 @@ export class NavigationInterception {
     const main = this.view.isMainFrame(event.frameId);
     try {
       if (event.responseStatusCode === undefined) {
-        allowed = this.ask(event.request.url, main);
+        allowed = this.ask(event.request.url, main, main && this.followsTapNow(event));
       } else if (event.responseStatusCode >= 300 && event.responseStatusCode < 400) {
         // Chromium follows a redirect to an http or https address as a new request, which comes
         // here again; a redirect to any other scheme it would not route, so it is decided now.

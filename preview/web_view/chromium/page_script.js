@@ -87,16 +87,16 @@ function previewWebView(names, marker, installPullGate) {
       const colon = url.indexOf(':');
       const scheme = colon < 0 ? '' : url.slice(0, colon).toLowerCase();
       if (scheme === 'http' || scheme === 'https') {
-        // With other sites in the browser, a link the user follows out of this host in the top
-        // frame is held and put to the app with that fact, as the phone's web view reports a
-        // gesture; the app lets it go ahead again (allow-once) or opens it in the browser.
+        // With other sites in the browser, a link the user follows in the top frame is held and
+        // put to the app with that fact, as the phone's web view reports a tapped link; the app
+        // lets it go ahead again (allow-once) or opens it in the browser. Links to this host too:
+        // a redirect of the tap is judged by where it ends.
         if (!names.holdUserLinks || allowOnce === url) {
           if (allowOnce === url) allowOnce = null;
           return;
         }
         if (scope !== scope.top || !event.userInitiated || !event.cancelable) return;
         if (event.hashChange || event.formData || event.downloadRequest !== null) return;
-        if (new URL(url).host === scope.location.host) return;
         event.preventDefault();
         post({ kind: 'navigate', url, byUser: true }).catch(() => undefined);
         return;

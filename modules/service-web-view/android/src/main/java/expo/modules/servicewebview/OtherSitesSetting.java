@@ -3,6 +3,7 @@ package expo.modules.servicewebview;
 import android.content.Context;
 import android.os.Bundle;
 import android.webkit.WebResourceRequest;
+import android.webkit.WebView;
 
 import java.util.ArrayList;
 import java.util.Arrays;
@@ -21,12 +22,22 @@ final class OtherSitesSetting {
     private static boolean toBrowser = false;
     private static List<String> inAppHosts = Collections.emptyList();
 
-    /** Whether this navigation is cancelled here and opened in the system's browser by the app. */
-    static boolean opensInBrowser(Context anyContext, WebResourceRequest request) {
-        readOnce(anyContext.getApplicationContext());
+    /**
+     * Whether this navigation of the web view is cancelled here and opened in the system's browser
+     * by the app. Every navigation the web view asks about comes here, so that its TappedLinks
+     * knows which redirects follow a tap.
+     */
+    static boolean opensInBrowser(WebView view, WebResourceRequest request) {
+        Context context = view.getContext();
+        readOnce(context.getApplicationContext());
         if (!toBrowser) return false;
-        return OtherSiteRule.opensInBrowser(request.getUrl().toString(), request.isForMainFrame(),
-                request.hasGesture(), request.isRedirect(), ServiceHost.of(anyContext), inAppHosts);
+        String address = request.getUrl().toString();
+        TappedLinks links = TappedLinks.of(view);
+        boolean tapped = links.follows(address, request.isForMainFrame(), request.hasGesture(), request.isRedirect());
+        boolean browser = OtherSiteRule.opensInBrowser(address, request.isForMainFrame(), tapped,
+                ServiceHost.of(context), inAppHosts);
+        if (browser) links.navigationTaken();
+        return browser;
     }
 
     /** Whether other sites go to the system's browser at all (the new-window rule reads it too). */

@@ -34,14 +34,14 @@ public final class ServiceWebViewHooks implements RNCWebViewHooks {
      * page's own blob: addresses load at once. Every other navigation is refused at once and put to
      * the app as an event (with whether it is for the main frame); the app hands it to another app,
      * or, when none opens it, answers "go ahead" and the library loads it with loadUrl, which the
-     * web view does not put to this method again. A link the user follows to another site, when the
-     * app's build sends those to the system's browser, is refused here and put to the app, marked,
-     * for the app to open there.
+     * web view does not put to this method again. A link the user taps to another site (or that a
+     * tapped link's redirect ends on), when the app's build sends those to the system's browser, is
+     * refused here and put to the app, marked, for the app to open there.
      */
     @Override
     public Boolean shouldOverrideUrlLoading(RNCWebView view, WebResourceRequest request) {
         final String url = request.getUrl().toString();
-        final boolean opensInBrowser = OtherSitesSetting.opensInBrowser(view.getContext(), request);
+        final boolean opensInBrowser = OtherSitesSetting.opensInBrowser(view, request);
         if (!opensInBrowser && AddressRules.staysInWebView(url)) {
             return false;
         }
@@ -127,6 +127,8 @@ public final class ServiceWebViewHooks implements RNCWebViewHooks {
         // With "downloads": true, the service's frames get the script that saves their blob: and
         // data: files; without it this does nothing.
         DownloadSaver.install(view);
+        // With other sites in the browser or windows of their own, the page tells what the user taps.
+        TapReports.install(view);
     }
 
     @Override

@@ -51,22 +51,23 @@ import java.util.Set;
  * It gets the opener's settings and answers as the opener does: navigations by the app's native
  * rule (AddressRules, OtherSiteRule) and the app's navigation gate, permission requests by the
  * opener's chrome client (which asks the requesting origin's host), and the console bridge only in
- * the service's frames, each message named by its frame's origin. A window whose first address is
- * another site that the build sends to the system's browser is not shown: the app opens it there.
+ * the service's frames, each message named by its frame's origin. A window that opens on another
+ * site that the build sends to the system's browser is not made: the app opens it there. Its
+ * address is the one the opener's page handed window.open or the link tapped (TappedLinks); a
+ * window with none yet, which a script fills afterwards (a popup sign-in), is a window, and what
+ * it loads then is its own navigation, which leaves only as a tapped link.
  */
 final class WindowOverlay {
     private static final String TAG = "ServiceWebView";
 
     private final RNCWebView opener;
     private final WebChromeClient openerClient;
-    private final String openerAddress;
     private final ViewGroup root;
     private final LinearLayout container;
     private final TextView hostLabel;
     final WebView webView;
     private final OnBackPressedCallback back;
     private final View.OnAttachStateChangeListener openerGone;
-    private boolean firstAddressSeen = false;
     private boolean closed = false;
 
     /** Whether the opener's new window becomes a WindowOverlay: the build asks for it, for service pages. */
@@ -82,6 +83,7 @@ final class WindowOverlay {
      * openerClient: the opener's chrome client, which answers the window's permission requests.
      */
     static boolean open(RNCWebView opener, WebChromeClient openerClient, Message resultMsg) {
+        if (opensInBrowser(opener, TappedLinks.of(opener).windowAddress())) return false;
         Activity activity = opener.getThemedReactContext().getCurrentActivity();
         if (!(activity instanceof ComponentActivity)) {
             // No screen to show it on: the page gets no window, as when it may not open one.
@@ -98,7 +100,6 @@ final class WindowOverlay {
     private WindowOverlay(RNCWebView opener, WebChromeClient openerClient, ComponentActivity activity) {
         this.opener = opener;
         this.openerClient = openerClient;
-        this.openerAddress = opener.getUrl();
         this.root = activity.findViewById(android.R.id.content);
 
         webView = new WebView(activity);
@@ -106,6 +107,7 @@ final class WindowOverlay {
         webView.setWebViewClient(new WindowClient());
         webView.setWebChromeClient(new WindowChromeClient());
         addConsoleBridge();
+        TapReports.install(webView);
 
         container = new LinearLayout(activity);
         container.setOrientation(LinearLayout.VERTICAL);
@@ -243,25 +245,18 @@ final class WindowOverlay {
     }
 
     /**
-     * The window's first web address decides whether it shows at all: one that the build sends to
-     * the system's browser goes to the app (as the library's open-window event, which the app opens
-     * in the browser), and the window closes.
+     * Whether a window that opens on this address goes to the system's browser instead: then the
+     * app opens it there, told by the library's open-window event.
      */
-    private boolean leavesForBrowser(String address) {
-        if (firstAddressSeen) return false;
-        String scheme = AddressRules.schemeOf(address);
-        if (!scheme.equals("http") && !scheme.equals("https")) return false;
-        firstAddressSeen = true;
+    private static boolean opensInBrowser(RNCWebView opener, String address) {
         Context context = opener.getContext();
-        String place = WindowRule.opensIn(address, openerAddress, OtherSitesSetting.toBrowser(context),
+        String place = WindowRule.opensIn(address, opener.getUrl(), OtherSitesSetting.toBrowser(context),
                 ServiceHost.of(context), OtherSitesSetting.inAppHosts(context));
         if (!WindowRule.BROWSER.equals(place)) return false;
         WritableMap event = Arguments.createMap();
         event.putString("targetUrl", address);
         WebViewEvent.dispatch(opener.getThemedReactContext(), new TopOpenWindowEvent(
                 UIManagerHelper.getSurfaceId(opener), RNCWebViewWrapper.getReactTagFromWebView(opener), event));
-        // Not at once: the engine is still inside its callback for this window.
-        webView.post(this::close);
         return true;
     }
 
@@ -276,8 +271,7 @@ final class WindowOverlay {
         @Override
         public boolean shouldOverrideUrlLoading(WebView view, WebResourceRequest request) {
             String url = request.getUrl().toString();
-            if (request.isForMainFrame() && leavesForBrowser(url)) return true;
-            boolean opensInBrowser = OtherSitesSetting.opensInBrowser(view.getContext(), request);
+            boolean opensInBrowser = OtherSitesSetting.opensInBrowser(view, request);
             if (!opensInBrowser && AddressRules.staysInWebView(url)) return false;
             WritableMap event = Arguments.createMap();
             event.putString("url", url);
@@ -295,11 +289,6 @@ final class WindowOverlay {
 
         @Override
         public void onPageStarted(WebView view, String url, Bitmap favicon) {
-            // A first address the engine loads without asking (window.open's own) is judged here.
-            if (url != null && leavesForBrowser(url)) {
-                view.stopLoading();
-                return;
-            }
             showHost(url);
         }
 
