@@ -8,14 +8,14 @@
 #import "SWVNavigationPolicy.h"
 #import "WebKitStandins.h"
 
-@interface HarnessNavigationResponse : WKNavigationResponse {
+@interface HarnessFrameResponse : WKNavigationResponse {
   BOOL _mainFrame;
   NSURLResponse *_response;
 }
 - (instancetype)initWithAddress:(NSString *)address mainFrame:(BOOL)mainFrame;
 @end
 
-@implementation HarnessNavigationResponse
+@implementation HarnessFrameResponse
 - (instancetype)initWithAddress:(NSString *)address mainFrame:(BOOL)mainFrame
 {
   if ((self = [super init])) {
@@ -50,8 +50,8 @@ int main(void)
       if (line.length == 0) continue;
       NSArray<NSString *> *f = [line componentsSeparatedByString:@"\t"];
       BOOL mainFrame = [[f objectAtIndex:1] isEqualToString:@"yes"];
-      HarnessNavigationResponse *response =
-          [[[HarnessNavigationResponse alloc] initWithAddress:[f objectAtIndex:0] mainFrame:mainFrame] autorelease];
+      HarnessFrameResponse *response =
+          [[[HarnessFrameResponse alloc] initWithAddress:[f objectAtIndex:0] mainFrame:mainFrame] autorelease];
       WKFrameInfo *asking = [[[HarnessFrameInfo alloc] initWithMainFrame:mainFrame
                                                           securityOrigin:[HarnessSecurityOrigin originFrom:[f objectAtIndex:2]]
                                                                  webView:nil] autorelease];
