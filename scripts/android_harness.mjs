@@ -52,9 +52,12 @@ const driven = [
     'ServiceHost.java',
     'AppMetaData.java',
     'WebViewEvent.java',
+    'WindowBack.java',
   ].map((name) => join(module, name)),
   join(webEngine, 'IntentLinks.kt'),
   join(stubs, 'expo/modules/webengine/IntentLinksHarness.kt'),
+  join(webEngine, 'CookieFlush.kt'),
+  join(stubs, 'expo/modules/webengine/CookieFlushHarness.kt'),
 ];
 
 /**

@@ -38,6 +38,8 @@ const TEST_HOOKS = [
   { where: /^androidx\.core\.content\.ContextCompat#granted$/, what: NO_FIELD },
   // The process importance that ActivityManager.getMyMemoryState reports.
   { where: /^android\.app\.ActivityManager#importanceForTests$/, what: NO_FIELD },
+  // The web engine's cookie store that CookieManager.getInstance hands out (none: no web engine).
+  { where: /^android\.webkit\.CookieManager#instanceForTests$/, what: NO_FIELD },
   // The device's Android version: a value on the phone, the harness's choice here.
   { where: /^android\.os\.Build\$VERSION#SDK_INT$/, what: /^value \d+, real 0$/ },
   // Internal in React Native (so not in its API dump): how its contexts hand out the dispatcher.
@@ -48,6 +50,11 @@ const TEST_HOOKS = [
   // The harnesses themselves, with their dialog, application, dispatcher and Chromium's request.
   {
     where: /^com\.reactnativecommunity\.webview\.(Permission|Navigation)Harness(\$\w+)?$/,
+    what: /^no such class/,
+  },
+  // ... and the module's, with the activity lifecycle it plays (lifecycle-runtime's registry).
+  {
+    where: /^expo\.modules\.servicewebview\.\w+Harness(\$\w+)?$/,
     what: /^no such class/,
   },
 ];

@@ -133,14 +133,7 @@ final class WindowOverlay {
         root.addView(container, new FrameLayout.LayoutParams(
                 ViewGroup.LayoutParams.MATCH_PARENT, ViewGroup.LayoutParams.MATCH_PARENT));
 
-        // Added after React Native's own callback, so it is asked first while the window shows.
-        back = new OnBackPressedCallback(true) {
-            @Override
-            public void handleOnBackPressed() {
-                close();
-            }
-        };
-        activity.getOnBackPressedDispatcher().addCallback(back);
+        back = WindowBack.closeOnBack(activity, this::close);
 
         openerGone = new View.OnAttachStateChangeListener() {
             @Override
