@@ -53,6 +53,8 @@ const driven = [
     'AppMetaData.java',
     'WebViewEvent.java',
     'WindowBack.java',
+    'FileTransfers.java',
+    'PendingDownload.java',
   ].map((name) => join(module, name)),
   join(webEngine, 'IntentLinks.kt'),
   join(stubs, 'expo/modules/webengine/IntentLinksHarness.kt'),

@@ -40,6 +40,8 @@ const TEST_HOOKS = [
   { where: /^android\.app\.ActivityManager#importanceForTests$/, what: NO_FIELD },
   // The web engine's cookie store that CookieManager.getInstance hands out (none: no web engine).
   { where: /^android\.webkit\.CookieManager#instanceForTests$/, what: NO_FIELD },
+  // MediaStore's entries and files, which the harness reads, and the write the file system fails.
+  { where: /^android\.content\.ContentResolver#\w+ForTests$/, what: NO_FIELD },
   // The device's Android version: a value on the phone, the harness's choice here.
   { where: /^android\.os\.Build\$VERSION#SDK_INT$/, what: /^value \d+, real 0$/ },
   // Internal in React Native (so not in its API dump): how its contexts hand out the dispatcher.

@@ -106,6 +106,11 @@ final class WindowOverlay {
         webView.setWebViewClient(new WindowClient());
         webView.setWebChromeClient(new WindowChromeClient());
         addConsoleBridge();
+        // A window downloads as its opener does: its own page judged, its blob: and data: files
+        // handed over by the page script.
+        webView.setDownloadListener((url, userAgent, contentDisposition, mimetype, contentLength) ->
+                DownloadSaver.windowDownload(opener, webView, url, userAgent, contentDisposition, mimetype));
+        DownloadSaver.install(webView);
 
         container = new LinearLayout(activity);
         container.setOrientation(LinearLayout.VERTICAL);
