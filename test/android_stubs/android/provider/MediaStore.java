@@ -5,6 +5,10 @@ import android.net.Uri;
 public final class MediaStore {
     private MediaStore() {}
 
+    public static final String ACTION_IMAGE_CAPTURE = "android.media.action.IMAGE_CAPTURE";
+    public static final String ACTION_VIDEO_CAPTURE = "android.media.action.VIDEO_CAPTURE";
+    public static final String EXTRA_OUTPUT = "output";
+
     public static interface MediaColumns extends BaseColumns {
         String DISPLAY_NAME = "_display_name";
         String IS_PENDING = "is_pending";
