@@ -17,7 +17,7 @@ import java.util.Map;
  * Answers to the page: "next ID OFFSET LENGTH", "done ID", "refused ID".
  */
 final class FileTransfers {
-    /** The largest file saved: 64 MiB (the README says so; the preview saves the same). */
+    /** The largest file saved: 64 MiB, the number the README gives. */
     static final long MAX_FILE_BYTES = 64L * 1024 * 1024;
     /** The bytes of one piece the app asks for. */
     static final int PIECE_BYTES = 512 * 1024;
