@@ -1,10 +1,8 @@
 package com.reactnativecommunity.webview;
 
 import android.content.Context;
-import android.net.Uri;
 import android.os.Message;
 import android.view.View;
-import android.webkit.WebResourceRequest;
 import android.webkit.WebView;
 
 import com.facebook.react.uimanager.ThemedReactContext;
@@ -49,7 +47,7 @@ public class NewWindowHarness {
                     client.onCreateWindow(opener, false, true, message);
                     window = transport.getWebView();
                     if (words[0].equals("open") && window != null && window.webViewClientForTests != null) {
-                        window.webViewClientForTests.shouldOverrideUrlLoading(window, request(words[1]));
+                        window.webViewClientForTests.shouldOverrideUrlLoading(window, NavigationHarness.request(words[1], true));
                     }
                     break;
                 case "close":
@@ -70,30 +68,6 @@ public class NewWindowHarness {
         return "received=" + (dispatcher.received.isEmpty() ? "-" : String.join("; ", dispatcher.received))
                 + " made=" + (WebView.madeForTests - madeBefore)
                 + " destroyed=" + (WebView.destroyedForTests - destroyedBefore);
-    }
-
-    static WebResourceRequest request(String url) {
-        return new WebResourceRequest() {
-            @Override
-            public Uri getUrl() {
-                return Uri.parse(url);
-            }
-
-            @Override
-            public boolean isForMainFrame() {
-                return true;
-            }
-
-            @Override
-            public boolean isRedirect() {
-                return false;
-            }
-
-            @Override
-            public boolean hasGesture() {
-                return true;
-            }
-        };
     }
 
     public static void main(String[] args) throws Exception {
