@@ -28,11 +28,13 @@ function javaSources(folder) {
     .map((entry) => join(entry.parentPath, entry.name));
 }
 
-// What the harnesses run: the library's chrome client (permission answers) and its hooks, the
-// module's hooks with its permission answers, navigation gate, address rules, other-sites setting,
-// the taps it reads and service host, and the library's events they dispatch; the web-engine
-// module's intent links.
-// The module's classes that the harnesses do not drive (windows, downloads, the file chooser, the
+// What the harnesses run: the library's chrome client (permission answers, new windows) and its
+// hooks, the module's hooks with its permission answers, navigation gate, address rules,
+// other-sites setting, the taps it reads and service host, the file chooser, the window relay and
+// a window's back callback, the downloads hand-over and its MediaStore file, and the library's
+// events they dispatch; the web-engine module's intent links and cookie flush. The module's classes
+// that the harnesses do not drive (the window overlay, the download listener and script
+// installation, the
 // layout around a web view, the console forwarder) are stand-ins in test/android_stubs.
 const driven = [
   ...[
@@ -54,9 +56,18 @@ const driven = [
     'ServiceHost.java',
     'AppMetaData.java',
     'WebViewEvent.java',
+    'WindowBack.java',
+    'FileTransfers.java',
+    'PendingDownload.java',
+    'WindowRelay.java',
+    'NewWindowsSetting.java',
+    'FileChooser.java',
+    'FileChooserRules.java',
   ].map((name) => join(module, name)),
   join(webEngine, 'IntentLinks.kt'),
   join(stubs, 'expo/modules/webengine/IntentLinksHarness.kt'),
+  join(webEngine, 'CookieFlush.kt'),
+  join(stubs, 'expo/modules/webengine/CookieFlushHarness.kt'),
 ];
 
 /**

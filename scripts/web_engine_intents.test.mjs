@@ -80,3 +80,20 @@ test('an intent link is answered true only when its activity was started', () =>
   );
   cases.forEach(([name, , , , expected], i) => assert.equal(answers[i], expected, name));
 });
+
+// Leaving the screen writes the web engine's cookies (CookieFlush.kt): flush() blocks until the
+// cookie store has written them, so it runs on a thread of its own, never on the caller's (the
+// main thread), and nothing it throws reaches the app.
+test('leaving the screen flushes the cookies off the caller’s thread', () => {
+  const cases = [
+    ['a store that writes', 'writes', 'caller=returned flushed=yes thread=other'],
+    ['a store that fails', 'fails', 'caller=returned flushed=no thread=other'],
+    ['no web engine on the device', 'none', 'caller=returned flushed=no'],
+  ];
+  const answers = runHarness(
+    build.classPath,
+    'expo.modules.webengine.CookieFlushHarnessKt',
+    cases.map(([, store]) => [store]),
+  );
+  cases.forEach(([name, , expected], i) => assert.equal(answers[i], expected, name));
+});

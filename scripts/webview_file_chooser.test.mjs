@@ -6,7 +6,9 @@ import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { after, before, test } from 'node:test';
+import { after, before, describe, test } from 'node:test';
+
+import { buildAndroidClasses, runHarness } from './android_harness.mjs';
 
 const root = resolve(import.meta.dirname, '..');
 const rules = join(
@@ -105,4 +107,94 @@ test('another site’s page never makes the app ask', () => {
       expected: 'asked= opens=CAPTURE_IMAGE',
     },
   ]);
+});
+
+// The module's FileChooser itself, on the JDK against runnable stand-ins (test/android_stubs), with
+// an activity that plays the system and the user: the page's callback is answered on every path,
+// exactly once, and only by the chooser's own results.
+describe('the file chooser', () => {
+  let android;
+  before(() => {
+    android = buildAndroidClasses();
+  });
+  after(() => android?.remove());
+
+  const service = 'https://app.example/profile';
+  const picked = '[content://picked/1]';
+  const cases = [
+    [
+      'a file picked',
+      ['-', 'no', service, 'granted', 'starts', 'pick'],
+      `asked= started=CHOOSER answers=${picked}`,
+    ],
+    [
+      'two files picked',
+      ['-', 'no', service, 'granted', 'starts', 'pick2'],
+      'asked= started=CHOOSER answers=[content://picked/1, content://picked/2]',
+    ],
+    [
+      'the picker cancelled',
+      ['-', 'no', service, 'granted', 'starts', 'cancel'],
+      'asked= started=CHOOSER answers=null',
+    ],
+    // Another module's result leaves the page's input waiting for its own.
+    [
+      'another module’s result first',
+      ['-', 'no', service, 'granted', 'starts', 'other pick'],
+      `asked= started=CHOOSER answers=${picked}`,
+    ],
+    [
+      'a second input while the first waits',
+      ['-', 'no', service, 'granted', 'starts', 'again pick'],
+      `asked= started=CHOOSER,CHOOSER answers=null ${picked}`,
+    ],
+    [
+      'nothing can pick files',
+      ['-', 'no', service, 'granted', 'no-app'],
+      'asked= started= answers=null',
+    ],
+    [
+      'the camera app for a capture input',
+      ['image/*', 'yes', service, 'granted', 'starts', 'cancel'],
+      'asked= started=IMAGE_CAPTURE answers=null',
+    ],
+    [
+      'the camera refused by the system: the picker',
+      ['image/*', 'yes', service, 'granted', 'camera-refused', 'pick'],
+      `asked= started=CHOOSER answers=${picked}`,
+    ],
+    [
+      'CAMERA asked and allowed',
+      ['image/*', 'yes', service, 'allows', 'starts', 'answer cancel'],
+      'asked=CAMERA started=IMAGE_CAPTURE answers=null',
+    ],
+    [
+      'CAMERA asked and refused: the picker',
+      ['image/*', 'yes', service, 'refuses', 'starts', 'answer pick'],
+      `asked=CAMERA started=CHOOSER answers=${picked}`,
+    ],
+    [
+      'the activity gone before the answer',
+      ['image/*', 'yes', service, 'allows', 'starts', 'gone answer'],
+      'asked=CAMERA started= answers=null',
+    ],
+    [
+      'a second input while the dialog shows',
+      ['image/*', 'yes', service, 'allows', 'starts', 'again'],
+      'asked=CAMERA,CAMERA started= answers=null',
+    ],
+    [
+      'another site’s page is not asked for the camera',
+      ['image/*', 'no', 'https://other.example/', 'refuses', 'starts', 'cancel'],
+      'asked= started=CHOOSER answers=null',
+    ],
+  ];
+  test('answers the page once on every path', () => {
+    const answers = runHarness(
+      android.classPath,
+      'expo.modules.servicewebview.FileChooserHarness',
+      cases.map(([, scenario]) => scenario),
+    );
+    cases.forEach(([name, , expected], i) => assert.equal(answers[i], expected, name));
+  });
 });

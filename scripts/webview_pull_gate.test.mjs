@@ -1,6 +1,7 @@
 // The Android web view's pull gate: when its refresh control may take a finger. The class is plain
 // Java, compiled here with the JDK from modules/service-web-view and driven through touches as the
-// control asks it (down, then every move) with the page's answer arriving in between.
+// control asks it (down, then every move) with the page's answers arriving in between, from the
+// main frame or a frame inside it, for the current touch or a late one for the touch before.
 import assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -62,6 +63,20 @@ test('a pull starts only at the top and where the page said it may', () => {
     // Where the engine cannot run the page's script, the root scroller is all there is.
     ['no script, at the top', 'down@0 move@0', 'pull pull'],
     ['no script, scrolled down', 'down@0 move@30', 'pull page'],
+    // A page of another site: the script does not run there, so no answer will come.
+    ['another site’s page, at the top', 'script foreign down@0 move@0', 'pull pull'],
+    ['another site’s page, scrolled down', 'script foreign down@0 move@30', 'pull page'],
+    // A frame sees only its own document, not the scrolled feed around it.
+    ['a frame says pull', 'script down@0 pull@frame move@0', 'pull page'],
+    ['a frame, then the main frame', 'script down@0 pull@frame pull move@0', 'pull pull'],
+    // A late answer names its own touch, which is over.
+    ['the touch before’s late answer', 'script down@0 down@0 pull@before move@0', 'pull pull page'],
+    [
+      'the late answer, then this touch’s',
+      'script down@0 down@0 pull@before pull move@0',
+      'pull pull pull',
+    ],
+    ['a message that names no touch', 'script down@0 junk move@0', 'pull page'],
   ];
   const output = execFileSync('java', ['-cp', classes, 'PullGateHarness'], {
     input: cases.map(([, steps]) => steps).join('\n'),

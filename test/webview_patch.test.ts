@@ -371,8 +371,12 @@ describe('pull-to-refresh owned by the web view', () => {
     expect(layout).toContain(
       'WebViewCompat.addWebMessageListener(webView, PULL_CHANNEL, serviceOrigins,',
     );
-    expect(layout).toContain('pullGate.pageAnswered("pull".equals(message.getData()))');
-    expect(pullGateScript).toContain("post.call(channel, mayPull ? 'pull' : 'hold');");
+    expect(layout).toContain(
+      'pullGate.pageMessage(message.getData(), isMainFrame, SystemClock.uptimeMillis())',
+    );
+    expect(pullGateScript).toContain(
+      "post.call(channel, (mayPull ? 'pull ' : 'hold ') + age.toFixed(1));",
+    );
   });
 
   test('on iOS the library’s control hands the pull to the app instead of reloading', () => {

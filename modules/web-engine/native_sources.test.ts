@@ -53,9 +53,11 @@ test('the Android module sends the event it declares when the activity is destro
 
 test('the Android module writes the cookies to disk whenever the app leaves the screen', () => {
   const kotlin = natives[0][1];
-  expect(kotlin).toMatch(/OnActivityEntersBackground \{\s*flushCookies\(\)\s*\}/);
-  expect(kotlin).toMatch(
-    /fun flushCookies\(\) \{\s*try \{\s*CookieManager\.getInstance\(\)\.flush\(\)/,
+  expect(kotlin).toMatch(/OnActivityEntersBackground \{\s*flushCookiesInBackground\(\)\s*\}/);
+  // The flush itself (CookieFlush.kt, off the main thread) runs on the JDK:
+  // scripts/web_engine_intents.test.mjs.
+  expect(read('android/src/main/java/expo/modules/webengine/CookieFlush.kt')).toMatch(
+    /internal fun flushCookiesInBackground\(/,
   );
 });
 

@@ -38,6 +38,15 @@ const TEST_HOOKS = [
   { where: /^androidx\.core\.content\.ContextCompat#granted$/, what: NO_FIELD },
   // The process importance that ActivityManager.getMyMemoryState reports.
   { where: /^android\.app\.ActivityManager#importanceForTests$/, what: NO_FIELD },
+  // The web engine's cookie store that CookieManager.getInstance hands out (none: no web engine).
+  { where: /^android\.webkit\.CookieManager#instanceForTests$/, what: NO_FIELD },
+  // The web views made and destroyed and the clients they were given; the UI thread's queue, and a
+  // view leaving its window.
+  { where: /^android\.webkit\.WebView#\w+ForTests$/, what: NO_FIELD },
+  { where: /^android\.view\.View#postedForTests$/, what: NO_FIELD },
+  { where: /^android\.view\.View#detachForTests\(\)$/, what: /^no such method in the real API$/ },
+  // MediaStore's entries and files, which the harness reads, and the write the file system fails.
+  { where: /^android\.content\.ContentResolver#\w+ForTests$/, what: NO_FIELD },
   // The device's Android version: a value on the phone, the harness's choice here.
   { where: /^android\.os\.Build\$VERSION#SDK_INT$/, what: /^value \d+, real 0$/ },
   // Internal in React Native (so not in its API dump): how its contexts hand out the dispatcher.
@@ -48,7 +57,12 @@ const TEST_HOOKS = [
   // The harnesses themselves, with their dialog, application, dispatcher and Chromium's request.
   {
     where:
-      /^com\.reactnativecommunity\.webview\.(Permission|Navigation|OtherSites)Harness(\$\w+)?$/,
+      /^com\.reactnativecommunity\.webview\.(Permission|Navigation|OtherSites|NewWindow)Harness(\$\w+)?$/,
+    what: /^no such class/,
+  },
+  // ... and the module's, with the activity lifecycle it plays (lifecycle-runtime's registry).
+  {
+    where: /^expo\.modules\.servicewebview\.\w+Harness(\$\w+)?$/,
     what: /^no such class/,
   },
 ];
@@ -133,11 +147,11 @@ describe('the stand-ins of test/android_stubs', () => {
   const faults = [
     {
       name: 'a parameter type',
-      file: 'android/webkit/WebView.java',
-      from: 'public void setWebViewClient(WebViewClient client) {}',
-      to: 'public void setWebViewClient(Object client) {}',
+      file: 'android/view/View.java',
+      from: 'public void removeOnAttachStateChangeListener(OnAttachStateChangeListener listener) {',
+      to: 'public void removeOnAttachStateChangeListener(Object listener) {',
       expect:
-        'android.webkit.WebView#setWebViewClient(java.lang.Object): no such method in the real API',
+        'android.view.View#removeOnAttachStateChangeListener(java.lang.Object): no such method in the real API',
     },
     {
       name: 'a constant value',

@@ -6,11 +6,13 @@
  * in a container).
  *
  * The page cannot be asked during the gesture without a round trip, so this script answers at
- * touch start, once per touch, before the finger has moved: `report(true)` when a pull may start.
+ * touch start, once per touch, before the finger has moved: `report(true, touchTime)` when a pull
+ * may start, with the touch's own event time, which names the touch the answer is for.
  * The web view's own refresh control reads that answer natively while the finger moves. On
  * Android the patched web view runs it at document start in the service's frames, where
- * `appPullToRefresh` (its web message listener) carries the answer; the desktop preview runs the
- * same decision with its own report.
+ * `appPullToRefresh` (its web message listener) carries the answer with how long ago the touch
+ * started (the web view takes only the main frame's, for the touch it names); the desktop preview
+ * runs the same decision with its own report.
  *
  * Plain ES5 in a string: it runs in the page, where no compiler helpers exist.
  */
@@ -51,19 +53,25 @@ export const pullGateDecision = `function (report) {
     } catch (error) {
       answer = false;
     }
-    report(answer);
+    report(answer, event.timeStamp);
   }, { passive: true });
 }`;
 
 /** The name of the patched Android web view's listener object for the answers. */
 export const pullGateChannel = 'appPullToRefresh';
 
-/** The Android script: the decision, answering through the web view's listener object. */
+/**
+ * The Android script: the decision, answering through the web view's listener object as "pull" or
+ * "hold" and the milliseconds since the touch started. A touch event's timeStamp and
+ * performance.now() read the same clock, which starts at the document's time origin, so the web
+ * view can place the touch on its own clock without knowing that origin.
+ */
 export const pullGateScript = `(function () {
   var channel = window[${JSON.stringify(pullGateChannel)}];
   var post = channel && channel.postMessage;
   if (typeof post !== 'function') return;
-  (${pullGateDecision})(function (mayPull) {
-    post.call(channel, mayPull ? 'pull' : 'hold');
+  (${pullGateDecision})(function (mayPull, touchTime) {
+    var age = Math.max(0, performance.now() - touchTime);
+    post.call(channel, (mayPull ? 'pull ' : 'hold ') + age.toFixed(1));
   });
 })();`;

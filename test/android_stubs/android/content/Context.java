@@ -34,6 +34,28 @@ public class Context {
         return "com.example.serviceapp";
     }
 
+    private static java.io.File externalFiles = null;
+
+    /** The app's own folder on external storage: a folder of the process's, removed when it ends. */
+    public java.io.File getExternalFilesDir(String type) {
+        synchronized (Context.class) {
+            if (externalFiles == null) {
+                try {
+                    java.io.File dir = java.nio.file.Files.createTempDirectory("external-files-").toFile();
+                    Runtime.getRuntime().addShutdownHook(new Thread(() -> {
+                        java.io.File[] files = dir.listFiles();
+                        if (files != null) for (java.io.File file : files) file.delete();
+                        dir.delete();
+                    }));
+                    externalFiles = dir;
+                } catch (java.io.IOException e) {
+                    return null;
+                }
+            }
+            return externalFiles;
+        }
+    }
+
     /** Starts nothing; a harness's context says what the system does with the start. */
     public void startActivity(Intent intent) {}
 }

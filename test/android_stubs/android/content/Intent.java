@@ -20,6 +20,18 @@ public class Intent implements Parcelable, Cloneable {
     public static final int URI_INTENT_SCHEME = 1 << 0;
     public static final int FLAG_ACTIVITY_NEW_TASK = 0x10000000;
     public static final String CATEGORY_BROWSABLE = "android.intent.category.BROWSABLE";
+    public static final String ACTION_CHOOSER = "android.intent.action.CHOOSER";
+    public static final String ACTION_GET_CONTENT = "android.intent.action.GET_CONTENT";
+    public static final String CATEGORY_OPENABLE = "android.intent.category.OPENABLE";
+    public static final String EXTRA_ALLOW_MULTIPLE = "android.intent.extra.ALLOW_MULTIPLE";
+    public static final String EXTRA_INITIAL_INTENTS = "android.intent.extra.INITIAL_INTENTS";
+    public static final String EXTRA_INTENT = "android.intent.extra.INTENT";
+    public static final String EXTRA_MIME_TYPES = "android.intent.extra.MIME_TYPES";
+    private String mAction;
+    private String mType;
+    private android.net.Uri mData;
+    private ClipData mClipData;
+    private final Map<String, Object> mObjectExtras = new HashMap<>();
 
     private String mPackage;
     private ComponentName mComponent;
@@ -29,6 +41,66 @@ public class Intent implements Parcelable, Cloneable {
     private final Map<String, String> mExtras = new HashMap<>();
 
     public Intent() {}
+
+    public Intent(String action) {
+        mAction = action;
+    }
+
+    public String getAction() {
+        return mAction;
+    }
+
+    public Intent setType(String type) {
+        mType = type;
+        return this;
+    }
+
+    public Intent setData(android.net.Uri data) {
+        mData = data;
+        return this;
+    }
+
+    public android.net.Uri getData() {
+        return mData;
+    }
+
+    public void setClipData(ClipData clip) {
+        mClipData = clip;
+    }
+
+    public ClipData getClipData() {
+        return mClipData;
+    }
+
+    public Intent putExtra(String name, boolean value) {
+        mObjectExtras.put(name, value);
+        return this;
+    }
+
+    public Intent putExtra(String name, String[] value) {
+        mObjectExtras.put(name, value);
+        return this;
+    }
+
+    public Intent putExtra(String name, Parcelable value) {
+        mObjectExtras.put(name, value);
+        return this;
+    }
+
+    public Intent putExtra(String name, Parcelable[] value) {
+        mObjectExtras.put(name, value);
+        return this;
+    }
+
+    public <T extends Parcelable> T getParcelableExtra(String name) {
+        @SuppressWarnings("unchecked")
+        T value = (T) mObjectExtras.get(name);
+        return value;
+    }
+
+    public Parcelable[] getParcelableArrayExtra(String name) {
+        return (Parcelable[]) mObjectExtras.get(name);
+    }
 
     public static Intent parseUri(String uri, int flags) throws URISyntaxException {
         int start = uri.indexOf("#Intent;");

@@ -32,4 +32,35 @@ public class View implements Drawable.Callback, KeyEvent.Callback, Accessibility
     public void setSystemUiVisibility(int visibility) {}
 
     public void setEnabled(boolean enabled) {}
+
+    public static interface OnAttachStateChangeListener {
+        void onViewAttachedToWindow(View v);
+
+        void onViewDetachedFromWindow(View v);
+    }
+
+    private final java.util.List<OnAttachStateChangeListener> attachListeners = new java.util.ArrayList<>();
+
+    public void addOnAttachStateChangeListener(OnAttachStateChangeListener listener) {
+        attachListeners.add(listener);
+    }
+
+    public void removeOnAttachStateChangeListener(OnAttachStateChangeListener listener) {
+        attachListeners.remove(listener);
+    }
+
+    /** The UI thread's queue: what post() put there, run when the harness lets the looper run. */
+    public static final java.util.List<Runnable> postedForTests = new java.util.ArrayList<>();
+
+    public boolean post(Runnable action) {
+        postedForTests.add(action);
+        return true;
+    }
+
+    /** The view leaves its window (the screen goes), as the system tells the listeners. */
+    public void detachForTests() {
+        for (OnAttachStateChangeListener listener : new java.util.ArrayList<>(attachListeners)) {
+            listener.onViewDetachedFromWindow(this);
+        }
+    }
 }

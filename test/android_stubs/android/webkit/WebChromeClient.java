@@ -17,6 +17,12 @@ public class WebChromeClient {
         public abstract int getMode();
 
         public abstract boolean isCaptureEnabled();
+
+        // As AOSP's: the one address of a result that is OK, else none.
+        public static Uri[] parseResult(int resultCode, android.content.Intent data) {
+            if (resultCode != android.app.Activity.RESULT_OK || data == null || data.getData() == null) return null;
+            return new Uri[] {data.getData()};
+        }
     }
 
     public boolean onCreateWindow(WebView view, boolean isDialog, boolean isUserGesture, Message resultMsg) {
@@ -28,6 +34,8 @@ public class WebChromeClient {
     }
 
     public void onProgressChanged(WebView view, int newProgress) {}
+
+    public void onCloseWindow(WebView window) {}
 
     public void onPermissionRequest(PermissionRequest request) {}
 

@@ -8,11 +8,32 @@ import android.widget.AbsoluteLayout;
 public class WebView extends AbsoluteLayout
         implements ViewGroup.OnHierarchyChangeListener, ViewTreeObserver.OnGlobalFocusChangeListener {
     public class WebViewTransport {
-        public void setWebView(WebView webView) {}
+        private WebView webView;
+
+        public synchronized void setWebView(WebView webView) {
+            this.webView = webView;
+        }
+
+        public synchronized WebView getWebView() {
+            return webView;
+        }
     }
+
+    /** How many web views were made, and destroyed; the clients the last one was given. */
+    public static int madeForTests = 0;
+    public static int destroyedForTests = 0;
+    public WebViewClient webViewClientForTests = null;
+    public WebChromeClient webChromeClientForTests = null;
+    private boolean destroyed = false;
 
     public WebView(Context context) {
         super(context);
+        madeForTests += 1;
+    }
+
+    public void destroy() {
+        if (!destroyed) destroyedForTests += 1;
+        destroyed = true;
     }
 
     public String getUrl() {
@@ -35,7 +56,13 @@ public class WebView extends AbsoluteLayout
         return false;
     }
 
-    public void setWebViewClient(WebViewClient client) {}
+    public void setWebViewClient(WebViewClient client) {
+        webViewClientForTests = client;
+    }
+
+    public void setWebChromeClient(WebChromeClient client) {
+        webChromeClientForTests = client;
+    }
 
     public WebSettings getSettings() {
         throw new UnsupportedOperationException("the harnesses set no setting");

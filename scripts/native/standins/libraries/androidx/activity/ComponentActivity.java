@@ -4,13 +4,15 @@ package androidx.activity;
 // bare type is non-null, "T?" nullable), class ComponentActivity extends android.app.Activity (its
 // real parent, androidx.core's ComponentActivity, is restricted to the androidx library group, so
 // the API file names the nearest public one): its members whose types exist here. Left out: those
-// taking or giving lifecycle, view-model, saved-state, activity-result, menu-provider,
-// context-aware or androidx.core.util.Consumer types, and the interfaces those libraries declare.
-public class ComponentActivity extends android.app.Activity {
+// taking or giving view-model, saved-state, activity-result, menu-provider, context-aware or
+// androidx.core.util.Consumer types, and the interfaces those libraries declare, but for
+// lifecycle's LifecycleOwner (lifecycle/lifecycle-common/api/current.txt).
+public class ComponentActivity extends android.app.Activity implements androidx.lifecycle.LifecycleOwner {
   public ComponentActivity() { throw new RuntimeException("Stub!"); }
   public ComponentActivity(int p0) { throw new RuntimeException("Stub!"); }
   public final void addOnUserLeaveHintListener(@androidx.annotation.NonNull java.lang.Runnable p0) { throw new RuntimeException("Stub!"); }
   @Deprecated @androidx.annotation.Nullable public java.lang.Object getLastCustomNonConfigurationInstance() { throw new RuntimeException("Stub!"); }
+  @androidx.annotation.NonNull public androidx.lifecycle.Lifecycle getLifecycle() { throw new RuntimeException("Stub!"); }
   @androidx.annotation.NonNull public final androidx.activity.OnBackPressedDispatcher getOnBackPressedDispatcher() { throw new RuntimeException("Stub!"); }
   public void initializeViewTreeOwners() { throw new RuntimeException("Stub!"); }
   public void invalidateMenu() { throw new RuntimeException("Stub!"); }

@@ -26,6 +26,8 @@ public abstract class ReactContext extends ContextWrapper {
         return mCurrentActivity != null && mCurrentActivity.get() != null;
     }
 
+    public void addActivityEventListener(ActivityEventListener listener) {}
+
     public Activity getCurrentActivity() {
         return mCurrentActivity == null ? null : mCurrentActivity.get();
     }

@@ -1,34 +1,41 @@
 package expo.modules.servicewebview;
 
-import android.content.ContentResolver;
-import android.content.ContentValues;
+import android.app.DownloadManager;
 import android.content.Context;
 import android.net.Uri;
-import android.os.Build;
 import android.os.Environment;
-import android.provider.MediaStore;
+import android.os.Handler;
+import android.os.Looper;
 import android.util.Base64;
 import android.util.Log;
+import android.webkit.CookieManager;
+import android.webkit.URLUtil;
 import android.webkit.WebView;
 import android.widget.Toast;
 
 import androidx.webkit.WebViewCompat;
 import androidx.webkit.WebViewFeature;
 
-import org.json.JSONException;
-import org.json.JSONObject;
+import com.reactnativecommunity.webview.RNCWebView;
+import com.reactnativecommunity.webview.RNCWebViewModule;
 
+import java.io.ByteArrayOutputStream;
 import java.io.IOException;
-import java.io.OutputStream;
+import java.io.InputStream;
+import java.nio.charset.StandardCharsets;
 import java.util.Set;
+import java.util.concurrent.ExecutorService;
+import java.util.concurrent.Executors;
+import java.util.concurrent.atomic.AtomicInteger;
 
 /**
  * Downloads, when the app's build saves them ("downloads": true in its service.json, written to the
  * manifest meta-data by the build): the library's DownloadManager path saves an http(s) file only
  * for a page of the service, with the session's cookies as before; a blob: or data: file, which
- * DownloadManager cannot fetch, is read by a document-start script in the service's frames and
- * saved here to the public Downloads collection (MediaStore, Android 10 and later). Nothing is saved
- * for a page of another host. Without the meta-data every download goes as the library sends it.
+ * DownloadManager cannot fetch, is handed over by a document-start script in the service's frames
+ * (download_saver.js, a piece at a time: FileTransfers) and saved here to the public Downloads
+ * collection (MediaStore, Android 10 and later). Nothing is saved for a page of another host.
+ * Without the meta-data every download goes as the library sends it.
  */
 final class DownloadSaver {
     private DownloadSaver() {}
@@ -36,42 +43,19 @@ final class DownloadSaver {
     private static final String TAG = "ServiceWebView";
     private static final String CHANNEL = "AppDownloads";
     private static Boolean enabled = null;
+    private static String script = null;
 
-    /*
-     * Takes a blob: or data: link that asks to be saved (the download attribute) before the page
-     * can revoke it: a click on it anywhere in the document, or a script's click() on a link that
-     * is in no document. The file crosses as base64 on the app's own channel, which the web view
-     * gives to the service's frames only.
-     */
-    private static final String SCRIPT = "(function () {\n"
-            + "  var channel = window." + CHANNEL + ";\n"
-            + "  if (!channel || window.__appDownloadsInstalled) return;\n"
-            + "  window.__appDownloadsInstalled = true;\n"
-            + "  function take(link) {\n"
-            + "    var href = link.href || '';\n"
-            + "    if (!/^(blob|data):/i.test(href) || !link.hasAttribute('download')) return false;\n"
-            + "    var name = link.getAttribute('download') || 'download';\n"
-            + "    fetch(href).then(function (r) { return r.blob(); }).then(function (blob) {\n"
-            + "      var reader = new FileReader();\n"
-            + "      reader.onload = function () {\n"
-            + "        var text = String(reader.result);\n"
-            + "        channel.postMessage(JSON.stringify({ name: name,\n"
-            + "          type: blob.type || 'application/octet-stream', data: text.slice(text.indexOf(',') + 1) }));\n"
-            + "      };\n"
-            + "      reader.readAsDataURL(blob);\n"
-            + "    }).catch(function () {});\n"
-            + "    return true;\n"
-            + "  }\n"
-            + "  document.addEventListener('click', function (event) {\n"
-            + "    var link = event.target && event.target.closest ? event.target.closest('a[href]') : null;\n"
-            + "    if (link && take(link)) event.preventDefault();\n"
-            + "  }, true);\n"
-            + "  var click = HTMLAnchorElement.prototype.click;\n"
-            + "  HTMLAnchorElement.prototype.click = function () {\n"
-            + "    if (!this.isConnected && take(this)) return;\n"
-            + "    return click.apply(this, arguments);\n"
-            + "  };\n"
-            + "})();";
+    // One thread for every file: reading a piece, decoding it and writing it never runs on the UI
+    // thread, and the pieces of one file are written in order.
+    private static final ExecutorService WRITER = Executors.newSingleThreadExecutor(task -> {
+        Thread thread = new Thread(task, "download-saver");
+        thread.setDaemon(true);
+        return thread;
+    });
+    // The page sends a piece only when asked, so a page that keeps to the script has at most one
+    // message per open file waiting; what a page sends beyond that is dropped, not queued.
+    private static final int MAX_WAITING = FileTransfers.MAX_OPEN + 2;
+    private static final AtomicInteger waiting = new AtomicInteger();
 
     static synchronized boolean enabled(Context anyContext) {
         if (enabled == null) {
@@ -92,11 +76,55 @@ final class DownloadSaver {
             return false;
         }
         String scheme = AddressRules.schemeOf(url);
-        // blob: and data: files are the page script's to save (DownloadManager fetches http(s) only).
-        return scheme.equals("http") || scheme.equals("https");
+        if (scheme.equals("http") || scheme.equals("https")) return true;
+        // A blob: or data: file that the page script did not take (an engine without document-start
+        // scripts, or a way of saving the script does not see): DownloadManager cannot fetch it, and
+        // the user is told rather than left waiting for a file that never comes.
+        Toast.makeText(context, "This file could not be saved", Toast.LENGTH_LONG).show();
+        return false;
     }
 
-    /** Gives the service's frames of the web view the script that saves their blob: and data: files. */
+    /**
+     * A new window's download (WindowOverlay's listener): judged by the window's own page as the
+     * opener's are by its page, then the library's DownloadManager path for an http(s) file, as the
+     * library's listener runs it for the opener (RNCWebViewManager.createViewInstance), with the
+     * library's own messages (the app sets neither downloadingMessage nor
+     * lackPermissionToDownloadMessage).
+     */
+    static void windowDownload(RNCWebView opener, WebView window, String url, String userAgent,
+                               String contentDisposition, String mimetype) {
+        if (!libraryDownloads(window, url, contentDisposition)) return;
+        RNCWebViewModule module = opener.getReactApplicationContext().getNativeModule(RNCWebViewModule.class);
+        if (module == null) return;
+        DownloadManager.Request request;
+        try {
+            request = new DownloadManager.Request(Uri.parse(url));
+        } catch (IllegalArgumentException e) {
+            Log.w(TAG, "Unsupported URI, aborting download", e);
+            Toast.makeText(window.getContext(), "This file could not be saved", Toast.LENGTH_LONG).show();
+            return;
+        }
+        String fileName = URLUtil.guessFileName(url, contentDisposition, mimetype).replaceAll("[\\\\/%\"]", "_");
+        String host = AddressRules.hostOf(url);
+        String cookie = host == null ? null : CookieManager.getInstance().getCookie(AddressRules.schemeOf(url) + "://" + host);
+        if (cookie != null) request.addRequestHeader("Cookie", cookie);
+        request.addRequestHeader("User-Agent", userAgent);
+        request.setTitle(fileName);
+        request.setDescription("Downloading " + fileName);
+        request.setNotificationVisibility(DownloadManager.Request.VISIBILITY_VISIBLE_NOTIFY_COMPLETED);
+        request.setDestinationInExternalPublicDir(Environment.DIRECTORY_DOWNLOADS, fileName);
+        module.setDownloadRequest(request);
+        if (module.grantFileDownloaderPermissions(LIBRARY_DOWNLOADING_MESSAGE, LIBRARY_LACK_PERMISSION_MESSAGE)) {
+            module.downloadFile(LIBRARY_DOWNLOADING_MESSAGE);
+        }
+    }
+
+    // RNCWebViewManager's DEFAULT_DOWNLOADING_MESSAGE and DEFAULT_LACK_PERMISSION_TO_DOWNLOAD_MESSAGE.
+    private static final String LIBRARY_DOWNLOADING_MESSAGE = "Downloading";
+    private static final String LIBRARY_LACK_PERMISSION_MESSAGE =
+            "Cannot download files as permission was denied. Please provide permission to write to storage, in order to download files.";
+
+    /** Gives the service's frames of the web view the script that hands over their blob: and data: files. */
     static void install(WebView view) {
         Context context = view.getContext();
         String host = ServiceHost.of(context);
@@ -105,67 +133,53 @@ final class DownloadSaver {
                 || !WebViewFeature.isFeatureSupported(WebViewFeature.WEB_MESSAGE_LISTENER)) {
             return;
         }
+        String source = script();
+        if (source == null) return;
+        Context app = context.getApplicationContext();
+        Handler main = new Handler(Looper.getMainLooper());
+        FileTransfers transfers = new FileTransfers(
+                (name, type, size) -> PendingDownload.open(app.getContentResolver(), name, type),
+                (base64) -> Base64.decode(base64, Base64.DEFAULT),
+                (text) -> main.post(() -> Toast.makeText(app, text, Toast.LENGTH_LONG).show()));
         Set<String> origins = AddressRules.serviceOriginRules(host, ServiceHost.homePortOf(context));
         WebViewCompat.addWebMessageListener(view, CHANNEL, origins,
                 (webView, message, sourceOrigin, isMainFrame, replyProxy) -> {
+                    // Only the length is read here, on the UI thread; the rest on the writer's.
                     String data = message.getData();
-                    if (data != null) save(webView.getContext(), data);
+                    if (!FileTransfers.acceptable(data)) {
+                        Log.w(TAG, "A message on the downloads channel was too long; dropped");
+                        return;
+                    }
+                    if (waiting.incrementAndGet() > MAX_WAITING) {
+                        waiting.decrementAndGet();
+                        Log.w(TAG, "The page sent more than it was asked for; dropped");
+                        return;
+                    }
+                    WRITER.execute(() -> {
+                        String reply;
+                        try {
+                            reply = transfers.handle(data);
+                        } finally {
+                            waiting.decrementAndGet();
+                        }
+                        if (reply != null) main.post(() -> replyProxy.postMessage(reply));
+                    });
                 });
-        WebViewCompat.addDocumentStartJavaScript(view, SCRIPT, origins);
+        WebViewCompat.addDocumentStartJavaScript(view, source, origins);
     }
 
-    // What one file may weigh in the page's message (base64), so that a page cannot exhaust memory.
-    private static final int MAX_MESSAGE_CHARS = 64 * 1024 * 1024;
-
-    private static void save(Context context, String message) {
-        if (message.length() > MAX_MESSAGE_CHARS) {
-            Toast.makeText(context, "This file is too large to save", Toast.LENGTH_LONG).show();
-            return;
-        }
-        String name;
-        String type;
-        byte[] bytes;
-        try {
-            JSONObject file = new JSONObject(message);
-            name = safeName(file.optString("name", "download"));
-            type = file.optString("type", "application/octet-stream");
-            bytes = Base64.decode(file.getString("data"), Base64.DEFAULT);
-        } catch (JSONException | IllegalArgumentException e) {
-            Log.w(TAG, "A file from the page could not be read", e);
-            return;
-        }
-        if (Build.VERSION.SDK_INT < 29) {
-            // Before Android 10 the public Downloads folder needs a storage permission the app does not ask for.
-            Toast.makeText(context, "This file cannot be saved on this Android version", Toast.LENGTH_LONG).show();
-            return;
-        }
-        ContentResolver resolver = context.getContentResolver();
-        ContentValues values = new ContentValues();
-        values.put(MediaStore.MediaColumns.DISPLAY_NAME, name);
-        values.put(MediaStore.MediaColumns.MIME_TYPE, type);
-        values.put(MediaStore.MediaColumns.RELATIVE_PATH, Environment.DIRECTORY_DOWNLOADS);
-        Uri uri = resolver.insert(MediaStore.Downloads.EXTERNAL_CONTENT_URI, values);
-        if (uri == null) {
-            Toast.makeText(context, "Could not save " + name, Toast.LENGTH_LONG).show();
-            return;
-        }
-        try (OutputStream out = resolver.openOutputStream(uri)) {
-            if (out == null) throw new IOException("no stream for " + uri);
-            out.write(bytes);
+    /** The page script, from the module's resources (download_saver.js). */
+    private static synchronized String script() {
+        if (script != null) return script;
+        try (InputStream in = DownloadSaver.class.getResourceAsStream("download_saver.js")) {
+            if (in == null) throw new IOException("download_saver.js is not in the module's resources");
+            ByteArrayOutputStream text = new ByteArrayOutputStream();
+            byte[] buffer = new byte[8192];
+            for (int n; (n = in.read(buffer)) > 0; ) text.write(buffer, 0, n);
+            script = new String(text.toByteArray(), StandardCharsets.UTF_8);
         } catch (IOException e) {
-            Log.w(TAG, "Saving a file from the page failed", e);
-            resolver.delete(uri, null, null);
-            Toast.makeText(context, "Could not save " + name, Toast.LENGTH_LONG).show();
-            return;
+            Log.w(TAG, "The downloads script could not be read: blob: and data: files are not saved", e);
         }
-        Toast.makeText(context, "Saved " + name + " to Downloads", Toast.LENGTH_LONG).show();
-    }
-
-    /** A file name without path separators or characters file systems refuse; never empty. */
-    static String safeName(String name) {
-        String safe = name.replaceAll("[\\\\/:*?\"<>|\\x00-\\x1f]", "_").trim();
-        if (safe.startsWith(".")) safe = "_" + safe;
-        if (safe.length() > 120) safe = safe.substring(safe.length() - 120);
-        return safe.isEmpty() ? "download" : safe;
+        return script;
     }
 }

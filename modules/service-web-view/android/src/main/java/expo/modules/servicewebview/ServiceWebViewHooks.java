@@ -77,12 +77,16 @@ public final class ServiceWebViewHooks implements RNCWebViewHooks {
 
     /*
      * With "newWindows": "window" in the app's service.json, a service page's window is a second
-     * web view over the screen (WindowOverlay); any other keeps the library's handling.
+     * web view over the screen (WindowOverlay), and another page's goes to the app by its first
+     * address through a web view that is destroyed then (WindowRelay). Without it, the library's
+     * handling.
      */
     @Override
     public @Nullable Boolean onCreateWindow(RNCWebView view, RNCWebChromeClient client, boolean isDialog,
                                             boolean isUserGesture, Message resultMsg) {
-        return WindowOverlay.takes(view) ? WindowOverlay.open(view, client, resultMsg) : null;
+        if (WindowOverlay.takes(view)) return WindowOverlay.open(view, client, resultMsg);
+        if (NewWindowsSetting.opensWindows(view.getContext())) return WindowRelay.open(view, resultMsg);
+        return null;
     }
 
     /*

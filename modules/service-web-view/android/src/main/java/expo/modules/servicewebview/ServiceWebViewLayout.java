@@ -1,5 +1,6 @@
 package expo.modules.servicewebview;
 
+import android.os.SystemClock;
 import android.view.MotionEvent;
 import android.view.ViewConfiguration;
 import android.view.ViewParent;
@@ -47,6 +48,8 @@ final class ServiceWebViewLayout extends SwipeRefreshLayout {
     // Kept for the service's new windows (WindowOverlay), which run the same bridge.
     private @Nullable String serviceFrameScriptSource = null;
     private boolean pullListenerAdded = false;
+    // The origins the service-frame script runs in: a page of any other has no pull answer to give.
+    private @Nullable Set<String> scriptOrigins = null;
 
     ServiceWebViewLayout(RNCWebView webView) {
         super(webView.getContext());
@@ -73,7 +76,7 @@ final class ServiceWebViewLayout extends SwipeRefreshLayout {
         int action = ev.getActionMasked();
         boolean down = action == MotionEvent.ACTION_DOWN;
         if (down) {
-            pullGate.touchStarted();
+            pullGate.touchStarted(ev.getEventTime(), PullGate.pageRunsScript(webView.getUrl(), scriptOrigins));
             downX = ev.getX();
         } else if (action == MotionEvent.ACTION_POINTER_DOWN
                 || (action == MotionEvent.ACTION_MOVE && Math.abs(ev.getX() - downX) > touchSlop)) {
@@ -110,6 +113,7 @@ final class ServiceWebViewLayout extends SwipeRefreshLayout {
             serviceFrameScript = null;
         }
         pullGate.setPageAnswers(false);
+        scriptOrigins = null;
         String host = ServiceHost.of(getContext());
         if (serviceFrameScriptSource == null || host == null
                 || !WebViewFeature.isFeatureSupported(WebViewFeature.DOCUMENT_START_SCRIPT)) {
@@ -117,13 +121,16 @@ final class ServiceWebViewLayout extends SwipeRefreshLayout {
         }
         Set<String> serviceOrigins = AddressRules.serviceOriginRules(host, ServiceHost.homePortOf(getContext()));
         serviceFrameScript = WebViewCompat.addDocumentStartJavaScript(webView, serviceFrameScriptSource, serviceOrigins);
+        scriptOrigins = serviceOrigins;
         listenForPullAnswers(serviceOrigins);
     }
 
     /*
      * The control asks the gate at every move of a touch; the app's script in the service's frames
-     * answers once per touch start ("pull" or "hold") through this listener, on the UI thread, so
-     * no touch waits on JavaScript. Without the listener the gate goes by the scroll offset alone.
+     * answers once per touch start ("pull" or "hold", with how long ago the touch started) through
+     * this listener, on the UI thread, so no touch waits on JavaScript; PullGate takes the main
+     * frame's answer for the touch it names. Without the listener the gate goes by the scroll
+     * offset alone.
      */
     private void listenForPullAnswers(Set<String> serviceOrigins) {
         if (!WebViewFeature.isFeatureSupported(WebViewFeature.WEB_MESSAGE_LISTENER)) {
@@ -131,7 +138,8 @@ final class ServiceWebViewLayout extends SwipeRefreshLayout {
         }
         if (!pullListenerAdded) {
             WebViewCompat.addWebMessageListener(webView, PULL_CHANNEL, serviceOrigins,
-                    (view, message, sourceOrigin, isMainFrame, replyProxy) -> pullGate.pageAnswered("pull".equals(message.getData())));
+                    (view, message, sourceOrigin, isMainFrame, replyProxy) ->
+                            pullGate.pageMessage(message.getData(), isMainFrame, SystemClock.uptimeMillis()));
             pullListenerAdded = true;
         }
         pullGate.setPageAnswers(true);

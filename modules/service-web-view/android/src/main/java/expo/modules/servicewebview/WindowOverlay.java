@@ -108,6 +108,11 @@ final class WindowOverlay {
         webView.setWebChromeClient(new WindowChromeClient());
         addConsoleBridge();
         TapReports.install(webView);
+        // A window downloads as its opener does: its own page judged, its blob: and data: files
+        // handed over by the page script.
+        webView.setDownloadListener((url, userAgent, contentDisposition, mimetype, contentLength) ->
+                DownloadSaver.windowDownload(opener, webView, url, userAgent, contentDisposition, mimetype));
+        DownloadSaver.install(webView);
 
         container = new LinearLayout(activity);
         container.setOrientation(LinearLayout.VERTICAL);
@@ -135,14 +140,7 @@ final class WindowOverlay {
         root.addView(container, new FrameLayout.LayoutParams(
                 ViewGroup.LayoutParams.MATCH_PARENT, ViewGroup.LayoutParams.MATCH_PARENT));
 
-        // Added after React Native's own callback, so it is asked first while the window shows.
-        back = new OnBackPressedCallback(true) {
-            @Override
-            public void handleOnBackPressed() {
-                close();
-            }
-        };
-        activity.getOnBackPressedDispatcher().addCallback(back);
+        back = WindowBack.closeOnBack(activity, this::close);
 
         openerGone = new View.OnAttachStateChangeListener() {
             @Override

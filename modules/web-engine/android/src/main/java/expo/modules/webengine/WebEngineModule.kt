@@ -2,7 +2,6 @@ package expo.modules.webengine
 
 import android.content.Context
 import android.util.Log
-import android.webkit.CookieManager
 import android.webkit.WebResourceRequest
 import android.webkit.WebResourceResponse
 import android.webkit.WebView
@@ -67,24 +66,16 @@ class WebEngineModule : Module() {
 
     // The web engine writes cookies to disk on its own schedule, and react-native-webview flushes
     // them only when a page finishes loading: a sign-in whose cookie a page set later (by fetch)
-    // was lost when the system closed the app from the background. Leaving the screen writes them.
+    // was lost when the system closed the app from the background. Leaving the screen writes them,
+    // off the main thread (CookieFlush.kt).
     OnActivityEntersBackground {
-      flushCookies()
+      flushCookiesInBackground()
     }
   }
 
   private fun context(): Context = appContext.reactContext ?: throw Exceptions.ReactContextLost()
 
   private companion object {
-    fun flushCookies() {
-      try {
-        CookieManager.getInstance().flush()
-      } catch (error: RuntimeException) {
-        // No web engine on the device (or it is being updated): there are no cookies to keep.
-        Log.w(TAG, "cookies not flushed", error)
-      }
-    }
-
     // The controller holds one client for the whole process, which outlives this module (a
     // JavaScript reload creates a new module): guarded here, touched on the main thread only.
     var serviceWorkerLoggerInstalled = false

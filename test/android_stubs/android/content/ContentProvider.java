@@ -1,0 +1,5 @@
+package android.content;
+
+public abstract class ContentProvider implements ComponentCallbacks2 {
+    public ContentProvider() {}
+}
