@@ -159,7 +159,7 @@ const startParts = {
     script: { holdUserLinks: true },
   },
   '  with the downloads script ("downloads": true)': { script: { downloads: true } },
-  'window gate (documents held only while a new window waits)': { gate: true },
+  'window gate (every document request held for the window rule)': { gate: true },
   "document interception (the navigation gate's hold)": { documents: true },
 } as const satisfies Record<
   string,

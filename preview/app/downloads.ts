@@ -7,11 +7,11 @@ import { downloadDecision } from '../../src/web_view/downloads';
 import type { DownloadOffer } from '../web_view/stand_in';
 
 /**
- * The most of a page's own file (blob: or data:) Android saves: its page script sends the file as
- * base64 in one message of at most 64 MiB of text (DownloadSaver.MAX_MESSAGE_CHARS), which is
- * 48 MiB of file. iOS hands such a file to WKDownload, which sets no limit of its own.
+ * The most of a page's own file (blob: or data:) Android saves: its page script names the file's
+ * size before any of it is sent, and the app refuses one over 64 MiB (FileTransfers.MAX_FILE_BYTES).
+ * iOS hands such a file to WKDownload, which sets no limit of its own.
  */
-export const androidPageFileLimit = ((64 * 1024 * 1024) / 4) * 3;
+export const androidPageFileLimit = 64 * 1024 * 1024;
 
 /** The longest file name Linux file systems take (NAME_MAX), in bytes of UTF-8. */
 export const nameBytesLimit = 255;
@@ -40,7 +40,7 @@ export function judgeDownload(
       return {
         save: false,
         reason:
-          "Android never sees this file: its page script takes a page's blob: or data: file from a link clicked in the document or click()ed outside it, not from a click event sent to a link in no document (as FileSaver.js does)",
+          "Android never sees this file: its page script takes a page's blob: or data: file from a link with the download attribute that is clicked in the document, or click()ed or sent a click event outside it",
       };
     if (!isServiceHost(link.frameAddress, settings.serviceHost))
       return {

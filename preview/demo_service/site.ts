@@ -380,7 +380,7 @@ ${reportScript}
 <a class="row" id="burst" href="#">Fifty copies of invoice 7 at once</a>
 <a class="row" id="long-name" href="/long-name">A file with a name of 300 bytes</a>
 <a class="row" id="saver" href="#">Receipt (saved the way FileSaver.js saves, from a link in no document)</a>
-<a class="row" id="large" href="#">An export of 60 MB (made by the page)</a>
+<a class="row" id="large" href="#">An export of 65 MiB (made by the page)</a>
 <iframe src="${this.foreignOrigin}/partner-blob" title="The partner's frame"></iframe>
 <a class="row" href="/">Home</a>
 <script>
@@ -411,7 +411,7 @@ ${reportScript}
   });
   document.getElementById('large').addEventListener('click', (event) => {
     event.preventDefault();
-    const blob = new Blob([new Uint8Array(60 * 1024 * 1024)], { type: 'application/octet-stream' });
+    const blob = new Blob([new Uint8Array(65 * 1024 * 1024)], { type: 'application/octet-stream' });
     save(URL.createObjectURL(blob), 'export.bin', false);
   });
 </script>

@@ -144,8 +144,7 @@ test(
 );
 
 const androidReason = {
-  saver: /^Android never sees this file: its page script takes/,
-  large: /^too large: 62914560 bytes, where Android saves a page's file of at most 50331648 bytes$/,
+  large: /^too large: 68157440 bytes, where Android saves a page's file of at most 67108864 bytes$/,
   partner:
     /^asked by a frame of another host \(http:\/\/[^)]+\/partner-blob\); Android's page script runs in the service's frames only$/,
 };
@@ -153,7 +152,8 @@ const androidReason = {
 for (const { os, saver, large, partner } of [
   {
     os: 'android',
-    saver: androidReason.saver,
+    // Android's page script takes FileSaver's click event on a link in no document too.
+    saver: 'saved',
     large: androidReason.large,
     partner: androidReason.partner,
   },

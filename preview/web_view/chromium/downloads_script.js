@@ -1,6 +1,7 @@
 // Installed only with "downloads": true, after page_script.js in the same scope (it uses `post`).
 // It sees a link that asks to be saved where Android's own page script does (DownloadSaver's):
-// a click on a link in the document, or a script's click() on a link in no document, and tells
+// a click on a link in the document, a script's click() on a link in no document, or a click event
+// sent to a link in no document (dispatchEvent, the way FileSaver saves), and tells
 // the app the link's frame (the binding names it) and the file's size where the page knows it
 // without reading it: a blob's size as it was made, a data: address's length. iOS names the
 // frame of such a link too (the navigation action's source frame).
@@ -49,5 +50,10 @@ function previewDownloads(post) {
   HTMLAnchorElement.prototype.click = function () {
     if (!this.isConnected) take(this);
     return click.apply(this, arguments);
+  };
+  const dispatch = EventTarget.prototype.dispatchEvent;
+  HTMLAnchorElement.prototype.dispatchEvent = function (event) {
+    if (event && event.type === 'click' && !this.isConnected) take(this);
+    return dispatch.apply(this, arguments);
   };
 }

@@ -20,16 +20,14 @@ type Verdict = 'undecided' | 'let through' | 'refused';
  *
  * Chromium names a new window's opener when it makes the window's target, before its first
  * request, and a top-level frame's id is its target's id: that is how a held request is known
- * as a window's first. Document requests are held only while a new window waits for its first:
- * the hold is turned on as the window's target is made, which is before the window can send a
- * request (Playwright keeps each new target paused until it has set it up, and the commands of
- * one connection are taken in order), and off once no window waits, so that the pages' own
- * navigations pay nothing for it.
+ * as a window's first. Every document request is held, not only while a window waits: turning
+ * the hold on as a window's target is made raced the window's first request on a busy machine
+ * (the target's event and the request come on different sessions), and let a refused popup's page
+ * run with its opener. Other requests pass untouched.
  */
 export class WindowGate {
   private readonly openers = new Map<string, WindowOpener>();
   private readonly windows = new Map<string, { opener: string; verdict: Verdict }>();
-  private holding = false;
 
   private constructor(private readonly session: CDPSession) {}
 
@@ -39,30 +37,20 @@ export class WindowGate {
     session.on('Target.targetCreated', ({ targetInfo }) => {
       if (targetInfo.type !== 'page' || targetInfo.openerId === undefined) return;
       gate.windows.set(targetInfo.targetId, { opener: targetInfo.openerId, verdict: 'undecided' });
-      gate.holdWhileWaiting();
     });
     session.on('Target.targetDestroyed', ({ targetId }) => {
       gate.windows.delete(targetId);
       gate.openers.delete(targetId);
-      gate.holdWhileWaiting();
     });
     session.on('Fetch.requestPaused', (event) => gate.requestPaused(event));
-    await session.send('Target.setDiscoverTargets', { discover: true });
+    await Promise.all([
+      session.send('Target.setDiscoverTargets', { discover: true }),
+      // Document requests only: a window's first request is one.
+      session.send('Fetch.enable', {
+        patterns: [{ resourceType: 'Document', requestStage: 'Request' }],
+      }),
+    ]);
     return gate;
-  }
-
-  /** Holds document requests while some new window waits for its first one, and only then. */
-  private holdWhileWaiting(): void {
-    const waiting = [...this.windows.values()].some((window) => window.verdict === 'undecided');
-    if (waiting === this.holding) return;
-    this.holding = waiting;
-    // Document requests only: a window's first request is one, and other requests pass untouched.
-    const command = waiting
-      ? this.session.send('Fetch.enable', {
-          patterns: [{ resourceType: 'Document', requestStage: 'Request' }],
-        })
-      : this.session.send('Fetch.disable');
-    command.catch(() => undefined);
   }
 
   /** Puts the new windows of the page whose target is `targetId` to `opener` from now on. */
@@ -82,7 +70,6 @@ export class WindowGate {
   letThrough(targetId: string): void {
     const window = this.windows.get(targetId);
     if (window?.verdict === 'undecided') window.verdict = 'let through';
-    this.holdWhileWaiting();
   }
 
   private requestPaused(event: { requestId: string; frameId: string; request: { url: string } }) {
@@ -97,7 +84,6 @@ export class WindowGate {
         // A window the opener could not judge is none it asked for.
       }
       window.verdict = allowed ? 'let through' : 'refused';
-      this.holdWhileWaiting();
       if (!allowed) {
         this.session
           .send('Fetch.failRequest', { requestId: event.requestId, errorReason: 'Aborted' })
