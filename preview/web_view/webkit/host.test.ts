@@ -10,6 +10,7 @@ import { join } from 'node:path';
 import { createInterface } from 'node:readline';
 import { test } from 'node:test';
 
+import { absent } from '../../tests/plain';
 import { waitFor } from '../../wait_for';
 import { findHostTools, safeFileName, WebKitHost, type Answers } from './host_client';
 
@@ -235,7 +236,7 @@ test(
         (e) => e.event === 'view-opened' && e.view === 1,
       );
       assert.ok(opened.event === 'view-opened');
-      assert.notEqual(opened.window, null);
+      assert.equal(typeof opened.window, 'number');
       await saidInConsole(host, 'opener: true', 1);
       await saidInConsole(host, 'opened: true');
 
@@ -483,7 +484,7 @@ test(
         'the frame asked for',
         () => foreign.requests.filter((r) => r.path === '/check').length === 2,
       );
-      assert.equal(foreign.requests.filter((r) => r.path === '/check')[1]?.cookie, undefined);
+      absent(foreign.requests.filter((r) => r.path === '/check')[1]?.cookie, 'the framed cookie');
       await saidInConsole(host, 'cookie: []');
     });
   },
