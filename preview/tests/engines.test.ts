@@ -164,3 +164,44 @@ for (const engine of engines) {
     ),
   );
 }
+
+// Where the phones differ: a cookie of a framed partner site. iOS's WKWebView blocks it with
+// Intelligent Tracking Prevention, which the WebKit engine runs as iOS does; the same partner at the
+// top keeps its cookie there. Android's web view keeps it framed too (the app turns third-party
+// cookies on, as react-native-webview does), but the Chromium engine cannot show that yet: its
+// browser contexts block third-party cookies by preference ("UserPreferences" in Chromium's own
+// report), which nothing the debugging protocol offers turns off.
+const partnerCookie = {
+  chromium: { framed: true, top: true },
+  webkit: { framed: false, top: true },
+} as const;
+for (const engine of engines) {
+  test(
+    `[${engine}] a partner's cookie on ${phoneOf[engine]}: ${partnerCookie[engine].framed ? 'kept' : 'blocked'} framed, kept at the top`,
+    {
+      ...limit,
+      todo:
+        engine === 'chromium'
+          ? "Chromium's contexts block third-party cookies, where Android's web view keeps them"
+          : undefined,
+    },
+    () =>
+      withPreview(
+        async (preview) => {
+          const asked = () => site(preview).reports.filter((r) => r.what === 'partner-cookie');
+          await tapThrough(preview, 'partner-frame', '/partner-frame');
+          const [framed] = await waitFor('the framed partner asked', () =>
+            asked().length === 1 ? asked() : null,
+          );
+          assert.equal(framed?.host, new URL(site(preview).foreignOrigin).host);
+          // At the top the page's answer sets the cookie, and its check tells what came back.
+          (await webView(preview)).load(`${site(preview).foreignOrigin}/partner-cookie`);
+          const atTop = await waitFor('the partner at the top asked', () =>
+            asked().length === 2 ? asked()[1] : null,
+          );
+          assert.deepEqual({ framed: framed.kept, top: atTop.kept }, partnerCookie[engine]);
+        },
+        { engine },
+      ),
+  );
+}
