@@ -250,7 +250,7 @@ export async function runCli(args: readonly string[]): Promise<void> {
     try {
       findHostTools();
     } catch (error) {
-      console.error(`preview: ${describeError(error)}`);
+      console.error(`preview: ${error instanceof Error ? error.message : String(error)}`);
       process.exitCode = 1;
       return;
     }
