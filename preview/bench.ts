@@ -4,7 +4,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { retryDelayMilliseconds } from '../src/account_link/user_token_registration';
 import { DemoSite } from './demo_service/site';
-import { startPreview, type RunningPreview } from './runtime';
+import { startPreview, type EngineName, type RunningPreview } from './runtime';
 import {
   findChromium,
   launchChromium,
@@ -14,13 +14,15 @@ import {
 import { waitFor as waitForValue } from './wait_for';
 import { pageScriptFor, type PageScriptOptions } from './web_view/chromium/page_script';
 import { WindowGate } from './web_view/chromium/window_gate';
+import { bareRound as bareWebKitRound } from './web_view/webkit/bench_host';
 
 /**
- * Figures, not verdicts: the preview against Chromium on its own, and the registration's pace.
+ * Figures, not verdicts: the preview against Chromium on its own (and its WebKit engine against
+ * WebKit on its own), and the registration's pace.
  * Both sides of a comparison are measured the same way, in interleaved rounds; every wait is
  * bounded, and the bench stops all it started, so it ends by itself.
  *
- *   npm run bench                 the figures as a table (about 2.5 min)
+ *   npm run bench                 the figures as a table (about 3 min)
  *   npm run bench -- --json       the same, and one JSON object of them on the last line
  *   npm run bench -- --quick      one short round of each, to see that the bench works
  */
@@ -98,8 +100,8 @@ async function withBare<T>(body: (page: Page) => Promise<T>): Promise<T> {
 }
 
 /** Launch to the home page's load event seen in Node, the preview through the app's own state. */
-async function previewStart(): Promise<number> {
-  const running = await startPreview({ headless: true, print: () => undefined });
+async function previewStart(engine: EngineName = 'chromium'): Promise<number> {
+  const running = await startPreview({ headless: true, print: () => undefined, engine });
   try {
     return (await homeShown(running)) - running.engineStartedAt;
   } finally {
@@ -117,6 +119,32 @@ async function bareStart(home: string): Promise<number> {
   } finally {
     await browser.close();
   }
+}
+
+/**
+ * The WebKit preview (the host on its own Xvfb, beside the Chromium that draws the display)
+ * against bare WebKit (bench_host's: a view of WebKit's defaults on an Xvfb of its own) loading the
+ * same home page, in interleaved rounds as for Chromium.
+ */
+async function webKitStartRounds(home: string): Promise<StartFigures> {
+  const bareStartMs = async () => (await bareWebKitRound(home)).loadedMs;
+  const cold = { preview: await previewStart('webkit'), bare: await bareStartMs() };
+  const figures: StartFigures = { cold, preview: [], bare: [], ratios: [] };
+  for (let round = 0; round < plan.rounds; round += 1) {
+    let preview: number;
+    let bare: number;
+    if (round % 2 === 0) {
+      preview = await previewStart('webkit');
+      bare = await bareStartMs();
+    } else {
+      bare = await bareStartMs();
+      preview = await previewStart('webkit');
+    }
+    figures.preview.push(preview);
+    figures.bare.push(bare);
+    figures.ratios.push(preview / bare);
+  }
+  return figures;
 }
 
 interface StartFigures {
@@ -396,6 +424,7 @@ const percent = (v: number | null) => (v === null ? 'n/a' : `${v.toFixed(1)} %`)
 const phases = [
   'launch to home page, preview and bare Chromium in turn',
   "what each of the preview's parts adds to bare Chromium's start",
+  'launch to home page, WebKit preview and bare WebKit in turn',
   'CPU while idle, bare Chromium then the preview',
   'marked console message to backend',
   'console floods',
@@ -423,6 +452,8 @@ async function run(): Promise<void> {
     const start = await startRounds(bareSite.homeAddress);
     phase("what each of the preview's parts adds to bare Chromium's start");
     const partTimes = await partRounds(bareSite.homeAddress);
+    phase('launch to home page, WebKit preview and bare WebKit in turn');
+    const webkit = await webKitStartRounds(bareSite.homeAddress);
 
     // Doing nothing on the home page, Chromium on its own first, then the preview.
     phase('CPU while idle, bare Chromium then the preview');
@@ -475,6 +506,18 @@ async function run(): Promise<void> {
           `${ratio(spread(partTimes[part]).median / spread(partTimes.none).median)} (${signedMs(spread(partTimes[part]).median - spread(partTimes.none).median)})`,
         ],
       ),
+      [
+        'WebKit: launch to home page loaded',
+        spreadText(spread(webkit.preview), ms),
+        `${spreadText(spread(webkit.bare), ms)} bare WebKit`,
+        `${spreadText(spread(webkit.ratios), ratio)} (each with its Xvfb)`,
+      ],
+      [
+        '  the cold first pair',
+        ms(webkit.cold.preview),
+        ms(webkit.cold.bare),
+        ratio(webkit.cold.preview / webkit.cold.bare),
+      ],
       [
         `CPU over ${plan.idleMs / 1000} s idle on the home page`,
         percent(previewIdle),
@@ -534,6 +577,12 @@ async function run(): Promise<void> {
             ratio: startRatio,
             coldMs: start.cold,
             coldRatio: start.cold.preview / start.cold.bare,
+          },
+          webkitStart: {
+            previewMs: spread(webkit.preview),
+            bareMs: spread(webkit.bare),
+            ratio: spread(webkit.ratios),
+            coldMs: webkit.cold,
           },
           startParts: Object.fromEntries(
             Object.keys(startParts).map((part) => [

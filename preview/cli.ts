@@ -8,10 +8,12 @@ import { describeError } from '../src/unhandled';
 import { ControlServer, parsePushMessage } from './control_server';
 import { defaultOpenableSchemes } from './platform/launcher';
 import { startPreview, type PreviewOptions, type RunningPreview } from './runtime';
+import { findHostTools } from './web_view/webkit/host_client';
 
 const usage = `npm run preview -- [options]
 
-Runs the app's own logic on this computer, with Chromium standing in for the phone's web view.
+Runs the app's own logic on this computer, with Chromium (Android's engine) or WebKit (iOS's)
+standing in for the phone's web view.
 
   --home URL          show this site instead of the demo service (registrations then go to
                       https://<its host>/api/user_token/, as in the app, unless --endpoint is given)
@@ -19,6 +21,9 @@ Runs the app's own logic on this computer, with Chromium standing in for the pho
   --endpoint-ca FILE  also trust the certificate authorities in this PEM file for the registration
                       endpoint (its own site's, a company's), on top of the system's
   --os android|ios    which phone's behaviour to follow (default android)
+  --engine chromium|webkit
+                      the web view's engine (default chromium); webkit follows iOS and needs
+                      Debian's gir1.2-webkit-6.0 gjs xvfb xdotool
   --headless          no window even with a display; --headful: a window (needs $DISPLAY)
   --control-port N    port of the control interface (default: a free one)
   --open-schemes L    comma-separated schemes another app opens (default ${defaultOpenableSchemes.join(',')})
@@ -78,6 +83,7 @@ const optionTypes = {
   endpoint: { type: 'string' },
   'endpoint-ca': { type: 'string' },
   os: { type: 'string' },
+  engine: { type: 'string' },
   headless: { type: 'boolean' },
   headful: { type: 'boolean' },
   'control-port': { type: 'string' },
@@ -144,6 +150,13 @@ export function parseArguments(args: readonly string[]): CliOptions | 'help' {
         options.os = os;
         break;
       }
+      case 'engine': {
+        const engine = value();
+        if (engine !== 'chromium' && engine !== 'webkit')
+          throw new UsageError('--engine must be chromium or webkit');
+        options.engine = engine;
+        break;
+      }
       case 'headless':
         options.headless = true;
         break;
@@ -184,6 +197,9 @@ export function parseArguments(args: readonly string[]): CliOptions | 'help' {
         break;
       }
     }
+  }
+  if (options.engine === 'webkit' && options.os === 'android') {
+    throw new UsageError('--engine webkit follows iOS: leave out --os android');
   }
   if (options.headless === false && !process.env.DISPLAY) {
     throw new UsageError('--headful needs a display ($DISPLAY is not set)');
@@ -229,6 +245,15 @@ export async function runCli(args: readonly string[]): Promise<void> {
     console.error(`preview: ${error.message}`);
     process.exitCode = 2;
     return;
+  }
+  if (options.engine === 'webkit') {
+    try {
+      findHostTools();
+    } catch (error) {
+      console.error(`preview: ${error instanceof Error ? error.message : String(error)}`);
+      process.exitCode = 1;
+      return;
+    }
   }
   // A fault of the preview must not end the app's run: it is reported and the run goes on.
   process.on('unhandledRejection', (reason) => {
@@ -292,6 +317,9 @@ export async function runCli(args: readonly string[]): Promise<void> {
       `[preview]   home page      ${settings.homePageAddress}`,
       `[preview]   registrations  ${settings.userTokenEndpoint}`,
       `[preview]   Chromium       ${running.engine.headless ? 'headless' : 'with a window'}, ${running.engine.browser.version()}`,
+      ...(running.webkit === null
+        ? []
+        : [`[preview]   web view       WebKit ${running.webkit.version} (iOS), on Xvfb`]),
       `[preview]   control        ${control.address}  (GET /state, GET /screenshot, POST /push ...)`,
       '[preview] Ctrl-C stops it.',
     ].join('\n'),

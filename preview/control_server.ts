@@ -237,6 +237,8 @@ export async function previewState(preview: RunningPreview, logLines = 200) {
   return {
     variant: app.page?.variant ?? null,
     startAddress: app.page?.route.startAddress ?? null,
+    /** The web view's engine: chromium (standing for Android's) or webkit (for iOS's WKWebView). */
+    engine: preview.engineName,
     currentAddress: address,
     progress: state?.progress ?? null,
     showsProgressBar: state?.showsProgressBar ?? false,

@@ -12,6 +12,12 @@ import { createPreviewPlatform, type PreviewPlatform } from './platform';
 import { defaultOpenableSchemes } from './platform/launcher';
 import { PreviewLog } from './platform/log';
 import { launchEngine, type Engine } from './web_view/chromium/engine';
+import { PreviewWebView } from './web_view/chromium/web_view';
+import type { WebViewMaker } from './web_view/stand_in';
+import { WebKitEngine } from './web_view/webkit/engine';
+
+/** The web view's engine: Chromium stands for Android's web view, WebKit for iOS's WKWebView. */
+export type EngineName = 'chromium' | 'webkit';
 
 export interface PreviewOptions {
   /** Another site's home page; without it the demo service runs and is shown. */
@@ -21,6 +27,8 @@ export interface PreviewOptions {
   /** Certificate authorities (PEM) the app's HTTP client trusts for the endpoint, beyond the system's. */
   endpointCa?: string[];
   os?: OperatingSystem;
+  /** Default chromium; webkit runs the app's iOS variant (it stands for iOS only). */
+  engine?: EngineName;
   headless?: boolean;
   openableSchemes?: readonly string[];
   /** The message the app is started from. */
@@ -40,11 +48,15 @@ export interface RunningPreview {
   env: AppEnvironment;
   app: PreviewApp;
   preview: PreviewPlatform;
+  /** Chromium: the web view's engine on Android, and on both the display and the browser. */
   engine: Engine;
+  /** WebKit, when it is the web view's engine. */
+  webkit: WebKitEngine | null;
+  engineName: EngineName;
   display: PhoneDisplay;
   site: DemoSite | null;
   backend: DemoBackend | null;
-  /** Wall-clock milliseconds when Chromium's launch began. */
+  /** Wall-clock milliseconds when the engines' launch began. */
   engineStartedAt: number;
   stop(): Promise<void>;
 }
@@ -58,6 +70,11 @@ export async function startPreview(options: PreviewOptions = {}): Promise<Runnin
   let site: DemoSite | null = null;
   let backend: DemoBackend | null = null;
   let engine: Engine | null = null;
+  const engineName = options.engine ?? 'chromium';
+  if (engineName === 'webkit' && options.os === 'android') {
+    throw new Error('--engine webkit stands for iOS only: leave out --os android, or use Chromium');
+  }
+  const os: OperatingSystem = engineName === 'webkit' ? 'ios' : (options.os ?? 'android');
   const stoppers: (() => Promise<void>)[] = [];
   const stop = async () => {
     for (const stopper of stoppers.splice(0).reverse()) {
@@ -93,6 +110,10 @@ export async function startPreview(options: PreviewOptions = {}): Promise<Runnin
     });
 
     const engineStartedAt = Date.now();
+    // Chromium draws the phone's display and stands for the system's browser with either engine.
+    const startingWebKit =
+      engineName === 'webkit' ? WebKitEngine.start((line) => log.note(`webkit: ${line}`)) : null;
+    startingWebKit?.catch(() => undefined);
     engine = await launchEngine({
       headless: options.headless,
       closedOnSignalsByCaller: options.stoppedOnSignalsByCaller,
@@ -100,14 +121,23 @@ export async function startPreview(options: PreviewOptions = {}): Promise<Runnin
         holdUserLinks: settings.options.otherSites === 'browser',
         downloads: settings.options.downloads,
       },
+    }).catch(async (error: unknown) => {
+      await (await startingWebKit?.catch(() => null))?.close();
+      throw error;
     });
     const launched = engine;
     stoppers.push(() => launched.close());
+    const webkit = startingWebKit === null ? null : await startingWebKit;
+    if (webkit !== null) stoppers.push(() => webkit.close());
+    const makeWebView: WebViewMaker =
+      webkit?.createWebView ??
+      ((address, events, viewSettings) =>
+        PreviewWebView.create(launched, address, events, viewSettings));
 
     let app: PreviewApp | null = null;
     let bannerTimer: ReturnType<typeof setTimeout> | null = null;
     const preview = createPreviewPlatform({
-      os: options.os ?? 'android',
+      os,
       engine,
       log,
       extraCa,
@@ -139,12 +169,24 @@ export async function startPreview(options: PreviewOptions = {}): Promise<Runnin
       () => void app?.page?.currentWindow()?.close(),
     );
     stoppers.push(() => display.close());
-    app = new PreviewApp(env, engine, preview, display);
+    app = new PreviewApp(env, makeWebView, preview, display, engineName);
     const running = app;
     stoppers.push(() => running.close());
 
     await main(env);
-    return { env, app, preview, engine, display, site, backend, engineStartedAt, stop };
+    return {
+      env,
+      app,
+      preview,
+      engine,
+      webkit,
+      engineName,
+      display,
+      site,
+      backend,
+      engineStartedAt,
+      stop,
+    };
   } catch (error) {
     await stop();
     throw error;

@@ -3,7 +3,8 @@ import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 import type { OperatingSystem } from '../../src/platform_adapters/types';
 import type { Engine } from '../web_view/chromium/engine';
 import { phoneViewport } from '../web_view/chromium/engine';
-import type { PreviewWebView } from '../web_view/chromium/web_view';
+import { PreviewWebView } from '../web_view/chromium/web_view';
+import type { StandInWebView } from '../web_view/stand_in';
 import { windowBarHeight } from '../web_view/window_bar';
 import { accentColor, colorText, progressTrackColor } from '../../src/screens/colors';
 import { offlineTexts } from '../../src/web_view/offline_page';
@@ -151,7 +152,7 @@ export class PhoneDisplay {
    * Screenshots are taken one at a time: they share the display's one picture, and one that
    * cleared it while another was being taken made that one blank.
    */
-  screenshot(view: PreviewWebView | null): Promise<Buffer> {
+  screenshot(view: StandInWebView | null): Promise<Buffer> {
     const shot = this.screenshots.then(() => this.takeScreenshot(view));
     this.screenshots = shot.catch(() => undefined);
     return shot;
@@ -159,7 +160,7 @@ export class PhoneDisplay {
 
   private screenshots: Promise<unknown> = Promise.resolve();
 
-  private async takeScreenshot(view: PreviewWebView | null): Promise<Buffer> {
+  private async takeScreenshot(view: StandInWebView | null): Promise<Buffer> {
     const { page } = await this.ensureShell();
     let picture = '';
     if (!this.drawing.appLeft && view !== null && !view.isClosed && !view.crashed) {
@@ -176,8 +177,10 @@ export class PhoneDisplay {
   }
 
   /** With a display: mirror this web view live in the phone window, from its first page load on. */
-  follow(view: PreviewWebView | null): void {
-    if (!this.live) return;
+  follow(shown: StandInWebView | null): void {
+    // Only a Chromium page can be mirrored live; WebKit's views show on a display of their own.
+    if (!this.live || (shown !== null && !(shown instanceof PreviewWebView))) return;
+    const view = shown;
     this.followed = view;
     void (async () => {
       if (view !== null && this.shell === null) {

@@ -15,12 +15,16 @@ import { describeError, reportUnhandled, startWithoutWaiting } from '../../src/u
 import type { PreviewPlatform } from '../platform';
 import { bound, pushRecent } from '../records';
 import { within } from '../wait_for';
-import type { Engine } from '../web_view/chromium/engine';
 import { iosError } from '../web_view/chromium/error_codes';
-import { PreviewWebView } from '../web_view/chromium/web_view';
-import type { DownloadOffer, Finger, WebViewSettings } from '../web_view/stand_in';
+import type {
+  DownloadOffer,
+  Finger,
+  StandInWebView,
+  StandInWindow,
+  WebViewMaker,
+  WebViewSettings,
+} from '../web_view/stand_in';
 import { judgeDownload, reserveFile, safeName } from './downloads';
-import type { PreviewWindow } from '../web_view/chromium/window';
 import type { PhoneDisplay } from './display';
 
 /** How long a heads-up notification stays on screen; it stays in the shade until tapped. */
@@ -30,7 +34,7 @@ export const headsUpMilliseconds = 5_000;
 export const appRecordsKept = 1_000;
 
 /** The host a window's bar shows, as Android's window shows it (empty without one). */
-function windowHostOf(window: PreviewWindow | null): string | null {
+function windowHostOf(window: StandInWindow | null): string | null {
   if (window === null) return null;
   return hostOf(window.address) ?? '';
 }
@@ -38,14 +42,14 @@ function windowHostOf(window: PreviewWindow | null): string | null {
 /** A page of the stack: one web screen, its state, and the web view it created. */
 class ScreenPage implements RoutedPage {
   readonly state: WebScreenState;
-  view: PreviewWebView | null = null;
+  view: StandInWebView | null = null;
 
   /** The new window shown over the page's web view, if any. */
-  currentWindow(): PreviewWindow | null {
+  currentWindow(): StandInWindow | null {
     const window = this.view?.window ?? null;
     return window !== null && !window.isClosed ? window : null;
   }
-  private creating: Promise<PreviewWebView | null> | null = null;
+  private creating: Promise<StandInWebView | null> | null = null;
   private readonly viewWaiters = new Set<() => void>();
   private mounted = false;
   private unmount: () => void = () => undefined;
@@ -97,7 +101,7 @@ class ScreenPage implements RoutedPage {
     const creating = (async () => {
       await previous?.close();
       if (!this.mounted) return null;
-      let created: PreviewWebView | null = null;
+      let created: StandInWebView | null = null;
       const events = bindWebViewEvents(env, this.state, {
         reissue: (target) => created?.reissue(target),
         recover: (recovery) => this.recover(recovery),
@@ -107,14 +111,15 @@ class ScreenPage implements RoutedPage {
           else created?.load(target);
         },
       });
-      const view = await PreviewWebView.create(
-        this.app.engine,
+      const view = await this.app.makeWebView(
         address,
         {
           ...events,
-          // WKWebView names its failures in NSURLErrorDomain; the stand-in reports Android's codes.
-          loadFailed: (failed, code, description) => {
-            if (env.platform.os === 'android') events.loadFailed(failed, code, description);
+          // WKWebView names its failures in NSURLErrorDomain; Chromium reports Android's codes, and
+          // an engine that names the domain itself (WebKit) reports iOS's.
+          loadFailed: (failed, code, description, domain) => {
+            if (env.platform.os === 'android' || domain !== undefined)
+              events.loadFailed(failed, code, description, domain);
             else {
               const error = iosError(description);
               events.loadFailed(failed, error.code, description, error.domain);
@@ -167,12 +172,12 @@ class ScreenPage implements RoutedPage {
   }
 
   /** Resolves once this page's web view exists (or it never will). */
-  async ready(): Promise<PreviewWebView | null> {
+  async ready(): Promise<StandInWebView | null> {
     return this.view ?? (await this.creating);
   }
 
   /** Resolves when the page has a web view other than `than`, or is gone, or after `ms`. */
-  async otherView(than: PreviewWebView, ms: number): Promise<void> {
+  async otherView(than: StandInWebView, ms: number): Promise<void> {
     const deadline = Date.now() + ms;
     const waiters = this.viewWaiters;
     while (this.mounted && (this.view === null || this.view === than) && Date.now() < deadline) {
@@ -218,7 +223,7 @@ export interface PermissionRecord {
 
 /**
  * The root and its page stack for the preview: the stack holds exactly one web screen page, a
- * replace-all navigation swaps it for a fresh one (with a fresh Chromium page), the back action
+ * replace-all navigation swaps it for a fresh one (with a fresh web view), the back action
  * goes to the showing screen, and what the app draws goes to the phone display.
  */
 export class PreviewApp {
@@ -243,9 +248,11 @@ export class PreviewApp {
 
   constructor(
     readonly env: AppEnvironment,
-    readonly engine: Engine,
+    readonly makeWebView: WebViewMaker,
     readonly preview: PreviewPlatform,
     readonly display: PhoneDisplay,
+    /** The engine standing for the phone's web view, as /state names it. */
+    readonly engineName: 'chromium' | 'webkit' = 'chromium',
   ) {}
 
   /** Runs the root: its initialisation once, then the stack with one HomeScreen. */
@@ -378,7 +385,7 @@ export class PreviewApp {
     return (await this.currentView())?.finger ?? null;
   }
 
-  async currentView(): Promise<PreviewWebView | null> {
+  async currentView(): Promise<StandInWebView | null> {
     return (await this.page?.ready()) ?? null;
   }
 

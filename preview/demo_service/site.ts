@@ -271,6 +271,50 @@ ${reportScript}${cameraScript}`,
           ),
         );
         return;
+      case '/partner-frame':
+        // The partner's page framed in the service's: a third-party cookie there, which iOS's
+        // Intelligent Tracking Prevention blocks and Android's web view keeps.
+        html(
+          200,
+          page(
+            'Partner frame',
+            `<h1>The partner's frame</h1>
+<iframe src="${this.foreignOrigin}/partner-cookie" title="The partner's frame"></iframe>
+<a class="row" href="/">Home</a>`,
+          ),
+        );
+        return;
+      case '/partner-cookie':
+        // Chromium takes a cross-site cookie only with SameSite=None and Secure; WebKit takes no
+        // Secure cookie over plain http. One of each: either kept means the cookie was.
+        response.setHeader('set-cookie', [
+          'partner_secure=seen; SameSite=None; Secure; Path=/',
+          'partner=seen; SameSite=None; Path=/',
+        ]);
+        html(
+          200,
+          page(
+            'Partner',
+            `<p>The partner remembers this browser with a cookie, then asks whether it came back.</p>
+<script>fetch('/partner-cookie-check', { credentials: 'include' });</script>`,
+          ),
+        );
+        return;
+      case '/partner-cookie-check':
+        // What came back is told by the server, which sees the request's own cookie header.
+        pushRecent(
+          this.reports,
+          {
+            what: 'partner-cookie',
+            at: Date.now(),
+            host: request.headers.host ?? '',
+            kept: /(^|;\s*)partner(_secure)?=seen(;|$)/.test(request.headers.cookie ?? ''),
+          },
+          this.reportsBound,
+        );
+        response.writeHead(204);
+        response.end();
+        return;
       case '/windows':
         // A sign-in window of another host that posts back to the page that opened it and closes
         // itself, and a new window to another site, for "newWindows".
@@ -666,6 +710,7 @@ ${Array.from({ length: 40 }, (_, i) => `<p class="row">Message ${i + 1}</p>`).jo
       ['elsewhere', '/elsewhere', 'Links to other sites'],
       ['windows', '/windows', 'Sign in through a new window'],
       ['files', '/files', 'Files to download'],
+      ['partner-frame', '/partner-frame', "The partner's frame, with a cookie of its own"],
       ['probe', '/probe', 'A frame that probes for an app no one has'],
       ['slow', '/slow', 'A slow page'],
       ['upload', '/upload', 'Send a photo (a file input with capture)'],

@@ -7,6 +7,7 @@ import { test } from 'node:test';
 
 import { call, withControl } from './control';
 import { within } from '../wait_for';
+import type { StandInWebView } from '../web_view/stand_in';
 import { pause, site, view, waitFor, waitForPage, withPreview } from './helpers';
 import { absent } from './plain';
 
@@ -112,7 +113,7 @@ test(
       withControl(preview, async (control) => {
         const home = site(preview).homeAddress;
         await waitForPage(preview, home);
-        let shown = await view(preview);
+        let shown: StandInWebView = await view(preview);
         for (let crash = 1; crash <= 4; crash += 1) {
           const answer = await call(control, 'POST', '/crash');
           assert.deepEqual([crash, answer.status, answer.body], [crash, 200, { crashed: true }]);

@@ -36,7 +36,7 @@ test(
         .trim()
         .split('\n')
         .map((line) => line.replace(/: [^:]*$/, '')),
-      [1, 2, 3, 4, 5, 6].map((n) => `bench: phase ${n}/6`),
+      [1, 2, 3, 4, 5, 6, 7].map((n) => `bench: phase ${n}/7`),
       progress,
     );
     const last = output.trim().split('\n').at(-1) ?? '';
@@ -44,6 +44,9 @@ test(
     for (const key of ['startRatio', 'markerToBackendMs', 'floodRatio', 'firstMinuteRequests']) {
       assert.equal(typeof figures[key], 'number', `${key} in ${last}`);
     }
+    // The WebKit preview is measured against bare WebKit as the Chromium one is.
+    const webkit = figures.webkitStart as { ratio: { median: unknown } };
+    assert.equal(typeof webkit.ratio.median, 'number', last);
     // Each part of the preview's start, the page scripts each on their own, has its figure.
     const parts = figures.startParts as Record<string, { ms: { median: unknown } }>;
     assert.deepEqual(Object.keys(parts).length, 5, last);

@@ -19,6 +19,8 @@ test('command-line errors name the option they came from', () => {
       [['--endpoint-ca', join(dir, 'missing.pem')], /--endpoint-ca .*missing\.pem cannot be read/],
       [['--endpoint-ca', notPem], /--endpoint-ca .*not\.pem holds no PEM certificate/],
       [['--control-port', '70000'], /--control-port/],
+      [['--engine', 'gecko'], /--engine must be chromium or webkit/],
+      [['--engine', 'webkit', '--os', 'android'], /--engine webkit follows iOS/],
     ];
     for (const [args, message] of table) {
       assert.throws(() => parseArguments(args), message, args.join(' '));
@@ -138,4 +140,10 @@ test('a command line the preview does not take is refused with the argument at f
       );
     }
   });
+});
+
+test('--engine webkit is parsed, Chromium stays the default', () => {
+  assert.equal((parseArguments([]) as CliOptions).engine ?? 'none given', 'none given');
+  assert.equal((parseArguments(['--engine', 'webkit']) as CliOptions).engine, 'webkit');
+  assert.equal((parseArguments(['--engine=chromium', '--os', 'ios']) as CliOptions).os, 'ios');
 });

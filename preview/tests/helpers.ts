@@ -3,8 +3,17 @@ import { rmSync } from 'node:fs';
 import { dirname } from 'node:path';
 
 import { fakePushToken } from '../platform/push';
-import { startPreview, type PreviewOptions, type RunningPreview } from '../runtime';
+import {
+  startPreview,
+  type EngineName,
+  type PreviewOptions,
+  type RunningPreview,
+} from '../runtime';
 import { waitFor } from '../wait_for';
+import { PreviewWebView } from '../web_view/chromium/web_view';
+import type { PreviewWindow } from '../web_view/chromium/window';
+import type { Finger, StandInWebView, StandInWindow } from '../web_view/stand_in';
+import { WebKitWebView } from '../web_view/webkit/web_view';
 
 // Every wait in these tests is bounded.
 export { waitFor };
@@ -60,8 +69,11 @@ export async function waitForPage(preview: RunningPreview, address: string, time
   );
 }
 
-export async function view(preview: RunningPreview) {
-  return waitFor('a web view', () => preview.app.currentView());
+/** The showing web view, a Chromium page: the tests that read the page itself run on Chromium. */
+export async function view(preview: RunningPreview): Promise<PreviewWebView> {
+  const shown = await waitFor('a web view', () => preview.app.currentView());
+  assert.ok(shown instanceof PreviewWebView, 'the web view is a Chromium page');
+  return shown;
 }
 
 /** Neither token, nor any other secret of the run, may appear in any line the app or preview wrote. */
@@ -72,4 +84,41 @@ export function assertNoSecretsLogged(preview: RunningPreview): void {
       assert.ok(!line.text.includes(secret), `a log line carries a token: ${line.text}`);
     }
   }
+}
+
+/** The window over the showing web view, a Chromium page. */
+export function chromiumWindow(window: unknown): PreviewWindow | null {
+  if (window === null || window === undefined) return null;
+  assert.ok(typeof window === 'object' && 'page' in window, 'the window is a Chromium page');
+  return window as PreviewWindow;
+}
+
+/**
+ * The engines a case that behaves alike on both phones runs on, each standing for its phone:
+ * `for (const engine of engines) test(`... [${engine}]`, () => withPreview(..., { engine }))`.
+ */
+export const engines: readonly EngineName[] = ['chromium', 'webkit'];
+
+/** The phone an engine stands for. */
+export const phoneOf = { chromium: 'android', webkit: 'ios' } as const;
+
+/** The showing web view, of either engine. */
+export async function webView(preview: RunningPreview): Promise<StandInWebView> {
+  return waitFor('a web view', () => preview.app.currentView());
+}
+
+/** A finger on what the screen shows now (the window over the web view while there is one). */
+export async function finger(preview: RunningPreview): Promise<Finger> {
+  return waitFor('a finger', () => preview.app.finger());
+}
+
+/** The text of the first element `selector` names in the showing page (or window), of either engine. */
+export async function textOf(
+  shown: StandInWebView | StandInWindow,
+  selector: string,
+): Promise<string | null> {
+  if (shown instanceof WebKitWebView) return shown.textOf(selector);
+  assert.ok('page' in shown, 'a Chromium page or window');
+  const { page } = shown as PreviewWindow;
+  return page.locator(selector).first().textContent({ timeout: 2_000 });
 }

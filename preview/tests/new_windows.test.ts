@@ -8,6 +8,7 @@ import type { RunningPreview } from '../runtime';
 import {
   assertNoSecretsLogged,
   backend,
+  chromiumWindow,
   currentAddress,
   pause,
   site,
@@ -32,7 +33,7 @@ const shownWindow = (preview: RunningPreview) => preview.app.page?.currentWindow
 
 async function windowShown(preview: RunningPreview) {
   await waitFor('the window', () => shownWindow(preview) !== null);
-  const window = shownWindow(preview);
+  const window = chromiumWindow(shownWindow(preview));
   assert.ok(window);
   return window;
 }

@@ -6,7 +6,15 @@ import { test } from 'node:test';
 import type { RunningPreview } from '../runtime';
 import type { ServiceOptions } from '../../src/platform_adapters/types';
 import { call, withControl, type ControlAnswer } from './control';
-import { pause, site, waitFor, waitForPage, withPreview } from './helpers';
+import {
+  chromiumWindow,
+  pause,
+  site,
+  view as shownView,
+  waitFor,
+  waitForPage,
+  withPreview,
+} from './helpers';
 import type { ControlServer } from '../control_server';
 import { absent } from './plain';
 
@@ -94,8 +102,7 @@ for (const options of [{}, { newWindows: 'window' }] as Options[]) {
             await tap(control, { text: '200 windows' });
             const popups = site(preview).address('/popups?n=200');
             await waitForPage(preview, popups);
-            const view = await preview.app.currentView();
-            assert.ok(view);
+            const view = await shownView(preview);
             await waitFor(
               'the page to count',
               async () => (await view.page.locator('#opened').textContent()) === 'opened 0',
@@ -139,7 +146,7 @@ test(
           );
           // Its bar (host and close control) is drawn over it, its page is the screen below.
           await waitFor('the bar drawn', () => preview.display.current.windowHost === '127.0.0.1');
-          assert.deepEqual(preview.app.page?.currentWindow()?.page.viewportSize(), {
+          assert.deepEqual(chromiumWindow(preview.app.page?.currentWindow())?.page.viewportSize(), {
             width: 390,
             height: 844 - 48,
           });
@@ -226,8 +233,7 @@ test(
       (preview) =>
         withControl(preview, async (control) => {
           await onWindowsPage(preview, control);
-          const view = await preview.app.currentView();
-          assert.ok(view);
+          const view = await shownView(preview);
           const centre = async (selector: string) => {
             const box = await view.page.locator(selector).boundingBox();
             assert.ok(box);

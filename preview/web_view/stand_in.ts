@@ -1,3 +1,4 @@
+import type { WebViewHandle } from '../../src/platform_adapters/types';
 import type { WindowPlace } from '../../src/web_view/new_windows';
 import type { WebViewEvents } from '../../src/web_view/web_view_binding';
 
@@ -115,3 +116,38 @@ export interface DownloadOffer {
   /** Writes the whole file to `path` (which may exist, empty); rejects with why it failed. */
   saveAs(path: string): Promise<void>;
 }
+
+/** A new window over the web view, as the screen drives it: its picture and a finger on it. */
+export interface StandInWindow extends ShownWindow {
+  readonly finger: Finger;
+  screenshot(): Promise<Buffer>;
+}
+
+/** The stand-in web view as the app's screen, the display and the control interface drive it. */
+export interface StandInWebView extends WebViewHandle {
+  readonly isClosed: boolean;
+  /** Its content process went away; a new web view takes its place. */
+  readonly crashed: boolean;
+  /** Settles once the web view has committed its first document. */
+  readonly shown: Promise<void>;
+  readonly finger: Finger;
+  readonly window: StandInWindow | null;
+  /** The address of the current history entry as last tracked (the failed one after a failure). */
+  readonly lastKnownAddress: string | null;
+  /** The gate's re-issue of a main-frame navigation: the same navigation once more. */
+  reissue(address: string): void;
+  /** What the screen shows: the window over the web view while there is one. */
+  screenshot(): Promise<Buffer>;
+  /** Ends the content process, as the phone's system may. */
+  crashRenderer(): Promise<void>;
+  /** A finger drags down the page by `distance`; tells whether it was a pull that refreshes. */
+  drag(x: number, y: number, distance: number): Promise<'pulled' | 'scrolled'>;
+  close(): Promise<void>;
+}
+
+/** Makes a web view for a screen: the one place where an engine is put behind this file's terms. */
+export type WebViewMaker = (
+  initialAddress: string,
+  events: StandInEvents,
+  settings: WebViewSettings,
+) => Promise<StandInWebView>;

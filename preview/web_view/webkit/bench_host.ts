@@ -90,7 +90,8 @@ async function hostRound(uri: string) {
   }
 }
 
-async function bareRound(uri: string) {
+/** Bare WebKit's spawn (with its own Xvfb) to the page's load, and its memory then. */
+export async function bareRound(uri: string) {
   const started = performance.now();
   const tools = findHostTools();
   const x = await startXvfb(tools.xvfb, 20_000);
@@ -152,4 +153,5 @@ async function main() {
   }
 }
 
-void main();
+// Also measured from `npm run bench`, which takes bareRound only.
+if (require.main === module) void main();

@@ -35,6 +35,16 @@ const pageWorldScript = `(() => {
     const original = console[level];
     console[level] = function (...args) { send(level, args); return original.apply(this, args); };
   }
+  // No permission request names its frame: the frame says it is about to ask, just before it
+  // does, and the isolated world below names the frame.
+  const media = globalThis.MediaDevices?.prototype;
+  const getUserMedia = media?.getUserMedia;
+  if (getUserMedia !== undefined) {
+    media.getUserMedia = function (...args) {
+      try { document.dispatchEvent(new CustomEvent(${JSON.stringify(consoleEvent)}, { detail: JSON.stringify(['media-ask', '']) })); } catch {}
+      return getUserMedia.apply(this, args);
+    };
+  }
 })();`;
 const isolatedWorldScript = `(() => {
   // This document's own mark, which only this world sees: the host asks a view for its top
@@ -47,7 +57,8 @@ const isolatedWorldScript = `(() => {
   document.addEventListener(${JSON.stringify(consoleEvent)}, (event) => {
     let level, text;
     try { [level, text] = JSON.parse(String(event.detail)); } catch { return; }
-    post({ type: 'console', level: String(level), text: String(text) });
+    if (level === 'media-ask') post({ type: 'media-ask' });
+    else post({ type: 'console', level: String(level), text: String(text) });
   }, true);
 })();`;
 
@@ -279,7 +290,8 @@ function contentFor(group) {
       const frame = { view: viewId, frame: String(message.frame), top: message.top === true };
       if (message.type === 'console') {
         emit('console', { ...frame, level: String(message.level), text: String(message.text) });
-      } else emit('frame', frame);
+      } else if (message.type === 'media-ask') emit('media-ask', frame);
+      else emit('frame', frame);
     };
     const members = [...views].filter(([, entry]) => entry.group === group).map(([id]) => id);
     const mark = String(message.document);
@@ -548,6 +560,13 @@ function textPng(texture) {
 }
 
 const operations = {
+  // A fresh top-level view with a group of its own, as a new WKWebView is: the preview makes one
+  // for each screen of the app.
+  async open() {
+    const id = nextView;
+    openView();
+    return { view: id };
+  },
   async load(message) {
     entryOf(message).view.load_uri(String(message.uri));
     return {};

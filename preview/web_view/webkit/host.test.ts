@@ -236,7 +236,7 @@ test(
         (e) => e.event === 'view-opened' && e.view === 1,
       );
       assert.ok(opened.event === 'view-opened');
-      assert.ok(opened.window, 'the popup view came with its window features');
+      assert.equal(typeof opened.window, 'number');
       await saidInConsole(host, 'opener: true', 1);
       await saidInConsole(host, 'opened: true');
 
@@ -484,10 +484,7 @@ test(
         'the frame asked for',
         () => foreign.requests.filter((r) => r.path === '/check').length === 2,
       );
-      absent(
-        foreign.requests.filter((r) => r.path === '/check')[1]?.cookie,
-        'the cookie of the framed request under ITP',
-      );
+      absent(foreign.requests.filter((r) => r.path === '/check')[1]?.cookie, 'the framed cookie');
       await saidInConsole(host, 'cookie: []');
     });
   },

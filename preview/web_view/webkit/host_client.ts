@@ -85,6 +85,8 @@ export type HostEvent =
   | { event: 'uri'; view: number; uri: string | null }
   /** view null: a framed document in a popup's group, which WebKit gives no way to place. */
   | { event: 'frame'; view: number | null; frame: string; top: boolean }
+  /** A frame is about to ask for the camera or microphone (its permission request follows). */
+  | { event: 'media-ask'; view: number | null; frame: string; top: boolean }
   | {
       event: 'console';
       view: number | null;
@@ -454,6 +456,11 @@ export class WebKitHost {
     }
     await this.answer(decision, 'cancel');
     throw new Error(`no free name for ${name} in ${folder}`);
+  }
+
+  /** Opens a fresh top-level view (shown, blank); answers its number. */
+  async open(): Promise<number> {
+    return Number((await this.call('open')).view);
   }
 
   async load(uri: string, view = 0) {
