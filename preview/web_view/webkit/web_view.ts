@@ -297,8 +297,9 @@ export class WebKitWebView implements StandInWebView, StandInWindow {
       // WebKitGTK names no frame at a navigation action (WKNavigationAction's targetFrame has no
       // counterpart there): every one is taken for the main frame's.
       isTopFrame: true,
-      byUser: decision.userGesture,
-      isRedirect: decision.redirect,
+      // A tapped link, as iOS reads WKNavigationTypeLinkActivated: WebCore asks again for a server's
+      // redirect of the tap with the same triggering action, so the redirect is judged as the tap.
+      byUser: decision.navigationType === 'link-clicked',
       ...(this.opener !== null ? { inWindow: true } : {}),
     };
   }
