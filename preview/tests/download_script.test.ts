@@ -9,7 +9,7 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import { launchChromium, newPhoneContext, webViewUserAgent } from '../web_view/chromium';
+import { launchChromium, newPhoneContext, webViewUserAgent } from '../web_view/chromium/engine';
 
 const script = readFileSync(
   join(

@@ -7,7 +7,7 @@ import { after, before, test } from 'node:test';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { pullGateDecision, pullGateScript } from '../../src/web_view/pull_gate_script';
-import { launchChromium, newPhoneContext, webViewUserAgent } from '../web_view/chromium';
+import { launchChromium, newPhoneContext, webViewUserAgent } from '../web_view/chromium/engine';
 
 let browser: Browser;
 let context: BrowserContext;
