@@ -31,11 +31,10 @@ function javaSources(folder) {
 // What the harnesses run: the library's chrome client (permission answers, new windows) and its
 // hooks, the module's hooks with its permission answers, navigation gate, address rules,
 // other-sites setting, the taps it reads and service host, the file chooser, the window relay and
-// a window's back callback, the downloads hand-over and its MediaStore file, and the library's
-// events they dispatch; the web-engine module's intent links and cookie flush. The module's classes
-// that the harnesses do not drive (the window overlay, the download listener and script
-// installation, the
-// layout around a web view, the console forwarder) are stand-ins in test/android_stubs.
+// a window's back callback, the downloads hand-over and its MediaStore file, the console forwarder,
+// and the library's events they dispatch; the web-engine module's intent links and cookie flush.
+// The module's classes that the harnesses do not drive (the window overlay, the download listener
+// and script installation, the layout around a web view) are stand-ins in test/android_stubs.
 const driven = [
   ...[
     'RNCWebChromeClient.java',
@@ -63,6 +62,7 @@ const driven = [
     'NewWindowsSetting.java',
     'FileChooser.java',
     'FileChooserRules.java',
+    'ConsoleForwarder.java',
   ].map((name) => join(module, name)),
   join(webEngine, 'IntentLinks.kt'),
   join(stubs, 'expo/modules/webengine/IntentLinksHarness.kt'),

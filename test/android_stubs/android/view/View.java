@@ -15,6 +15,13 @@ public class View implements Drawable.Callback, KeyEvent.Callback, Accessibility
         return context;
     }
 
+    // Set by ViewGroup.addView, as View.assignParent does on the phone.
+    ViewParent parent = null;
+
+    public final ViewParent getParent() {
+        return parent;
+    }
+
     public static interface OnCreateContextMenuListener {}
 
     public static final int SYSTEM_UI_FLAG_LAYOUT_HIDE_NAVIGATION = 0x200;
