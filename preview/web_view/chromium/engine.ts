@@ -1,8 +1,6 @@
-import { accessSync, constants } from 'node:fs';
-import { delimiter, join } from 'node:path';
-
 import { chromium, type Browser, type BrowserContext } from 'playwright-core';
 
+import { isExecutable, onPath } from '../../executables';
 import { bridgeFor, type PageScriptOptions } from './page_script';
 import { WindowGate } from './window_gate';
 
@@ -32,15 +30,6 @@ export function webViewUserAgent(chromiumVersion: string): string {
   return `Mozilla/5.0 (Linux; Android 14; Desktop preview; wv) AppleWebKit/537.36 (KHTML, like Gecko) Version/4.0 Chrome/${chromiumVersion} Mobile Safari/537.36`;
 }
 
-function isExecutable(path: string): boolean {
-  try {
-    accessSync(path, constants.X_OK);
-    return true;
-  } catch {
-    return false;
-  }
-}
-
 /** An environment variable's text; Expo's types make the environment's values loose. */
 function environmentText(env: NodeJS.ProcessEnv, name: string): string | undefined {
   const value: unknown = env[name];
@@ -54,13 +43,8 @@ export function findChromium(env: NodeJS.ProcessEnv = process.env): string {
     if (!isExecutable(given)) throw new Error(`CHROMIUM_PATH=${given} is not an executable file`);
     return given;
   }
-  for (const dir of (environmentText(env, 'PATH') ?? '').split(delimiter)) {
-    if (dir === '') continue;
-    for (const name of ['chromium', 'chromium-browser']) {
-      const candidate = join(dir, name);
-      if (isExecutable(candidate)) return candidate;
-    }
-  }
+  const found = onPath(['chromium', 'chromium-browser'], env);
+  if (found !== null) return found;
   throw new Error(
     'Chromium not found: install it (Debian: apt-get install chromium) or set CHROMIUM_PATH to its executable',
   );

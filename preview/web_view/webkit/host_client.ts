@@ -1,11 +1,12 @@
 // The Node side of the WebKit host (host.js beside this file): starts it on its own Xvfb, speaks
 // its JSON-lines protocol, and stops both however the client ends. README.md has the protocol.
 import { spawn, type ChildProcess } from 'node:child_process';
-import { accessSync, constants, existsSync } from 'node:fs';
+import { existsSync } from 'node:fs';
 import { basename, delimiter, join } from 'node:path';
 import { createInterface } from 'node:readline';
 import type { Readable } from 'node:stream';
 
+import { onPath } from '../../executables';
 import { waitFor } from '../../wait_for';
 
 const hostScript = join(__dirname, 'host.js');
@@ -133,23 +134,6 @@ const tools = [
   { what: 'xdotool', package: 'xdotool' },
 ] as const;
 
-function isExecutable(path: string): boolean {
-  try {
-    accessSync(path, constants.X_OK);
-    return true;
-  } catch {
-    return false;
-  }
-}
-
-function onPath(name: string, env: NodeJS.ProcessEnv): string | null {
-  const path: unknown = env.PATH;
-  for (const dir of (typeof path === 'string' ? path : '').split(delimiter)) {
-    if (dir !== '' && isExecutable(join(dir, name))) return join(dir, name);
-  }
-  return null;
-}
-
 function hasWebKitTypelib(env: NodeJS.ProcessEnv): boolean {
   const given: unknown = env.GI_TYPELIB_PATH;
   const dirs = [
@@ -188,7 +172,7 @@ export interface HostTools {
 /** The programs the host runs on, or one line that says which Debian packages to install. */
 export function findHostTools(env: NodeJS.ProcessEnv = process.env): HostTools {
   const missing: string[] = tools
-    .filter((tool) => onPath(tool.what, env) === null)
+    .filter((tool) => onPath([tool.what], env) === null)
     .map((t) => t.package);
   if (!hasWebKitTypelib(env)) missing.unshift('gir1.2-webkit-6.0');
   if (missing.length > 0) {
@@ -196,7 +180,7 @@ export function findHostTools(env: NodeJS.ProcessEnv = process.env): HostTools {
       `WebKit host: install Debian's ${missing.join(' ')} (apt-get install ${missing.join(' ')})`,
     );
   }
-  return { gjs: onPath('gjs', env) ?? 'gjs', xvfb: onPath('Xvfb', env) ?? 'Xvfb' };
+  return { gjs: onPath(['gjs'], env) ?? 'gjs', xvfb: onPath(['Xvfb'], env) ?? 'Xvfb' };
 }
 
 export interface HostOptions {
