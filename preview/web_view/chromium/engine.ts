@@ -66,6 +66,15 @@ export interface EngineOptions {
   trace?: StartTrace;
 }
 
+/** Points where a test may hold a step up, so that steps it cannot time from outside overlap. */
+export interface EngineSeams {
+  /**
+   * Awaited inside each window's take-over, once the window is taken and before it shows in place
+   * of the one before: a test holds one take-over up here while the next one comes.
+   */
+  windowTakenOver?: (address: string) => Promise<void>;
+}
+
 /** One Chromium and one browser context: the web views of one app run share cookies and storage. */
 export interface Engine {
   browser: Browser;
@@ -76,6 +85,8 @@ export interface Engine {
   windows: WindowGate;
   /** The start's steps, for the web views' own (PREVIEW_START_TRACE). */
   trace: StartTrace;
+  /** Empty but in tests. */
+  seams: EngineSeams;
   close(): Promise<void>;
 }
 
@@ -154,6 +165,7 @@ export async function launchEngine(options: EngineOptions = {}): Promise<Engine>
     headless,
     windows,
     trace,
+    seams: {},
     close: async () => {
       await windows.close();
       await context.close().catch(() => undefined);

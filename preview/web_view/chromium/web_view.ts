@@ -221,6 +221,7 @@ export class PreviewWebView implements WebViewHandle, BridgeReceiver, WindowOpen
       await popup.close().catch(() => undefined);
       return;
     }
+    await this.engine.seams.windowTakenOver?.(window.address);
     const windows = this.engine.windows;
     if (windows.verdictOf(window.targetId) === 'undecided') {
       if (windowPlace('about:blank', this.page.url()) === 'window')
