@@ -1,3 +1,4 @@
+import { spawn } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
 
 import type { Browser, Page } from 'playwright-core';
@@ -30,6 +31,8 @@ import { bareRound as bareWebKitRound } from './web_view/webkit/bench_host';
 const args = process.argv.slice(2);
 const json = args.includes('--json');
 const quick = args.includes('--quick');
+/** Set in the bench's own child processes, each of which measures one cold start. */
+const coldSide = args.includes('--cold-side') ? args[args.indexOf('--cold-side') + 1] : undefined;
 
 const plan = quick
   ? { rounds: 1, markers: 1, floods: 1, floodSize: 10_000, idleMs: 1_000, failingMs: 3_000 }
@@ -154,9 +157,49 @@ interface StartFigures {
   ratios: number[];
 }
 
+/**
+ * One side's start in a process of its own, each the first start of its process: in one process
+ * the side measured first would pay for both the process's first use of Playwright and of
+ * Chromium's code, and the other would find them warm. Each side serves the home page from its
+ * own process, as in the rounds.
+ */
+function coldStart(side: 'preview' | 'bare'): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const child = spawn(process.execPath, [...process.execArgv, __filename, '--cold-side', side], {
+      stdio: ['ignore', 'pipe', 'inherit'],
+    });
+    let output = '';
+    child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString('utf8')));
+    child.on('error', reject);
+    child.on('exit', (code) => {
+      const ms = Number(output.trim().split('\n').at(-1));
+      if (code === 0 && Number.isFinite(ms)) resolve(ms);
+      else reject(new Error(`the cold ${side} start ended with ${String(code)}: ${output}`));
+    });
+  });
+}
+
+/** What a cold-side child process prints: its one start, in milliseconds. */
+async function runColdSide(side: string): Promise<void> {
+  if (side === 'preview') {
+    console.log(await previewStart());
+    return;
+  }
+  const site = new DemoSite();
+  await site.start();
+  try {
+    console.log(await bareStart(site.homeAddress));
+  } finally {
+    await site.stop();
+  }
+}
+
 /** Interleaved rounds, the side that goes first changing each round; the cold first pair apart. */
 async function startRounds(home: string): Promise<StartFigures> {
-  const cold = { preview: await previewStart(), bare: await bareStart(home) };
+  const cold = { preview: await coldStart('preview'), bare: await coldStart('bare') };
+  // The rounds' own process warms up here, on neither side's figures.
+  await previewStart();
+  await bareStart(home);
   const figures: StartFigures = { cold, preview: [], bare: [], ratios: [] };
   for (let round = 0; round < plan.rounds; round += 1) {
     let preview: number;
@@ -617,7 +660,7 @@ async function run(): Promise<void> {
 }
 
 // No process.exit: the bench ends when nothing it started is left running.
-run().catch((error: unknown) => {
+(coldSide === undefined ? run() : runColdSide(coldSide)).catch((error: unknown) => {
   console.error(error);
   process.exitCode = 1;
 });

@@ -11,6 +11,7 @@ import { DemoSite } from './demo_service/site';
 import { createPreviewPlatform, type PreviewPlatform } from './platform';
 import { defaultOpenableSchemes } from './platform/launcher';
 import { PreviewLog } from './platform/log';
+import { startTrace } from './start_trace';
 import { launchEngine, type Engine } from './web_view/chromium/engine';
 import { PreviewWebView } from './web_view/chromium/web_view';
 import type { WebViewMaker } from './web_view/stand_in';
@@ -110,6 +111,7 @@ export async function startPreview(options: PreviewOptions = {}): Promise<Runnin
     });
 
     const engineStartedAt = Date.now();
+    const trace = startTrace();
     // Chromium draws the phone's display and stands for the system's browser with either engine.
     const startingWebKit =
       engineName === 'webkit' ? WebKitEngine.start((line) => log.note(`webkit: ${line}`)) : null;
@@ -117,6 +119,7 @@ export async function startPreview(options: PreviewOptions = {}): Promise<Runnin
     engine = await launchEngine({
       headless: options.headless,
       closedOnSignalsByCaller: options.stoppedOnSignalsByCaller,
+      trace,
       pageScript: {
         holdUserLinks: settings.options.otherSites === 'browser',
         downloads: settings.options.downloads,
@@ -173,7 +176,9 @@ export async function startPreview(options: PreviewOptions = {}): Promise<Runnin
     const running = app;
     stoppers.push(() => running.close());
 
+    trace.mark('app made');
     await main(env);
+    trace.mark('app started');
     return {
       env,
       app,

@@ -25,6 +25,7 @@ import type { RunningPreview } from '../runtime';
 import { androidErrorCode, iosError } from '../web_view/chromium/error_codes';
 import { PreviewLog } from '../platform/log';
 import { ProgressTracker } from '../web_view/progress';
+import { startTrace } from '../start_trace';
 import { call } from './control';
 import { absent, described } from './plain';
 
@@ -556,4 +557,24 @@ describe('assertion messages name a live object by its kind, never walk it', () 
       (error: Error) => error.message === 'the window: expected none, found a Page',
     );
   });
+});
+
+test('the start trace writes its steps up to the last only when PREVIEW_START_TRACE is 1', () => {
+  for (const [flag, written] of [
+    ['1', ['chromium launched', 'load event']],
+    [undefined, []],
+    ['0', []],
+    ['yes', []],
+  ] as const) {
+    const lines: string[] = [];
+    const trace = startTrace({ PREVIEW_START_TRACE: flag }, (line) => lines.push(line));
+    trace.mark('chromium launched');
+    trace.finish('load event');
+    trace.mark('a later page');
+    assert.deepEqual(
+      lines.map((line) => line.replace(/^start \+\d+\.\d ms: /, '')),
+      written,
+      `PREVIEW_START_TRACE=${String(flag)}: ${lines.join(' | ')}`,
+    );
+  }
 });

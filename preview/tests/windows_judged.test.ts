@@ -260,3 +260,44 @@ test(
       { serviceOptions: { newWindows: 'window' } },
     ),
 );
+
+test(
+  'two take-overs that overlap end as one after the other: the later window shows, the earlier is closed',
+  limit,
+  () =>
+    withPreview(
+      (preview) =>
+        withControl(preview, async (control) => {
+          await onWindowsPage(preview, control);
+          const view = await shownView(preview);
+          // The first take-over is held until the second window is there and a while after, long
+          // enough for the second's own take-over to end first if the two were not taken in turn.
+          const heldUp: string[] = [];
+          preview.engine.seams.windowTakenOver = async (address) => {
+            heldUp.push(address);
+            if (heldUp.length > 1) return;
+            await waitFor('the second window made', () => appPages(preview) === 3, 10_000);
+            await pause(1_000);
+          };
+          const centre = async (selector: string) => {
+            const box = await view.page.locator(selector).boundingBox();
+            assert.ok(box);
+            return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+          };
+          const [first, second] = [await centre('#signin'), await centre('#token-window')];
+          await view.page.touchscreen.tap(first.x, first.y);
+          await view.page.touchscreen.tap(second.x, second.y);
+          const token = site(preview).address('/token');
+          await waitFor('both take-overs', () => heldUp.length === 2);
+          await pause(1_500);
+          assert.deepEqual(heldUp, [`${site(preview).foreignOrigin}/sign-in`, token]);
+          assert.equal(preview.app.page?.currentWindow()?.address ?? null, token);
+          assert.equal(appPages(preview), 2, 'the page and the later window, none lost or left');
+          assert.deepEqual((await state(control)).window, { address: token });
+          assert.equal((await call(control, 'POST', '/back')).body.answer, 'consumed');
+          await waitFor('no window left', () => appPages(preview) === 1);
+          absent((await state(control)).window, '(await state(control)).window');
+        }),
+      { serviceOptions: { newWindows: 'window' } },
+    ),
+);

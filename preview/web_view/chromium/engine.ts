@@ -1,6 +1,7 @@
 import { chromium, type Browser, type BrowserContext } from 'playwright-core';
 
 import { isExecutable, onPath } from '../../executables';
+import { silentTrace, type StartTrace } from '../../start_trace';
 import { bridgeFor, type PageScriptOptions } from './page_script';
 import { WindowGate } from './window_gate';
 
@@ -61,6 +62,17 @@ export interface EngineOptions {
    * window gate's start, so that the first web view has nothing left to wait for but its page.
    */
   pageScript?: PageScriptOptions;
+  /** Marks the engine's steps of the start (PREVIEW_START_TRACE). */
+  trace?: StartTrace;
+}
+
+/** Points where a test may hold a step up, so that steps it cannot time from outside overlap. */
+export interface EngineSeams {
+  /**
+   * Awaited inside each window's take-over, once the window is taken and before it shows in place
+   * of the one before: a test holds one take-over up here while the next one comes.
+   */
+  windowTakenOver?: (address: string) => Promise<void>;
 }
 
 /** One Chromium and one browser context: the web views of one app run share cookies and storage. */
@@ -71,6 +83,10 @@ export interface Engine {
   headless: boolean;
   /** Where every new window waits until its opener has judged it. */
   windows: WindowGate;
+  /** The start's steps, for the web views' own (PREVIEW_START_TRACE). */
+  trace: StartTrace;
+  /** Empty but in tests. */
+  seams: EngineSeams;
   close(): Promise<void>;
 }
 
@@ -115,21 +131,28 @@ export function newPhoneContext(browser: Browser, userAgent: string): Promise<Br
 
 export async function launchEngine(options: EngineOptions = {}): Promise<Engine> {
   const headless = options.headless ?? !process.env.DISPLAY;
+  const trace = options.trace ?? silentTrace;
   const browser = await launchChromium(
     headless,
     options.executablePath,
     options.closedOnSignalsByCaller !== true,
   );
+  trace.mark('chromium launched');
   const userAgent = webViewUserAgent(browser.version());
   let context: BrowserContext;
   let windows: WindowGate;
   try {
     [context, windows] = await Promise.all([
       newPhoneContext(browser, userAgent).then(async (made) => {
+        trace.mark('context made');
         await bridgeFor(made, options.pageScript);
+        trace.mark('page script installed');
         return made;
       }),
-      WindowGate.start(browser),
+      WindowGate.start(browser).then((gate) => {
+        trace.mark('window gate on');
+        return gate;
+      }),
     ]);
   } catch (error) {
     await browser.close().catch(() => undefined);
@@ -141,6 +164,8 @@ export async function launchEngine(options: EngineOptions = {}): Promise<Engine>
     userAgent,
     headless,
     windows,
+    trace,
+    seams: {},
     close: async () => {
       await windows.close();
       await context.close().catch(() => undefined);

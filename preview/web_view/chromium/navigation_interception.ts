@@ -3,6 +3,7 @@ import type { BrowserContext, CDPSession, Frame, Page } from 'playwright-core';
 import { schemeOf } from '../../../src/addresses';
 import type { WebViewEvents } from '../../../src/web_view/web_view_binding';
 import { bound, pushRecent } from '../../records';
+import type { StartTrace } from '../../start_trace';
 
 /** Schemes Chromium loads inside the page rather than handing them to the desktop. */
 const chromiumLoads = ['about', 'data', 'blob', 'javascript', 'file', 'filesystem', 'chrome'];
@@ -31,6 +32,8 @@ export interface InterceptedView {
   isMainFrame(frameId: string): boolean;
   /** Diagnostics of the stand-in itself. */
   note(line: string): void;
+  /** The start's steps (PREVIEW_START_TRACE). */
+  trace?: StartTrace;
 }
 
 interface PausedRequest {
@@ -195,6 +198,9 @@ export class NavigationInterception {
       session.send('Fetch.failRequest', { requestId: event.requestId, errorReason: 'Aborted' });
     let allowed = true;
     const main = this.view.isMainFrame(event.frameId);
+    this.view.trace?.mark(
+      `${main ? 'main' : 'sub'}-frame document ${event.responseStatusCode === undefined ? 'request' : 'response'} held for the gate`,
+    );
     try {
       if (event.responseStatusCode === undefined) {
         allowed = this.ask(event.request.url, main, main && this.followsTapNow(event));

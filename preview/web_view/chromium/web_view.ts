@@ -107,6 +107,7 @@ export class PreviewWebView implements WebViewHandle, BridgeReceiver, WindowOpen
       isOffline: () => network?.online === false,
       isMainFrame: (frameId) => this.isMainFrame(frameId),
       note: (line) => this.note(line),
+      trace: engine.trace,
     });
   }
 
@@ -121,9 +122,12 @@ export class PreviewWebView implements WebViewHandle, BridgeReceiver, WindowOpen
       holdUserLinks: settings.userLinksToApp === true,
       downloads: settings.saveDownload !== undefined,
     });
+    engine.trace.mark('web view asked for');
     const page = await engine.context.newPage();
+    engine.trace.mark('page made');
     try {
       const session = await engine.context.newCDPSession(page);
+      engine.trace.mark('session opened');
       const view = new PreviewWebView(
         page,
         session,
@@ -143,6 +147,7 @@ export class PreviewWebView implements WebViewHandle, BridgeReceiver, WindowOpen
       // first request is gated already, without waiting for their answers first.
       view.navigate(initialAddress);
       await prepared;
+      engine.trace.mark('web view set up');
       return view;
     } catch (error) {
       await page.close().catch(() => undefined);
@@ -216,6 +221,7 @@ export class PreviewWebView implements WebViewHandle, BridgeReceiver, WindowOpen
       await popup.close().catch(() => undefined);
       return;
     }
+    await this.engine.seams.windowTakenOver?.(window.address);
     const windows = this.engine.windows;
     if (windows.verdictOf(window.targetId) === 'undecided') {
       if (windowPlace('about:blank', this.page.url()) === 'window')
@@ -447,6 +453,7 @@ export class PreviewWebView implements WebViewHandle, BridgeReceiver, WindowOpen
     });
     session.on('Page.frameNavigated', ({ frame }) => {
       if (frame.parentId !== undefined) return;
+      this.engine.trace.mark('main frame committed');
       this.markShown();
       this.progress.committed();
       this.refreshHistory();
@@ -460,6 +467,7 @@ export class PreviewWebView implements WebViewHandle, BridgeReceiver, WindowOpen
       if (this.isMainFrame(frameId)) this.progress.loaded();
     });
     session.on('Page.loadEventFired', () => {
+      this.engine.trace.finish('load event');
       this.progress.loaded();
       this.refreshHistory(() => {
         const address = this.lastKnownAddress;
