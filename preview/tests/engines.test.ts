@@ -167,13 +167,8 @@ for (const engine of engines) {
 
 // Where the phones differ: a cookie of a framed partner site. iOS's WKWebView blocks it with
 // Intelligent Tracking Prevention, which the WebKit engine runs as iOS does; the same partner at the
-// top keeps its cookie there. Android's web view keeps it framed too (the app turns third-party
-// cookies on, as react-native-webview does), but the Chromium engine cannot show that yet: its
-// browser contexts block third-party cookies by the profile's preference ("UserPreferences" in
-// Chromium's own report). Network.setCookieControls does not lift it; the preference
-// profile.cookie_controls_mode 0 in the profile's Preferences does, for the profile and its
-// off-the-record contexts, but Playwright takes a profile folder of the caller's only through
-// launchPersistentContext, whose start page cost about 60 ms more of the preview's start.
+// top keeps its cookie there. Android's web view keeps it framed too (react-native-webview turns
+// third-party cookies on), which the Chromium engine shows through its profile's preference.
 const partnerCookie = {
   chromium: { framed: true, top: true },
   webkit: { framed: false, top: true },
@@ -181,13 +176,7 @@ const partnerCookie = {
 for (const engine of engines) {
   test(
     `[${engine}] a partner's cookie on ${phoneOf[engine]}: ${partnerCookie[engine].framed ? 'kept' : 'blocked'} framed, kept at the top`,
-    {
-      ...limit,
-      todo:
-        engine === 'chromium'
-          ? "Chromium's contexts block third-party cookies, where Android's web view keeps them; the profile preference that keeps them costs a persistent launch"
-          : undefined,
-    },
+    limit,
     () =>
       withPreview(
         async (preview) => {

@@ -1,3 +1,5 @@
+import { join } from 'node:path';
+
 import { chromium, type Browser, type BrowserContext } from 'playwright-core';
 
 import { isExecutable, onPath } from '../../executables';
@@ -90,14 +92,29 @@ export interface Engine {
   close(): Promise<void>;
 }
 
+/** Starts Chromium with Android web view's preferences in its profile (see the script). */
+const withWebViewPreferences = join(__dirname, 'with_web_view_preferences.sh');
+
+export interface ChromiumLaunch {
+  /** False: the caller closes the engine on SIGINT, SIGTERM and SIGHUP itself. */
+  playwrightSignals?: boolean;
+  /** Third-party cookies kept, as in Android's web view; bare Chromium (the bench's) has its own. */
+  webViewPreferences?: boolean;
+}
+
 /** Launches Chromium as the web view's engine; the bench launches its bare side the same way. */
 export function launchChromium(
   headless: boolean,
   executablePath = findChromium(),
-  playwrightSignals = true,
+  { playwrightSignals = true, webViewPreferences = false }: ChromiumLaunch = {},
 ): Promise<Browser> {
   return chromium.launch({
-    executablePath,
+    ...(webViewPreferences
+      ? {
+          executablePath: withWebViewPreferences,
+          env: { ...process.env, PREVIEW_CHROMIUM_EXECUTABLE: executablePath },
+        }
+      : { executablePath }),
     headless,
     // Playwright adds --no-sandbox unless the sandbox is asked for; root cannot use it.
     chromiumSandbox: process.getuid?.() !== 0,
@@ -132,11 +149,10 @@ export function newPhoneContext(browser: Browser, userAgent: string): Promise<Br
 export async function launchEngine(options: EngineOptions = {}): Promise<Engine> {
   const headless = options.headless ?? !process.env.DISPLAY;
   const trace = options.trace ?? silentTrace;
-  const browser = await launchChromium(
-    headless,
-    options.executablePath,
-    options.closedOnSignalsByCaller !== true,
-  );
+  const browser = await launchChromium(headless, options.executablePath, {
+    playwrightSignals: options.closedOnSignalsByCaller !== true,
+    webViewPreferences: true,
+  });
   trace.mark('chromium launched');
   const userAgent = webViewUserAgent(browser.version());
   let context: BrowserContext;
