@@ -57,7 +57,7 @@ const TEST_HOOKS = [
   // The harnesses themselves, with their dialog, application, dispatcher and Chromium's request.
   {
     where:
-      /^com\.reactnativecommunity\.webview\.(Permission|Navigation|OtherSites|NewWindow|Console)Harness(\$\w+)?$/,
+      /^com\.reactnativecommunity\.webview\.(Permission|Navigation|OtherSites|NewWindow|Console|PageFinished)Harness(\$\w+)?$/,
     what: /^no such class/,
   },
   // ... and the module's, with the activity lifecycle it plays (lifecycle-runtime's registry).
