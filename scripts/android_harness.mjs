@@ -36,13 +36,14 @@ function javaSources(folder) {
     .map((entry) => join(entry.parentPath, entry.name));
 }
 
-// What the harnesses run: the library's chrome client (permission answers, new windows) and its
-// hooks, the module's hooks with its permission answers, navigation gate, address rules,
-// other-sites setting, the taps it reads and service host, the file chooser, the window relay and
-// a window's back callback, the downloads hand-over and its MediaStore file, the console forwarder,
-// and the library's events they dispatch; the web-engine module's intent links and cookie flush.
-// The module's classes that the harnesses do not drive (the window overlay, the download listener
-// and script installation, the layout around a web view) are stand-ins in test/android_stubs.
+// What the harnesses run: the library's chrome client (permission answers, new windows), its
+// hooks and its web view client's end of a page load, the module's hooks with its permission
+// answers, navigation gate, address rules, other-sites setting, the taps it reads and the page
+// script that reports them, service host, the file chooser, the window relay and a window's back
+// callback, the downloads (listener, window downloads, page script and channel, hand-over and its
+// MediaStore file), the console forwarder, and the library's events they dispatch; the web-engine
+// module's intent links and cookie flush. The module's classes that the harnesses do not drive
+// (the window overlay, the layout around a web view) are stand-ins in test/android_stubs.
 const driven = [
   ...[
     'RNCWebChromeClient.java',
@@ -72,6 +73,9 @@ const driven = [
     'FileChooser.java',
     'FileChooserRules.java',
     'ConsoleForwarder.java',
+    'DownloadSaver.java',
+    'DownloadRule.java',
+    'TapReports.java',
   ].map((name) => join(module, name)),
   join(webEngine, 'IntentLinks.kt'),
   join(stubs, 'expo/modules/webengine/IntentLinksHarness.kt'),

@@ -57,6 +57,20 @@ const TEST_HOOKS = [
     where: /^androidx\.webkit\.(WebViewCompat|WebViewFeature)#\w+ForTests(\(.*\))?$/,
     what: /^no such (field|method) in the real API$/,
   },
+  // The main looper's queue, which the harness's thread runs in place of loop(); the toasts shown;
+  // the system's download manager and what it was given (its constructor is hidden).
+  {
+    where: /^android\.os\.Looper#runUntilForTests\(.*\)$/,
+    what: /^no such method in the real API$/,
+  },
+  { where: /^android\.widget\.Toast#shownForTests$/, what: NO_FIELD },
+  { where: /^android\.app\.DownloadManager#\w+ForTests$/, what: NO_FIELD },
+  // React Native declares the module lookup abstract; the harnesses' contexts hold no module
+  // unless they say so.
+  {
+    where: /^com\.facebook\.react\.bridge\.ReactContext#getNativeModule\(java\.lang\.Class\)$/,
+    what: /^modifiers "public", real "public abstract"$/,
+  },
   // The device's Android version: a value on the phone, the harness's choice here.
   { where: /^android\.os\.Build\$VERSION#SDK_INT$/, what: /^value \d+, real 0$/ },
   // Internal in React Native (so not in its API dump): how its contexts hand out the dispatcher.
