@@ -35,6 +35,23 @@ import java.nio.charset.StandardCharsets;
  * the browser) or "gate" (refused, put to the app's gate); each window answers its address, quoted.
  */
 public class OtherSitesHarness {
+    /** The settings the module gives a web view the library makes, which no harness reads. */
+    public static WebSettings settingsNoneReads() {
+        return new WebSettings() {
+            @Override
+            public void setAllowContentAccess(boolean allow) {}
+
+            @Override
+            public void setDatabaseEnabled(boolean flag) {}
+
+            @Override
+            public void setDefaultFixedFontSize(int size) {}
+
+            @Override
+            public void setSerifFontFamily(String font) {}
+        };
+    }
+
     static WebResourceRequest request(String url, boolean mainFrame, boolean gesture, boolean redirect) {
         return new WebResourceRequest() {
             @Override
@@ -66,22 +83,9 @@ public class OtherSitesHarness {
         NavigationHarness.Dispatcher dispatcher = new NavigationHarness.Dispatcher();
         NavigationHarness.Application application = new NavigationHarness.Application(dispatcher);
         RNCWebView view = new RNCWebView(new ThemedReactContext(application, application, "main", 3)) {
-            // The settings the module sets when the library makes the web view, which no check reads.
             @Override
             public WebSettings getSettings() {
-                return new WebSettings() {
-                    @Override
-                    public void setAllowContentAccess(boolean allow) {}
-
-                    @Override
-                    public void setDatabaseEnabled(boolean flag) {}
-
-                    @Override
-                    public void setDefaultFixedFontSize(int size) {}
-
-                    @Override
-                    public void setSerifFontFamily(String font) {}
-                };
+                return settingsNoneReads();
             }
         };
         BufferedReader input = new BufferedReader(new InputStreamReader(System.in, StandardCharsets.UTF_8));

@@ -16,6 +16,7 @@ import androidx.webkit.WebViewFeature;
 import com.facebook.react.bridge.NativeModule;
 import com.facebook.react.bridge.ReactApplicationContext;
 import com.facebook.react.uimanager.ThemedReactContext;
+import com.reactnativecommunity.webview.OtherSitesHarness;
 import com.reactnativecommunity.webview.RNCWebView;
 import com.reactnativecommunity.webview.RNCWebViewHooks;
 import com.reactnativecommunity.webview.RNCWebViewModule;
@@ -78,19 +79,7 @@ public class DownloadSaverHarness {
 
             @Override
             public WebSettings getSettings() {
-                return new WebSettings() {
-                    @Override
-                    public void setAllowContentAccess(boolean allow) {}
-
-                    @Override
-                    public void setDatabaseEnabled(boolean flag) {}
-
-                    @Override
-                    public void setDefaultFixedFontSize(int size) {}
-
-                    @Override
-                    public void setSerifFontFamily(String font) {}
-                };
+                return OtherSitesHarness.settingsNoneReads();
             }
         };
     }
