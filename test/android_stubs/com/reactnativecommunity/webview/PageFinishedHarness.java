@@ -85,7 +85,8 @@ public class PageFinishedHarness {
         new RNCWebViewClient().onPageFinished(view, "https://app.example/home");
         boolean returned = store.mayFinish.getCount() == 1 && store.thread != caller;
         store.mayFinish.countDown();
-        boolean flushed = store.thread != null && store.written.await(2, TimeUnit.SECONDS);
+        // The writer may not have started yet: a flush that never comes costs the whole wait.
+        boolean flushed = store.written.await(2, TimeUnit.SECONDS);
         String where = store.thread == null ? "-" : store.thread == caller ? "caller" : "other";
         return "caller=" + (returned ? "returned" : "waited") + " flushed=" + (flushed ? "yes" : "no")
                 + " thread=" + where + " received=" + String.join(",", application.received);

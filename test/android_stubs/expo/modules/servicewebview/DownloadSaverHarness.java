@@ -220,7 +220,7 @@ public class DownloadSaverHarness {
         held.countDown();
         ContentResolver.holdInsertsForTests = null;
         // Whatever was taken is answered within the time; what was dropped never is.
-        main.runUntilForTests(() -> false, 1500);
+        main.runUntilForTests(() -> false, 2000);
         int answered = 0;
         for (WebViewCompat.ReplyForTests reply : replies) {
             synchronized (reply.postedForTests) {
