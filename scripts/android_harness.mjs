@@ -5,9 +5,17 @@
 // harnesses that play the system, the user and JavaScript. The module's META-INF/services file is
 // on the class path, so the library finds the module's hooks as it does on the phone.
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  readdirSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
-import { delimiter, join, resolve } from 'node:path';
+import { delimiter, dirname, join, resolve } from 'node:path';
 
 const root = resolve(import.meta.dirname, '..');
 const stubs = join(root, 'test/android_stubs');
@@ -28,13 +36,14 @@ function javaSources(folder) {
     .map((entry) => join(entry.parentPath, entry.name));
 }
 
-// What the harnesses run: the library's chrome client (permission answers, new windows) and its
-// hooks, the module's hooks with its permission answers, navigation gate, address rules,
-// other-sites setting, the taps it reads and service host, the file chooser, the window relay and
-// a window's back callback, the downloads hand-over and its MediaStore file, the console forwarder,
-// and the library's events they dispatch; the web-engine module's intent links and cookie flush.
-// The module's classes that the harnesses do not drive (the window overlay, the download listener
-// and script installation, the layout around a web view) are stand-ins in test/android_stubs.
+// What the harnesses run: the library's chrome client (permission answers, new windows), its
+// hooks and its web view client's end of a page load, the module's hooks with its permission
+// answers, navigation gate, address rules, other-sites setting, the taps it reads and the page
+// script that reports them, service host, the file chooser, the window relay and a window's back
+// callback, the downloads (listener, window downloads, page script and channel, hand-over and its
+// MediaStore file), the console forwarder, and the library's events they dispatch; the web-engine
+// module's intent links and cookie flush. The module's classes that the harnesses do not drive
+// (the window overlay, the layout around a web view) are stand-ins in test/android_stubs.
 const driven = [
   ...[
     'RNCWebChromeClient.java',
@@ -43,6 +52,7 @@ const driven = [
     'events/TopShouldStartLoadWithRequestEvent.kt',
     'events/TopLoadingProgressEvent.kt',
     'events/TopNewWindowEvent.kt',
+    'events/TopLoadingFinishEvent.kt',
   ].map((name) => join(library, name)),
   ...[
     'ServiceWebViewHooks.java',
@@ -63,12 +73,83 @@ const driven = [
     'FileChooser.java',
     'FileChooserRules.java',
     'ConsoleForwarder.java',
+    'DownloadSaver.java',
+    'DownloadRule.java',
+    'TapReports.java',
   ].map((name) => join(module, name)),
   join(webEngine, 'IntentLinks.kt'),
   join(stubs, 'expo/modules/webengine/IntentLinksHarness.kt'),
   join(webEngine, 'CookieFlush.kt'),
   join(stubs, 'expo/modules/webengine/CookieFlushHarness.kt'),
 ];
+
+// The library's web view client, in part: the whole class reaches more of Android (SSL errors,
+// HTTP authentication, the render process) than the stand-ins hold, so the harnesses run its own
+// end of a page load (onPageFinished and the event it sends), taken from its source unchanged.
+const CLIENT_METHODS = ['onPageFinished', 'emitFinishEvent', 'createWebViewEvent'];
+const CLIENT_FIELDS = ['mLastLoadFailed'];
+
+/** A method's whole text (its annotations, signature and body) in a Java class's source. */
+function javaMember(source, name) {
+  const start = new RegExp(
+    `^ {4}(?:@\\w+\\s+)*(?:public|protected|private)[^;{=]*\\b${name}\\(`,
+    'm',
+  ).exec(source);
+  if (!start) throw new Error(`the library's RNCWebViewClient has no method ${name}`);
+  let depth = 0;
+  for (let i = source.indexOf('{', start.index); i < source.length; i += 1) {
+    if (source[i] === '{') depth += 1;
+    if (source[i] === '}' && --depth === 0) return source.slice(start.index, i + 1);
+  }
+  throw new Error(`the library's ${name} does not end`);
+}
+
+/**
+ * Writes into `folder` the class RNCWebViewClient with the library's own members named above, and
+ * the imports of the library's file that the stand-ins or the library's driven files provide.
+ */
+export function libraryClientSource(folder) {
+  const source = readFileSync(join(library, 'RNCWebViewClient.java'), 'utf8');
+  const imports = [...source.matchAll(/^import ([\w.]+);$/gm)]
+    .map((m) => m[1])
+    .filter((name) => {
+      const path = name.replace(/\./g, '/');
+      const inLibrary = name.startsWith('com.reactnativecommunity.webview.')
+        ? name.slice('com.reactnativecommunity.webview.'.length).replace(/\./g, '/')
+        : null;
+      return (
+        existsSync(join(stubs, `${path}.java`)) ||
+        (inLibrary !== null &&
+          driven.some(
+            (file) =>
+              file === join(library, `${inLibrary}.kt`) ||
+              file === join(library, `${inLibrary}.java`),
+          ))
+      );
+    });
+  const fields = CLIENT_FIELDS.map((name) => {
+    const field = new RegExp(`^ {4}[\\w ]+\\b${name}\\b[^;]*;$`, 'm').exec(source);
+    if (!field) throw new Error(`the library's RNCWebViewClient has no field ${name}`);
+    return field[0];
+  });
+  const text = [
+    'package com.reactnativecommunity.webview;',
+    '',
+    ...imports.map((name) => `import ${name};`),
+    '',
+    "// Members of react-native-webview's RNCWebViewClient.java, as the library has them.",
+    'public class RNCWebViewClient extends WebViewClient {',
+    ...fields,
+    '',
+    CLIENT_METHODS.map((name) => javaMember(source, name)).join('\n\n'),
+    '}',
+    '',
+  ].join('\n');
+  const file = join(folder, 'com/reactnativecommunity/webview/RNCWebViewClient.java');
+  mkdirSync(dirname(file), { recursive: true });
+  writeFileSync(file, text);
+  return file;
+}
 
 /**
  * Compiles the driven sources (.java and .kt) with every Java stand-in and harness (of
@@ -80,7 +161,11 @@ export function buildAndroidClasses(standins = stubs) {
   const build = mkdtempSync(join(tmpdir(), 'android-classes-'));
   const kotlinClasses = join(build, 'kotlin');
   const javaClasses = join(build, 'java');
-  const java = [...javaSources(standins), ...driven.filter((file) => file.endsWith('.java'))];
+  const java = [
+    ...javaSources(standins),
+    ...driven.filter((file) => file.endsWith('.java')),
+    libraryClientSource(join(build, 'library')),
+  ];
   const kotlin = driven
     .filter((file) => file.endsWith('.kt'))
     .map((file) => (file.startsWith(stubs) ? join(standins, file.slice(stubs.length)) : file));

@@ -52,6 +52,13 @@ describe('generated Android project', () => {
     assert.deepEqual(project.modules, []);
     const gradle = readFileSync(join(project.sourceDir, 'build.gradle'), 'utf8');
     assert.match(gradle, /implementation project\(':react-native-webview'\)/);
+    // The library's cookie flush goes to the web engine module's writer thread: its project, by
+    // the name autolinking gives it.
+    const [engine] = webEngine(generated.resolveModules('android', 'android')).projects;
+    assert.ok(
+      gradle.includes(`implementation project(':${engine.name}')`),
+      `service-web-view depends on :${engine.name}`,
+    );
     assert.ok(
       existsSync(
         join(

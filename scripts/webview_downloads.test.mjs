@@ -7,7 +7,7 @@ import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { after, before, test } from 'node:test';
+import { after, before, describe, test } from 'node:test';
 
 import { buildAndroidClasses, runHarness } from './android_harness.mjs';
 
@@ -156,4 +156,172 @@ test('a file shows in Downloads only once it is whole', () => {
   } finally {
     android.remove();
   }
+});
+
+// DownloadSaver as the library and the engine reach it, on the JDK against stand-ins that do what
+// the platform's source does: the library's download listener asks the hooks; a window's file
+// takes the library's DownloadManager path (AOSP's URLUtil.guessFileName and DownloadManager's
+// Request); the page script and its channel are installed when the library makes the web view
+// (androidx.webkit's stand-ins, Chromium's origin rules); the hand-over runs on the module's
+// writer thread and posts its answers and toasts back through the main looper (AOSP's Handler
+// and Looper; Toast, which throws on a thread without a looper).
+describe('downloads through the library and the engine', () => {
+  const harness = 'expo.modules.servicewebview.DownloadSaverHarness';
+  const service = 'https://app.example';
+  let android;
+  before(() => {
+    android = buildAndroidClasses();
+  });
+  after(() => android?.remove());
+  const inBuild = (settings, lines) =>
+    runHarness(android.classPath, harness, [['settings', ...settings], ...lines]);
+
+  test("the library's download listener saves only the service's files, and says when it cannot", () => {
+    const cases = [
+      [
+        "a service page's file goes to the library",
+        `${service}/files`,
+        `${service}/a.pdf`,
+        'taken=false told=',
+      ],
+      [
+        "a service page's blob: the script did not take",
+        `${service}/files`,
+        `blob:${service}/1`,
+        'taken=true told=This file could not be saved',
+      ],
+      [
+        "another site's file",
+        'https://other.example/',
+        'https://other.example/a.pdf',
+        'taken=true told=',
+      ],
+    ];
+    const answers = inBuild(
+      ['downloads=true'],
+      cases.map(([, page, url]) => ['listener', page, url, '-']),
+    );
+    cases.forEach(([name, , , expected], i) => assert.equal(answers[i], expected, name));
+    // Without "downloads": true every file goes as the library sends it.
+    assert.deepEqual(
+      inBuild([], [['listener', 'https://other.example/', `blob:${service}/1`, '-']]),
+      ['taken=false told='],
+    );
+  });
+
+  test("a window's file takes the library's DownloadManager path, with the session's cookies", () => {
+    const request = (url, name, headers) =>
+      `enqueued=${url} headers=${headers}User-Agent: Agent/1 title=${name} description=Downloading ${name} ` +
+      `visibility=1 to=Download/${name} told=Downloading`;
+    const cases = [
+      [
+        'named by its disposition, the cookies of its origin sent',
+        [`${service}/get?id=1`, 'attachment; filename="report.pdf"', 'application/pdf', 'sid=1'],
+        request(`${service}/get?id=1`, 'report.pdf', `Cookie: ${service} sid=1|`),
+      ],
+      // guessFileName keeps the disposition's last path segment only; the library's own
+      // replacement of \ / % and " follows.
+      [
+        'a disposition with a folder and an escape',
+        [`${service}/get`, 'attachment; filename=a/x%22y.pdf', 'application/pdf', '-'],
+        request(`${service}/get`, 'x_22y.pdf', ''),
+      ],
+      [
+        'named by its decoded address, the extension from its type',
+        [`${service}/files/a%5Cb`, '-', 'text/plain', '-'],
+        request(`${service}/files/a%5Cb`, 'a_b.txt', ''),
+      ],
+      [
+        "another site's page in the window saves nothing",
+        ['https://other.example/a.pdf', '-', 'application/pdf', 'sid=1'],
+        'enqueued=- told=',
+      ],
+      [
+        'a blob: the script did not take',
+        [`blob:${service}/1`, '-', 'application/pdf', '-'],
+        'enqueued=- told=This file could not be saved',
+      ],
+    ];
+    const answers = inBuild(
+      ['downloads=true'],
+      cases.map(([name, [url, disposition, type, cookie]]) => [
+        'window',
+        name.startsWith('another') ? 'https://other.example/w' : `${service}/w`,
+        url,
+        disposition,
+        type,
+        cookie,
+      ]),
+    );
+    cases.forEach(([name, , expected], i) => assert.equal(answers[i], expected, name));
+  });
+
+  test('the web view the library makes has the downloads script and channel in the service’s frames only', () => {
+    const frames = [
+      service,
+      'http://app.example',
+      'https://other.example',
+      'https://sub.app.example',
+    ];
+    assert.deepEqual(
+      inBuild(
+        ['downloads=true'],
+        [
+          ['install', '-', ...frames],
+          ['install', 'WEB_MESSAGE_LISTENER', service],
+          ['install', 'DOCUMENT_START_SCRIPT', service],
+        ],
+      ),
+      [
+        [
+          `${service} scripts=saver channels=AppDownloads`,
+          'http://app.example scripts=saver channels=AppDownloads',
+          'https://other.example scripts= channels=',
+          'https://sub.app.example scripts= channels=',
+        ].join('; '),
+        // Half a hand-over is none: without either feature nothing is installed.
+        `${service} scripts= channels=`,
+        `${service} scripts= channels=`,
+      ],
+    );
+    // With other sites in the browser the tap reports are there as well, in every frame.
+    assert.deepEqual(
+      inBuild(
+        ['downloads=true', 'other_sites=browser'],
+        [['install', '-', service, 'https://other.example']],
+      ),
+      [
+        `${service} scripts=saver,taps channels=AppDownloads,appTappedLink; ` +
+          'https://other.example scripts=taps channels=appTappedLink',
+      ],
+    );
+  });
+
+  test('a page hands files over on the writer thread, and hears back on the UI thread', () => {
+    const cases = [
+      [
+        'two files at once, one of three pieces',
+        `${piece * 2 + 10}:whole 10:whole`,
+        `answers=next 0 0 ${piece},next 0 ${piece} ${piece},next 0 ${piece * 2} 10,done 0;next 1 0 10,done 1 ` +
+          `told=Saved file0.txt to Downloads|Saved file1.txt to Downloads shown=file0.txt(${piece * 2 + 10}),file1.txt(10) ` +
+          'written-on=download-saver',
+      ],
+      [
+        'a piece a byte short',
+        `${piece * 2}:short`,
+        `answers=next 0 0 ${piece},refused 0 told=Could not save file0.txt shown= written-on=download-saver`,
+      ],
+    ];
+    const answers = inBuild(
+      ['downloads=true'],
+      cases.map(([, files]) => ['save', files]),
+    );
+    cases.forEach(([name, , expected], i) => assert.equal(answers[i], expected, name));
+  });
+
+  // The page sends a piece only when asked: at most one message per open file waits (two files,
+  // and two more), and what a page sends beyond that is dropped, not queued on the heap.
+  test('a page that sends more than it is asked for has the rest dropped', () => {
+    assert.deepEqual(inBuild(['downloads=true'], [['flood', '6']]), ['answered=4 of 6']);
+  });
 });

@@ -138,3 +138,54 @@ test('where the engine runs no page script, the gesture is taken for the tap, an
     ['browser', 'load', 'load', 'browser', 'window ""'],
   );
 });
+
+// The same, with the page script installed by the module when the library makes the web view
+// (TapReports.install through the library's onWebViewCreated), its reports posted by the frames on
+// the channel the engine gives them (androidx.webkit's stand-ins, Chromium's origin rules).
+describe('with the page script installed by the module', () => {
+  const post = (message, origin = 'https://service.test', main = true) => [
+    'post',
+    message,
+    origin,
+    String(main),
+  ];
+  const cases = [
+    [
+      "a tap reported on the channel sends its link to the browser, and a script's navigation stays",
+      '-',
+      [
+        post('start'),
+        post('tap https://other.example/x'),
+        nav('https://other.example/x', true),
+        nav('https://other.example/y', true),
+      ],
+      ['browser', 'load'],
+    ],
+    [
+      'a frame of another site has the channel too: the link tapped in it leaves',
+      '-',
+      [
+        post('tap https://other.example/ad', 'https://ads.example', false),
+        nav('https://other.example/ad', true),
+      ],
+      ['browser'],
+    ],
+    [
+      'an engine without message listeners gives the page no channel: the gesture is taken for the tap',
+      'WEB_MESSAGE_LISTENER',
+      [post('tap https://other.example/x'), nav('https://other.example/y', true)],
+      ['no channel', 'browser'],
+    ],
+    [
+      'an engine without document-start scripts: no channel either, and the gesture decides',
+      'DOCUMENT_START_SCRIPT',
+      [post('tap https://other.example/x'), nav('https://other.example/y', true)],
+      ['no channel', 'browser'],
+    ],
+  ];
+  for (const [name, missing, lines, expected] of cases) {
+    test(name, () => {
+      assert.deepEqual(run([['created', missing], ...lines]), expected);
+    });
+  }
+});

@@ -141,7 +141,10 @@ test('the app’s Android web-view code is files of the module, in git', () => {
 describe('Android navigations', () => {
   test('are put to the app’s hooks before the library’s JS lock', () => {
     const client = changeOf('RNCWebViewClient.java');
+    // The client's other added line is the cookie flush's hook (run in
+    // scripts/webview_cookie_flush.test.mjs).
     expect(client.added).toEqual([
+      'if (cookies != null && !RNCWebViewHooks.get().flushCookies((RNCWebView) webView, cookieManager)) {',
       'final Boolean decided = RNCWebViewHooks.get().shouldOverrideUrlLoading((RNCWebView) view, request);',
       'if (decided != null) return decided;',
     ]);

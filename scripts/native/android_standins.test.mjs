@@ -47,6 +47,30 @@ const TEST_HOOKS = [
   { where: /^android\.view\.View#detachForTests\(\)$/, what: /^no such method in the real API$/ },
   // MediaStore's entries and files, which the harness reads, and the write the file system fails.
   { where: /^android\.content\.ContentResolver#\w+ForTests$/, what: NO_FIELD },
+  // What androidx.webkit's calls gave each web view (scripts, listeners and Chromium's origin
+  // rules), the features the harness's WebView lacks, and a frame posting a message.
+  {
+    where: /^androidx\.webkit\.WebViewCompat\$\w+ForTests$/,
+    what: /^no such class/,
+  },
+  {
+    where: /^androidx\.webkit\.(WebViewCompat|WebViewFeature)#\w+ForTests(\(.*\))?$/,
+    what: /^no such (field|method) in the real API$/,
+  },
+  // The main looper's queue, which the harness's thread runs in place of loop(); the toasts shown;
+  // the system's download manager and what it was given (its constructor is hidden).
+  {
+    where: /^android\.os\.Looper#runUntilForTests\(.*\)$/,
+    what: /^no such method in the real API$/,
+  },
+  { where: /^android\.widget\.Toast#shownForTests$/, what: NO_FIELD },
+  { where: /^android\.app\.DownloadManager#\w+ForTests$/, what: NO_FIELD },
+  // React Native declares the module lookup abstract; the harnesses' contexts hold no module
+  // unless they say so.
+  {
+    where: /^com\.facebook\.react\.bridge\.ReactContext#getNativeModule\(java\.lang\.Class\)$/,
+    what: /^modifiers "public", real "public abstract"$/,
+  },
   // The device's Android version: a value on the phone, the harness's choice here.
   { where: /^android\.os\.Build\$VERSION#SDK_INT$/, what: /^value \d+, real 0$/ },
   // Internal in React Native (so not in its API dump): how its contexts hand out the dispatcher.
@@ -57,7 +81,7 @@ const TEST_HOOKS = [
   // The harnesses themselves, with their dialog, application, dispatcher and Chromium's request.
   {
     where:
-      /^com\.reactnativecommunity\.webview\.(Permission|Navigation|OtherSites|NewWindow|Console)Harness(\$\w+)?$/,
+      /^com\.reactnativecommunity\.webview\.(Permission|Navigation|OtherSites|NewWindow|Console|PageFinished)Harness(\$\w+)?$/,
     what: /^no such class/,
   },
   // ... and the module's, with the activity lifecycle it plays (lifecycle-runtime's registry).

@@ -23,11 +23,24 @@ public abstract class ContentResolver {
     /** The file system fails the write that would take a file past this many bytes; -1 never. */
     public static long failWritesPastForTests = -1;
 
+    /** The threads that inserted entries, by name; inserts wait while the harness holds them. */
+    public static final java.util.Set<String> insertThreadsForTests = java.util.Collections.synchronizedSet(new java.util.TreeSet<>());
+    public static volatile java.util.concurrent.CountDownLatch holdInsertsForTests = null;
+
     private static int lastId = 0;
 
     public ContentResolver(Context context) {}
 
     public final Uri insert(Uri url, ContentValues values) {
+        insertThreadsForTests.add(Thread.currentThread().getName());
+        java.util.concurrent.CountDownLatch held = holdInsertsForTests;
+        if (held != null) {
+            try {
+                held.await(2, java.util.concurrent.TimeUnit.SECONDS);
+            } catch (InterruptedException e) {
+                Thread.currentThread().interrupt();
+            }
+        }
         String address = url + "/" + (lastId += 1);
         rowsForTests.put(address, new ContentValues(values));
         filesForTests.put(address, new ByteArrayOutputStream());

@@ -6,6 +6,8 @@ import android.content.pm.PackageManager;
 
 /** The harness's context: one package whose meta-data it sets. */
 public class Context {
+    public static final String DOWNLOAD_SERVICE = "download";
+
     public static PackageManager packageManager = new PackageManager() {
         @Override
         public ApplicationInfo getApplicationInfo(String packageName, int flags) {
@@ -54,6 +56,18 @@ public class Context {
             }
             return externalFiles;
         }
+    }
+
+    private ContentResolver contentResolver;
+
+    public synchronized ContentResolver getContentResolver() {
+        if (contentResolver == null) contentResolver = new ContentResolver(this) {};
+        return contentResolver;
+    }
+
+    /** The system services the harnesses reach: the download manager. */
+    public Object getSystemService(String name) {
+        return DOWNLOAD_SERVICE.equals(name) ? android.app.DownloadManager.systemForTests : null;
     }
 
     /** Starts nothing; a harness's context says what the system does with the start. */

@@ -17,5 +17,7 @@ public abstract class CookieManager {
         return instanceForTests;
     }
 
+    public abstract String getCookie(String url);
+
     public abstract void flush();
 }

@@ -13,6 +13,14 @@ public class MimeTypeMap {
         return SINGLETON;
     }
 
+    public String getExtensionFromMimeType(String mimeType) {
+        if (mimeType == null) return null;
+        for (Map.Entry<String, String> entry : TYPES.entrySet()) {
+            if (entry.getValue().equals(mimeType.toLowerCase(java.util.Locale.ROOT))) return entry.getKey();
+        }
+        return null;
+    }
+
     public String getMimeTypeFromExtension(String extension) {
         return extension == null ? null : TYPES.get(extension.toLowerCase(java.util.Locale.ROOT));
     }

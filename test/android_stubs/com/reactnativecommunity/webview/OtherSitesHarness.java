@@ -3,6 +3,10 @@ package com.reactnativecommunity.webview;
 import android.content.Context;
 import android.net.Uri;
 import android.webkit.WebResourceRequest;
+import android.webkit.WebSettings;
+
+import androidx.webkit.WebViewCompat;
+import androidx.webkit.WebViewFeature;
 
 import com.facebook.react.uimanager.ThemedReactContext;
 
@@ -23,10 +27,31 @@ import java.nio.charset.StandardCharsets;
  *   nav ADDRESS MAIN_FRAME GESTURE REDIRECT
  *                                   a navigation as WebResourceRequest tells it
  *   window                          the address a window opened now starts with
+ *   created MISSING                 the library has made the web view, on an engine without the
+ *                                   features MISSING ("-": none): the module's own installation
+ *   post MESSAGE ORIGIN MAIN_FRAME  a frame posts on the page script's channel, as the script
+ *                                   does ("no channel" where the frame has none)
  * Each nav answers "load" (the web view loads it), "browser" (refused, put to the app marked for
  * the browser) or "gate" (refused, put to the app's gate); each window answers its address, quoted.
  */
 public class OtherSitesHarness {
+    /** The settings the module gives a web view the library makes, which no harness reads. */
+    public static WebSettings settingsNoneReads() {
+        return new WebSettings() {
+            @Override
+            public void setAllowContentAccess(boolean allow) {}
+
+            @Override
+            public void setDatabaseEnabled(boolean flag) {}
+
+            @Override
+            public void setDefaultFixedFontSize(int size) {}
+
+            @Override
+            public void setSerifFontFamily(String font) {}
+        };
+    }
+
     static WebResourceRequest request(String url, boolean mainFrame, boolean gesture, boolean redirect) {
         return new WebResourceRequest() {
             @Override
@@ -57,7 +82,12 @@ public class OtherSitesHarness {
         Context.packageManager.metaData.putString("app.in_app_hosts", "login.partner.test");
         NavigationHarness.Dispatcher dispatcher = new NavigationHarness.Dispatcher();
         NavigationHarness.Application application = new NavigationHarness.Application(dispatcher);
-        RNCWebView view = new RNCWebView(new ThemedReactContext(application, application, "main", 3));
+        RNCWebView view = new RNCWebView(new ThemedReactContext(application, application, "main", 3)) {
+            @Override
+            public WebSettings getSettings() {
+                return settingsNoneReads();
+            }
+        };
         BufferedReader input = new BufferedReader(new InputStreamReader(System.in, StandardCharsets.UTF_8));
         for (String line = input.readLine(); line != null; line = input.readLine()) {
             if (line.isEmpty()) continue;
@@ -65,6 +95,22 @@ public class OtherSitesHarness {
             switch (f[0]) {
                 case "script":
                     TappedLinks.of(view).scriptRuns();
+                    break;
+                case "created": {
+                    // The library has made the web view (createViewInstance), on an engine that lacks
+                    // the features named ("-": none): the module installs the page script itself.
+                    WebViewFeature.unsupportedForTests.clear();
+                    if (!f[1].equals("-")) WebViewFeature.unsupportedForTests.addAll(java.util.Arrays.asList(f[1].split(",")));
+                    RNCWebViewHooks.get().onWebViewCreated(view);
+                    WebViewFeature.unsupportedForTests.clear();
+                    break;
+                }
+                case "post":
+                    // A frame of ORIGIN (MAIN_FRAME true|false) posts MESSAGE on the script's channel,
+                    // which the engine gives it only where the module added the listener.
+                    if (WebViewCompat.postMessageForTests(view, "appTappedLink", f[2], Boolean.parseBoolean(f[3]), f[1]) == null) {
+                        System.out.println("no channel");
+                    }
                     break;
                 case "report":
                     TappedLinks.of(view).reported(f[1], Boolean.parseBoolean(f[2]));

@@ -1,5 +1,6 @@
 package com.reactnativecommunity.webview;
 
+import android.webkit.CookieManager;
 import android.webkit.WebView;
 
 import com.facebook.react.bridge.LifecycleEventListener;
@@ -30,6 +31,14 @@ public class RNCWebView extends WebView implements LifecycleEventListener {
     public ReactApplicationContext getReactApplicationContext() {
         return reactContext.getReactApplicationContext();
     }
+
+    // The library's store when the web view has no profile of its own, as here.
+    public CookieManager getCookieManager() {
+        return CookieManager.getInstance();
+    }
+
+    // No injected script in the harnesses.
+    public void callInjectedJavaScript() {}
 
     public boolean getMessagingEnabled() {
         return true;

@@ -17,6 +17,8 @@ private class SlowStore(val fails: Boolean) : CookieManager() {
   val mayFinish = CountDownLatch(1)
   @Volatile var thread: Thread? = null
 
+  override fun getCookie(url: String?): String? = null
+
   override fun flush() {
     thread = Thread.currentThread()
     // A flush on the caller's thread can never be let go: the caller would wait here for ever.

@@ -26,6 +26,11 @@ public abstract class ReactContext extends ContextWrapper {
         return mCurrentActivity != null && mCurrentActivity.get() != null;
     }
 
+    /** React Native's module lookup, nullable; a harness's context names the modules it has. */
+    public <T extends NativeModule> T getNativeModule(Class<T> nativeModuleInterface) {
+        return null;
+    }
+
     public void addActivityEventListener(ActivityEventListener listener) {}
 
     public Activity getCurrentActivity() {

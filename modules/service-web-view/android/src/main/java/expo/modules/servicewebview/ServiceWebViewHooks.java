@@ -4,6 +4,7 @@ import android.net.Uri;
 import android.os.Message;
 import android.view.View;
 import android.webkit.ConsoleMessage;
+import android.webkit.CookieManager;
 import android.webkit.GeolocationPermissions;
 import android.webkit.PermissionRequest;
 import android.webkit.ValueCallback;
@@ -20,6 +21,8 @@ import com.reactnativecommunity.webview.RNCWebChromeClient;
 import com.reactnativecommunity.webview.RNCWebView;
 import com.reactnativecommunity.webview.RNCWebViewHooks;
 import com.reactnativecommunity.webview.RNCWebViewWrapper;
+
+import expo.modules.webengine.CookieFlushKt;
 
 import java.util.List;
 
@@ -97,6 +100,17 @@ public final class ServiceWebViewHooks implements RNCWebViewHooks {
     public boolean onDownloadStart(RNCWebView view, String url, String userAgent, String contentDisposition,
                                    String mimetype, long contentLength) {
         return !DownloadSaver.libraryDownloads(view, url, contentDisposition);
+    }
+
+    /*
+     * The library writes the cookies at the end of each page load; flush() blocks until the cookie
+     * store has written them and may do disk I/O (Chromium waits on its cookie thread), so the web
+     * engine module's writer thread does it, the one that writes them when the app leaves the screen.
+     */
+    @Override
+    public boolean flushCookies(RNCWebView view, CookieManager cookies) {
+        CookieFlushKt.flushInBackground(cookies);
+        return true;
     }
 
     @Override

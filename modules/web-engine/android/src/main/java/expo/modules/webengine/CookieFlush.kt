@@ -26,6 +26,16 @@ internal fun flushCookiesInBackground(writer: Executor = cookieWriter) {
     Log.w(TAG, "cookies not flushed", error)
     return
   }
+  flushInBackground(cookies, writer)
+}
+
+/**
+ * The same write, on the same thread, for a store the caller already holds: the app's web-view
+ * module hands over react-native-webview's flush at the end of each page load (its web view's own
+ * store, a profile's when it has one), which the library would run on the UI thread.
+ */
+@JvmOverloads
+fun flushInBackground(cookies: CookieManager, writer: Executor = cookieWriter) {
   writer.execute {
     try {
       cookies.flush()
