@@ -87,6 +87,11 @@ export function libraryMethods(source) {
     'navigationResponse:(WKNavigationResponse *)navigationResponse didBecomeDownload',
     'download methods',
   );
+  const destroy = lineOf('- (void)destroyWebView', 'destroyWebView');
+  const progress = lineOf(
+    '- (void)observeValueForKeyPath:(NSString *)keyPath ofObject:(id)object',
+    'progress observer method',
+  );
   return [
     enclosingBlock(lines, media, 'the media capture method'),
     method(lines, navigation, 'the navigation method'),
@@ -94,7 +99,17 @@ export function libraryMethods(source) {
     method(lines, window, 'the new window method'),
     method(lines, response, 'the response method'),
     enclosingBlock(lines, download, 'the download methods'),
+    method(lines, destroy, 'destroyWebView'),
+    method(lines, progress, 'the progress observer method'),
   ].join('\n\n');
+}
+
+/** The Fabric component view's prepareForRecycle (RNCWebView.mm), which destroys the web view. */
+export function componentMethods(source) {
+  const lines = source.split('\n');
+  const index = lines.findIndex((line) => line.startsWith('- (void)prepareForRecycle'));
+  assert.ok(index >= 0, 'no prepareForRecycle in RNCWebView.mm');
+  return method(lines, index, 'prepareForRecycle');
 }
 
 /**
@@ -120,6 +135,10 @@ export function buildWebViewHarness(work) {
   const impl = readFileSync(implFile, 'utf8');
   writeFileSync(join(work, 'library_functions.inc'), libraryFunctions(impl));
   writeFileSync(join(work, 'library_methods.inc'), forFragileRuntime(libraryMethods(impl)));
+  writeFileSync(
+    join(work, 'component_methods.inc'),
+    componentMethods(readFileSync(join(libraryApple, 'RNCWebView.mm'), 'utf8')),
+  );
   const tool = buildTool(
     work,
     'harness',

@@ -8,12 +8,11 @@
 // no destination that is nil, in a missing folder or already there. Each call runs one app, one
 // screen; its rows run in order on it.
 import assert from 'node:assert/strict';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
-import { libraryApple } from './ios_objc.mjs';
 import { buildWebViewHarness } from './ios_web_view_harness.mjs';
 
 let work;
@@ -48,6 +47,37 @@ function check(rows, infoPlistEntries = settings, args = []) {
   );
 }
 
+/**
+ * What Fabric's recycling of the view does, in order: the component view is unmounted, then its
+ * prepareForRecycle runs the library's destroyWebView, which asks the hook first (the windows over
+ * the view stop, pause and go), then drops the script message handlers and the observers, takes
+ * the web view off the view, pauses it and clears its scroll view's delegate (and the edit menu's
+ * items, `menu`); React Native's own prepareForRecycle has reset the event emitter by then, so the
+ * content process event reaches no JavaScript.
+ */
+function recycled(number, windowNames, menu) {
+  return [
+    [
+      'component view removed',
+      ...windowNames.flatMap((name) => [
+        `${name} stops loading`,
+        `${name} pauses media`,
+        `${name} removed`,
+      ]),
+      `content controller ${number} drops handler ReactNativeHistoryShim`,
+      `content controller ${number} drops handler ReactNativeWebView`,
+      `web view ${number} drops observer of estimatedProgress`,
+      'cookie store drops observer',
+      `web view ${number} removed`,
+      `web view ${number} pauses media`,
+      `scroll view ${number} delegate cleared`,
+      ...(menu ? [menu] : []),
+      'onContentProcessDidTerminate not sent (no event emitter)',
+    ].join(', '),
+    `windows=0 handlers=- progress-observers=0 cookie-observers=0 paused=${windowNames.length}/${windowNames.length}`,
+  ].join(' | ');
+}
+
 describe('new windows on iOS', () => {
   test('open over the screen, leaving the opener’s page and its loading events alone', () => {
     // prettier-ignore
@@ -78,31 +108,30 @@ describe('new windows on iOS', () => {
     ]);
   });
 
-  test('go with the web view when the library destroys it (Fabric’s recycling)', () => {
+  test('go with the web view when Fabric recycles the view, and a reused view works again', () => {
     // prettier-ignore
     check([
       ['a window', ['window', 'https://service.test/w', service, 'link'], 'start=0 allow window=shown windows=1 handed=- loaded=-'],
       ['a window of the window', ['window-in-window', 'https://service.test/video', service], 'allow window=shown windows=2 handed=- loaded=-'],
-      ['the web view destroyed: no window stays, no media plays on', ['destroy'], 'windows=0 paused=2/2'],
+      ['the page’s progress reaches the app', ['progress', '1'], 'onLoadingProgress=1'],
+      ['recycled: the windows stop, pause and go before the web view, whose handlers and observers go with it', ['recycle'], recycled(1, ['window 1', 'window 2'])],
+      ['the old web view tells the view nothing more', ['progress', '1'], 'onLoadingProgress=0'],
+      ['reused: a web view of its own, observed afresh', ['reuse'], 'web view 2 windows=0 handlers=ReactNativeHistoryShim,ReactNativeWebView progress-observers=1 cookie-observers=1'],
+      ['its progress reaches the app', ['progress', '2'], 'onLoadingProgress=1'],
+      ['its navigations are decided', ['navigate', 'https://service.test/next', '-', 'main', 'link'], 'allow now asked=- start=1'],
+      ['its windows open', ['window', 'https://service.test/w', service, 'link'], 'start=0 allow window=shown windows=1 handed=- loaded=-'],
+      ['with the menuItems prop shown on the edit menu', ['menu'], 'menu items=1'],
+      ['recycled again: its own observers removed, the edit menu’s items cleared', ['recycle'], recycled(2, ['window 1'], 'edit menu items cleared')],
+      ['and reused again', ['reuse'], 'web view 3 windows=0 handlers=ReactNativeHistoryShim,ReactNativeWebView progress-observers=1 cookie-observers=1'],
     ]);
-    // The library's destroyWebView, which Fabric's prepareForRecycle calls, asks the hook first.
-    const impl = readFileSync(join(libraryApple, 'RNCWebViewImpl.m'), 'utf8');
-    const destroy = impl.slice(impl.indexOf('- (void)destroyWebView'));
-    assert.match(
-      destroy,
-      /^- \(void\)destroyWebView\n\{\n {2}if \(_webView\) \{\n#if !TARGET_OS_OSX\n {4}if \(\[self\.hooks respondsToSelector:@selector\(webViewWillBeDestroyed:\)\]\) \[self\.hooks webViewWillBeDestroyed:_webView\];/,
-    );
-    const view = readFileSync(join(libraryApple, 'RNCWebView.mm'), 'utf8');
-    assert.match(
-      view,
-      /- \(void\)prepareForRecycle \{\n {4}\[super prepareForRecycle\];\n {4}\[_view destroyWebView\];/,
-    );
   });
 
   test('are the library’s own when no hooks are registered', () => {
     // prettier-ignore
     check([
       ['a service link with target=_blank, without an onOpenWindow handler', ['window', 'https://service.test/w', service, 'link'], 'start=0 allow window=none windows=0 handed=- loaded=https://service.test/w'],
+      ['the view recycled: the library’s own teardown', ['recycle'], recycled(1, [])],
+      ['and reused', ['reuse'], 'web view 2 windows=0 handlers=ReactNativeHistoryShim,ReactNativeWebView progress-observers=1 cookie-observers=1'],
     ], settings, ['--no-hooks']);
   });
 });

@@ -4,6 +4,17 @@
 #import <WebKit/WebKit.h>
 
 /**
+ * What the named objects were made to do, in order: "<name> <what>" (a view removed from its
+ * superview, a web view stopping or pausing, a handler or an observer dropped, a delegate or the
+ * edit menu's items cleared). Objects without a name record nothing.
+ */
+NSMutableArray<NSString *> *HarnessEvents(void);
+
+@interface NSObject (HarnessName)
+- (void)setHarnessName:(NSString *)name;
+@end
+
+/**
  * A configuration that WebKit hands to createWebViewWithConfiguration: related to the web view that
  * asks (WKWebViewConfiguration's private _relatedWebView); UIDelegate.mm raises
  * NSInternalInconsistencyException ("Returned WKWebView was not created with the given
@@ -42,4 +53,17 @@
 /** The addresses loadRequest: was given. */
 - (NSArray<NSString *> *)harnessLoads;
 - (BOOL)harnessPaused;
+/** WebKit's estimate of the page's progress changes, told to its key-value observers. */
+- (void)harnessProgress:(double)progress;
+/** How many observers are registered for a key path. */
+- (NSInteger)harnessObserversOf:(NSString *)keyPath;
+@end
+
+@interface WKUserContentController (Harness)
+/** The names of the script message handlers it holds, sorted, or "-". */
+- (NSString *)harnessHandlerNames;
+@end
+
+@interface WKHTTPCookieStore (Harness)
+- (NSInteger)harnessObserverCount;
 @end

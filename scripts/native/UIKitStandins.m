@@ -1,6 +1,7 @@
 // UIKit's and WebKit's views as the harness runs them: views keep their subviews and properties,
 // controllers record what is presented over them, a web view keeps the configuration it is made
-// with and records what is asked of it. Their SDK declarations (test/uikit_stubs, test/webkit_stubs)
+// with and records what is asked of it; and the WebKit objects a web view's configuration holds
+// (user content controller, data store, cookie store), which keep their values here too. Their SDK declarations (test/uikit_stubs, test/webkit_stubs)
 // carry no instance variables, and GCC's runtime (the fragile ABI) takes them only there, so each
 // object's values live in a table of its own here. Blocks take no messages on GCC's runtime, and
 // its _Block_copy does not copy: a block is called only while the call that made it runs.
@@ -55,6 +56,26 @@ static void SetRect(id object, NSString *name, CGRect rect)
 {
   Set(object, name, [NSValue valueWithBytes:&rect objCType:@encode(CGRect)]);
 }
+
+NSMutableArray<NSString *> *HarnessEvents(void)
+{
+  static NSMutableArray *events = nil;
+  if (events == nil) events = [NSMutableArray new];
+  return events;
+}
+
+static void Record(id object, NSString *what)
+{
+  NSString *name = Get(object, @"harnessName");
+  if (name != nil) [HarnessEvents() addObject:[NSString stringWithFormat:@"%@ %@", name, what]];
+}
+
+@implementation NSObject (HarnessName)
+- (void)setHarnessName:(NSString *)name
+{
+  Set(self, @"harnessName", [[name copy] autorelease]);
+}
+@end
 
 @implementation UIResponder
 @end
@@ -167,6 +188,7 @@ static void SetRect(id object, NSString *name, CGRect rect)
 {
   UIView *superview = self.superview;
   if (superview == nil) return;
+  Record(self, @"removed");
   SetWeak(self, @"superview", nil);
   [Get(superview, @"subviews") removeObjectIdenticalTo:self];
 }
@@ -226,6 +248,15 @@ static void SetRect(id object, NSString *name, CGRect rect)
 @end
 
 @implementation UIScrollView
+- (id<UIScrollViewDelegate>)delegate
+{
+  return GetWeak(self, @"delegate");
+}
+- (void)setDelegate:(id<UIScrollViewDelegate>)delegate
+{
+  SetWeak(self, @"delegate", delegate);
+  if (delegate == nil) Record(self, @"delegate cleared");
+}
 - (BOOL)bounces
 {
   return [Get(self, @"bounces") boolValue];
@@ -254,6 +285,43 @@ static void SetRect(id object, NSString *name, CGRect rect)
 - (void)openURL:(NSURL *)url options:(NSDictionary *)options completionHandler:(void (^)(BOOL success))completion
 {
   printf("  system opens %s\n", url.absoluteString.UTF8String);
+}
+@end
+
+@implementation UIMenuItem
+- (instancetype)initWithTitle:(NSString *)title action:(SEL)action
+{
+  if ((self = [super init])) Set(self, @"title", [[title copy] autorelease]);
+  return self;
+}
+- (NSString *)title
+{
+  return Get(self, @"title");
+}
+- (void)setTitle:(NSString *)title
+{
+  Set(self, @"title", [[title copy] autorelease]);
+}
+@end
+
+@implementation UIMenuController
++ (UIMenuController *)sharedMenuController
+{
+  static UIMenuController *menu = nil;
+  if (menu == nil) {
+    menu = [UIMenuController new];
+    [menu setHarnessName:@"edit menu"];
+  }
+  return menu;
+}
+- (NSArray<UIMenuItem *> *)menuItems
+{
+  return Get(self, @"menuItems");
+}
+- (void)setMenuItems:(NSArray<UIMenuItem *> *)items
+{
+  Set(self, @"menuItems", [[items copy] autorelease]);
+  if (items == nil) Record(self, @"items cleared");
 }
 @end
 
@@ -372,23 +440,150 @@ static void SetRect(id object, NSString *name, CGRect rect)
 }
 @end
 
+/*
+ * WebKit's user content controller (WKUserContentController.mm): it keeps each script message
+ * handler, retained, under its name; adding a name it has raises NSInvalidArgumentException, and
+ * removing a name it does not have does nothing (WebUserContentControllerProxy's
+ * removeUserMessageHandlerForName).
+ */
+@implementation WKUserContentController
+- (NSMutableDictionary *)handlers
+{
+  NSMutableDictionary *handlers = Get(self, @"handlers");
+  if (handlers == nil) {
+    handlers = [NSMutableDictionary dictionary];
+    Set(self, @"handlers", handlers);
+  }
+  return handlers;
+}
+- (void)addScriptMessageHandler:(id<WKScriptMessageHandler>)scriptMessageHandler name:(NSString *)name
+{
+  if ([[self handlers] objectForKey:name] != nil) {
+    [NSException raise:NSInvalidArgumentException
+                format:@"Attempt to add script message handler with name '%@' when one already exists.", name];
+  }
+  [[self handlers] setObject:scriptMessageHandler forKey:name];
+}
+- (void)removeScriptMessageHandlerForName:(NSString *)name
+{
+  if ([[self handlers] objectForKey:name] == nil) return;
+  [[self handlers] removeObjectForKey:name];
+  Record(self, [NSString stringWithFormat:@"drops handler %@", name]);
+}
+- (NSString *)harnessHandlerNames
+{
+  NSArray *names = [[[self handlers] allKeys] sortedArrayUsingSelector:@selector(compare:)];
+  return names.count == 0 ? @"-" : [names componentsJoinedByString:@","];
+}
+@end
+
+/*
+ * WebKit's cookie store (WKHTTPCookieStore.mm): its observers are kept by address and not retained;
+ * adding one it has, or removing one it does not have, does nothing.
+ */
+@implementation WKHTTPCookieStore
+- (instancetype)initForDataStore
+{
+  if ((self = [super init])) Set(self, @"observers", [NSMutableArray array]);
+  return self;
+}
+- (void)addObserver:(id<WKHTTPCookieStoreObserver>)observer
+{
+  NSValue *key = [NSValue valueWithNonretainedObject:observer];
+  if (![Get(self, @"observers") containsObject:key]) [Get(self, @"observers") addObject:key];
+}
+- (void)removeObserver:(id<WKHTTPCookieStoreObserver>)observer
+{
+  NSValue *key = [NSValue valueWithNonretainedObject:observer];
+  if (![Get(self, @"observers") containsObject:key]) return;
+  [Get(self, @"observers") removeObject:key];
+  Record(self, @"drops observer");
+}
+- (NSInteger)harnessObserverCount
+{
+  return [Get(self, @"observers") count];
+}
+@end
+
+@implementation WKWebsiteDataStore
++ (WKWebsiteDataStore *)defaultDataStore
+{
+  // One for the app, whose cookie store every web view made with it shares.
+  static WKWebsiteDataStore *store = nil;
+  if (store == nil) {
+    store = [[WKWebsiteDataStore alloc] initDefault];
+  }
+  return store;
+}
+- (instancetype)initDefault
+{
+  if ((self = [super init])) {
+    WKHTTPCookieStore *cookies = [[[WKHTTPCookieStore alloc] initForDataStore] autorelease];
+    [cookies setHarnessName:@"cookie store"];
+    Set(self, @"httpCookieStore", cookies);
+  }
+  return self;
+}
+- (WKHTTPCookieStore *)httpCookieStore
+{
+  return Get(self, @"httpCookieStore");
+}
+@end
+
+/*
+ * WKWebViewConfiguration.mm: a configuration made without them has its own user content controller
+ * and the default data store; a copy holds the same controller and store (a web view's windows,
+ * made with a copy of its configuration, share its controller).
+ */
 @implementation WKWebViewConfiguration
+- (WKUserContentController *)userContentController
+{
+  if (Get(self, @"userContentController") == nil) {
+    Set(self, @"userContentController", [[WKUserContentController new] autorelease]);
+  }
+  return Get(self, @"userContentController");
+}
+- (void)setUserContentController:(WKUserContentController *)controller
+{
+  Set(self, @"userContentController", controller);
+}
+- (WKWebsiteDataStore *)websiteDataStore
+{
+  return Get(self, @"websiteDataStore") ?: [WKWebsiteDataStore defaultDataStore];
+}
+- (void)setWebsiteDataStore:(WKWebsiteDataStore *)store
+{
+  Set(self, @"websiteDataStore", store);
+}
+- (void)copyInto:(WKWebViewConfiguration *)copy
+{
+  copy.userContentController = self.userContentController;
+  copy.websiteDataStore = self.websiteDataStore;
+}
 - (id)copyWithZone:(NSZone *)zone
 {
-  return [self retain];
+  WKWebViewConfiguration *copy = [WKWebViewConfiguration new];
+  [self copyInto:copy];
+  return copy;
 }
 @end
 
 @implementation HarnessConfiguration
 - (instancetype)initRelatedTo:(WKWebView *)webView
 {
-  if ((self = [super init])) _related = webView;
+  if ((self = [super init])) {
+    _related = webView;
+    // UIDelegate.mm's createNewPage starts from a copy of the asking web view's configuration.
+    [webView.configuration copyInto:self];
+  }
   return self;
 }
 - (id)copyWithZone:(NSZone *)zone
 {
   // As WKWebViewConfiguration's copy: the copy keeps the web view it is related to.
-  return [[HarnessConfiguration alloc] initRelatedTo:_related];
+  HarnessConfiguration *copy = [[HarnessConfiguration alloc] initRelatedTo:_related];
+  [self copyInto:copy];
+  return copy;
 }
 - (WKWebView *)relatedWebView
 {
@@ -515,11 +710,72 @@ static void SetRect(id object, NSString *name, CGRect rect)
 - (void)stopLoading
 {
   Set(self, @"stopped", [NSNumber numberWithBool:YES]);
+  Record(self, @"stops loading");
 }
 - (void)pauseAllMediaPlaybackWithCompletionHandler:(void (^)(void))completionHandler
 {
   Set(self, @"paused", [NSNumber numberWithBool:YES]);
+  Record(self, @"pauses media");
   if (completionHandler) completionHandler();
+}
+- (void)suspendAllMediaPlayback:(void (^)(void))completionHandler
+{
+  Set(self, @"paused", [NSNumber numberWithBool:YES]);
+  Record(self, @"suspends media");
+  if (completionHandler) completionHandler();
+}
+- (double)estimatedProgress
+{
+  return [Get(self, @"estimatedProgress") doubleValue];
+}
+- (void)harnessProgress:(double)progress
+{
+  [self willChangeValueForKey:@"estimatedProgress"];
+  Set(self, @"estimatedProgress", [NSNumber numberWithDouble:progress]);
+  [self didChangeValueForKey:@"estimatedProgress"];
+}
+/*
+ * Key-value observing is GNUstep's own, which delivers the changes; what it does not do is raise
+ * for an observer that is not registered, as Apple's Foundation does (NSRangeException, "Cannot
+ * remove an observer ... because it is not registered as an observer.", which Apple's Key-Value
+ * Observing Programming Guide states): GNUstep's removeObserver:forKeyPath: returns quietly. So
+ * the registrations are counted here, and a removal without one raises as on the phone.
+ */
+- (NSMutableArray *)harnessRegistrations
+{
+  NSMutableArray *registrations = Get(self, @"observers");
+  if (registrations == nil) {
+    registrations = [NSMutableArray array];
+    Set(self, @"observers", registrations);
+  }
+  return registrations;
+}
+- (void)addObserver:(NSObject *)observer
+         forKeyPath:(NSString *)keyPath
+            options:(NSKeyValueObservingOptions)options
+            context:(void *)context
+{
+  [[self harnessRegistrations] addObject:@[ [NSValue valueWithNonretainedObject:observer], keyPath ]];
+  [super addObserver:observer forKeyPath:keyPath options:options context:context];
+}
+- (void)removeObserver:(NSObject *)observer forKeyPath:(NSString *)keyPath
+{
+  NSArray *registration = @[ [NSValue valueWithNonretainedObject:observer], keyPath ];
+  NSUInteger index = [[self harnessRegistrations] indexOfObject:registration];
+  if (index == NSNotFound) {
+    [NSException raise:NSRangeException
+                format:@"Cannot remove an observer <%@ %p> for the key path \"%@\" from <%@ %p> because it is not registered as an observer.",
+                       NSStringFromClass([observer class]), observer, keyPath, NSStringFromClass([self class]), self];
+  }
+  [[self harnessRegistrations] removeObjectAtIndex:index];
+  [super removeObserver:observer forKeyPath:keyPath];
+  Record(self, [NSString stringWithFormat:@"drops observer of %@", keyPath]);
+}
+- (NSInteger)harnessObserversOf:(NSString *)keyPath
+{
+  NSInteger count = 0;
+  for (NSArray *registration in [self harnessRegistrations]) count += [[registration objectAtIndex:1] isEqualToString:keyPath] ? 1 : 0;
+  return count;
 }
 - (BOOL)harnessPaused
 {

@@ -98,9 +98,6 @@
 }
 @end
 
-@implementation WKUserContentController
-@end
-
 @implementation HarnessSecurityOrigin
 + (instancetype)originFrom:(NSString *)field
 {

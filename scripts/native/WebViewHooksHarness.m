@@ -30,6 +30,10 @@
 #import "UIKitStandins.h"
 #import "WebKitStandins.h"
 
+// As Apple's NSKeyValueObserving.h declares it (the library's progress observer names it);
+// GNUstep's Foundation has none.
+typedef NSString *NSKeyValueChangeKey;
+
 // As RNCWebViewImpl.m names its script message handlers.
 static NSString *const HistoryShimName = @"ReactNativeHistoryShim";
 static NSString *const MessageHandlerName = @"ReactNativeWebView";
@@ -43,8 +47,11 @@ typedef enum RNCWebViewPermissionGrantType : NSUInteger {
   RNCWebViewPermissionGrantType_Prompt
 } RNCWebViewPermissionGrantType;
 
-@interface RNCWebViewImpl : UIView <WKNavigationDelegate, WKUIDelegate> {
+@interface RNCWebViewImpl : UIView <WKNavigationDelegate, WKUIDelegate, WKScriptMessageHandler, WKHTTPCookieStoreObserver, UIScrollViewDelegate> {
  @public
+  NSArray<NSDictionary *> *_menuItems;
+  RCTDirectEventBlock _onContentProcessDidTerminate;
+  RCTDirectEventBlock _onLoadingProgress;
   RCTDirectEventBlock _onShouldStartLoadWithRequest;
   RCTDirectEventBlock _onLoadingStart;
   RCTDirectEventBlock _onOpenWindow;
@@ -57,6 +64,8 @@ typedef enum RNCWebViewPermissionGrantType : NSUInteger {
   WKWebView *_webView;
 }
 @property (nonatomic, readonly) id<RNCWebViewHooks> hooks;
+@property (nonatomic, readonly) WKWebView *webView;
+- (void)destroyWebView;
 @end
 
 @implementation RNCWebViewImpl
@@ -64,11 +73,45 @@ typedef enum RNCWebViewPermissionGrantType : NSUInteger {
 {
   return _hooks;
 }
+- (WKWebView *)webView
+{
+  return _webView;
+}
 - (NSMutableDictionary<NSString *, id> *)baseEvent
 {
   return [NSMutableDictionary dictionaryWithDictionary:@{ @"url" : @"https://service.test/" }];
 }
 #import "library_methods.inc"
+@end
+
+/*
+ * React Native's RCTViewComponentView, as far as the library's component view relies on it: its
+ * prepareForRecycle resets the view's event emitter (RCTViewComponentView.mm), which the library's
+ * event blocks test before they send (RNCWebView.mm). `_eventEmitter` stands for the shared pointer.
+ */
+@interface RCTViewComponentView : UIView {
+ @public
+  id _eventEmitter;
+}
+- (void)prepareForRecycle;
+@end
+
+@implementation RCTViewComponentView
+- (void)prepareForRecycle
+{
+  _eventEmitter = nil;
+}
+@end
+
+// The library's Fabric component view (RNCWebView.mm), with its own prepareForRecycle.
+@interface RNCWebView : RCTViewComponentView {
+ @public
+  RNCWebViewImpl *_view;
+}
+@end
+
+@implementation RNCWebView
+#import "component_methods.inc"
 @end
 
 static WKMediaCaptureType typeFrom(NSString *field)
@@ -281,6 +324,9 @@ static NSString *askForWindow(id<WKUIDelegate> delegate, WKWebView *asking, WKNa
     return @"NSInternalInconsistencyException: Returned WKWebView was not created with the given configuration.";
   }
   [windows addObject:window];
+  NSString *name = [NSString stringWithFormat:@"window %ld", (long)windows.count];
+  [window setHarnessName:name];
+  [window.superview setHarnessName:name];
   [window harnessCommit:action.request.URL];
   return @"shown";
 }
@@ -341,17 +387,118 @@ static void openWindowInWindow(RNCWebViewImpl *impl, NSArray<NSString *> *fields
          (long)windowsOver(impl), joined(handedBack).UTF8String, joined([asking harnessLoads]).UTF8String);
 }
 
+// The library's web views, by the order the harness mounted them (1 is the first).
+static NSMutableArray<WKWebView *> *libraryWebViews;
+
 /*
- * The library destroys its web view (Fabric's prepareForRecycle calls destroyWebView, whose first
- * step is this hook): what stays over the view, and the windows' media.
- *   destroy -> "windows=<n> paused=<windows whose media was paused>/<windows WebKit made>"
+ * What RNCWebViewImpl's didMoveToWindow does when the view enters a window without a web view, as
+ * far as destroyWebView undoes it: a configuration with a user content controller of its own and
+ * the library's two script message handlers (setUpWkWebViewConfig, resetupScripts), the scroll
+ * view's and the web view's delegates, the progress observer, the web view on the view, and the
+ * cookie store's observer (visitSource). The library's method itself is not run here: it sets up
+ * scripts, keyboard and source through more of UIKit and React Native than the harness plays.
  */
-static void destroy(RNCWebViewImpl *impl, WKWebView *opener)
+static void makeWebView(RNCWebViewImpl *impl)
 {
-  if ([impl.hooks respondsToSelector:@selector(webViewWillBeDestroyed:)]) [impl.hooks webViewWillBeDestroyed:opener];
+  NSInteger number = (NSInteger)libraryWebViews.count + 1;
+  WKWebViewConfiguration *configuration = [[WKWebViewConfiguration new] autorelease];
+  configuration.userContentController = [[WKUserContentController new] autorelease];
+  [configuration.userContentController setHarnessName:[NSString stringWithFormat:@"content controller %ld", (long)number]];
+  [configuration.userContentController addScriptMessageHandler:impl name:HistoryShimName];
+  [configuration.userContentController removeScriptMessageHandlerForName:MessageHandlerName];
+  [configuration.userContentController addScriptMessageHandler:impl name:MessageHandlerName];
+  WKWebView *webView = [[WKWebView alloc] initWithFrame:impl.bounds configuration:configuration];
+  [webView setHarnessName:[NSString stringWithFormat:@"web view %ld", (long)number]];
+  [webView.scrollView setHarnessName:[NSString stringWithFormat:@"scroll view %ld", (long)number]];
+  webView.scrollView.delegate = impl;
+  webView.UIDelegate = impl;
+  webView.navigationDelegate = impl;
+  [webView addObserver:impl forKeyPath:@"estimatedProgress" options:NSKeyValueObservingOptionOld | NSKeyValueObservingOptionNew context:nil];
+  [impl addSubview:webView];
+  [webView.configuration.websiteDataStore.httpCookieStore addObserver:impl];
+  [webView harnessCommit:[NSURL URLWithString:@"https://service.test/"]];
+  impl->_webView = webView;
+  [libraryWebViews addObject:webView];
+}
+
+/*
+ * Fabric mounts the component view (RCTMountingManager: insert, then the props' event emitter),
+ * and the library's view, entering the window with no web view, makes one.
+ */
+static void mount(RNCWebView *component, UIWindow *appWindow)
+{
+  [appWindow addSubview:component];
+  component->_eventEmitter = @"event emitter";
+  if (component->_view.window != nil && component->_view->_webView == nil) makeWebView(component->_view);
+}
+
+/** "<web view> windows=<n> handlers=<its controller's> progress-observers=<n> cookie-observers=<n>" */
+static NSString *state(RNCWebViewImpl *impl, WKWebView *webView)
+{
+  return [NSString stringWithFormat:@"windows=%ld handlers=%@ progress-observers=%ld cookie-observers=%ld", (long)windowsOver(impl),
+                                    [webView.configuration.userContentController harnessHandlerNames],
+                                    (long)[webView harnessObserversOf:@"estimatedProgress"],
+                                    (long)[[WKWebsiteDataStore defaultDataStore].httpCookieStore harnessObserverCount]];
+}
+
+/*
+ * Fabric recycles the component view: the parent unmounts it (RCTMountingManager's remove comes
+ * before the delete), and RCTComponentViewRegistry, which recycles only a view with no superview,
+ * calls the library's prepareForRecycle, which destroys the web view (destroyWebView).
+ *   recycle -> "<what the named objects did, in order> | <the destroyed web view's state> paused=<windows paused>/<windows made>"
+ */
+static void recycle(RNCWebView *component)
+{
+  RNCWebViewImpl *impl = component->_view;
+  WKWebView *webView = impl->_webView;
+  [component removeFromSuperview];
+  if (component.superview != nil) [NSException raise:NSInternalInconsistencyException format:@"Attempt to recycle a mounted view."];
+  [component prepareForRecycle];
   NSInteger paused = 0;
   for (WKWebView *window in windows) paused += [window harnessPaused] ? 1 : 0;
-  printf("windows=%ld paused=%ld/%ld\n", (long)windowsOver(impl), (long)paused, (long)windows.count);
+  printf("%s | %s paused=%ld/%ld\n", [HarnessEvents() componentsJoinedByString:@", "].UTF8String, state(impl, webView).UTF8String,
+         (long)paused, (long)windows.count);
+}
+
+/*
+ * Fabric takes the recycled view for a new web view element and mounts it.
+ *   reuse -> "<the new web view's name> <its state>"
+ */
+static void reuse(RNCWebView *component, UIWindow *appWindow)
+{
+  [windows removeAllObjects];
+  mount(component, appWindow);
+  printf("web view %ld %s\n", (long)libraryWebViews.count, state(component->_view, component->_view->_webView).UTF8String);
+}
+
+/*
+ * WebKit's progress estimate changes on one of the library's web views (by number).
+ *   progress <n> -> "onLoadingProgress=<events the view sent>", or "no web view <n>"
+ */
+static void progress(RNCWebViewImpl *impl, NSArray<NSString *> *fields)
+{
+  NSInteger number = [[fields objectAtIndex:1] integerValue];
+  if (number < 1 || number > (NSInteger)libraryWebViews.count) {
+    printf("no web view %ld\n", (long)number);
+    return;
+  }
+  __block NSInteger events = 0;
+  impl->_onLoadingProgress = (RCTDirectEventBlock)_Block_copy(^(NSDictionary *event) { events += 1; });
+  [[libraryWebViews objectAtIndex:number - 1] harnessProgress:0.5];
+  printf("onLoadingProgress=%ld\n", (long)events);
+}
+
+/*
+ * The page's web view has the `menuItems` prop, and a long press has shown them on the shared edit
+ * menu (the library's startLongPress).
+ *   menu -> "menu items=<n>"
+ */
+static void menu(RNCWebViewImpl *impl)
+{
+  impl->_menuItems = [@[ @{@"label" : @"Share", @"key" : @"share"} ] retain];
+  UIMenuItem *item = [[[UIMenuItem alloc] initWithTitle:@"Share" action:@selector(share)] autorelease];
+  [UIMenuController sharedMenuController].menuItems = @[ item ];
+  printf("menu items=%ld\n", (long)[UIMenuController sharedMenuController].menuItems.count);
 }
 
 /** What is presented over the app's window, what the user sees of it, and whether the file is kept after. */
@@ -456,11 +603,21 @@ int main(int argc, const char *argv[])
     if (!hooks) RNCWebViewRegisterHooks(none);
     handedBack = [NSMutableArray new];
     windows = [NSMutableArray new];
-    // The app's window and screen, with the web view (RNCWebViewImpl, a UIView) on it.
+    libraryWebViews = [NSMutableArray new];
+    // The app's window and screen, with the library's component view on it and its view
+    // (RNCWebViewImpl, a UIView) in that, as RNCWebView's initWithFrame makes it.
     UIWindow *appWindow = [[UIWindow alloc] initWithFrame:CGRectMake(0, 0, 390, 844)];
     appWindow.rootViewController = [[UIViewController new] autorelease];
+    RNCWebView *component = [[RNCWebView alloc] initWithFrame:CGRectMake(0, 0, 390, 800)];
+    [component setHarnessName:@"component view"];
     RNCWebViewImpl *impl = [[RNCWebViewImpl alloc] initWithFrame:CGRectMake(0, 0, 390, 800)];
-    [appWindow addSubview:impl];
+    component->_view = impl;
+    [component addSubview:impl];
+    // As RNCWebView.mm's block: the event goes to JavaScript only through the view's event emitter.
+    impl->_onContentProcessDidTerminate = (RCTDirectEventBlock)_Block_copy(^(NSDictionary *event) {
+      [HarnessEvents() addObject:component->_eventEmitter != nil ? @"onContentProcessDidTerminate sent"
+                                                                 : @"onContentProcessDidTerminate not sent (no event emitter)"];
+    });
     impl->_mediaCapturePermissionGrantType = RNCWebViewPermissionGrantType_Prompt;
     if (RNCWebViewHooksClass() != Nil) {
       // As the library's hooks getter makes them, with the block its onOpenWindow event sends.
@@ -469,13 +626,7 @@ int main(int argc, const char *argv[])
                                                        [handedBack addObject:address];
                                                      })];
     }
-    WKWebView *webView = [[WKWebView alloc] initWithFrame:CGRectMake(0, 0, 390, 800)
-                                            configuration:[[WKWebViewConfiguration new] autorelease]];
-    webView.navigationDelegate = impl;
-    webView.UIDelegate = impl;
-    [impl addSubview:webView];
-    [webView harnessCommit:[NSURL URLWithString:@"https://service.test/"]];
-    impl->_webView = webView;
+    mount(component, appWindow);
     WKWebView *window = [[WKWebView alloc] initWithFrame:CGRectMake(0, 0, 1, 1)
                                            configuration:[[WKWebViewConfiguration new] autorelease]];
     NSData *input = [[NSFileHandle fileHandleWithStandardInput] readDataToEndOfFile];
@@ -484,6 +635,9 @@ int main(int argc, const char *argv[])
       if (line.length == 0) continue;
       NSArray<NSString *> *fields = [line componentsSeparatedByString:@"\t"];
       NSString *kind = [fields objectAtIndex:0];
+      WKWebView *webView = impl->_webView;
+      [HarnessEvents() removeAllObjects];
+      @try {
       if ([kind isEqualToString:@"navigate"] && fields.count == 5) {
         navigate(impl, webView, fields);
       } else if ([kind isEqualToString:@"message"] && fields.count == 3) {
@@ -494,8 +648,14 @@ int main(int argc, const char *argv[])
         openWindow(impl, webView, fields);
       } else if ([kind isEqualToString:@"window-in-window"] && fields.count == 3 && windows.count > 0) {
         openWindowInWindow(impl, fields);
-      } else if ([kind isEqualToString:@"destroy"] && fields.count == 1) {
-        destroy(impl, webView);
+      } else if ([kind isEqualToString:@"recycle"] && fields.count == 1 && webView != nil) {
+        recycle(component);
+      } else if ([kind isEqualToString:@"reuse"] && fields.count == 1) {
+        reuse(component, appWindow);
+      } else if ([kind isEqualToString:@"progress"] && fields.count == 2) {
+        progress(impl, fields);
+      } else if ([kind isEqualToString:@"menu"] && fields.count == 1) {
+        menu(impl);
       } else if ([kind isEqualToString:@"respond"] && fields.count == 7 && ([[fields objectAtIndex:1] isEqualToString:@"opener"] || windows.count > 0)) {
         respond(impl, webView, appWindow, fields);
       } else if ([kind isEqualToString:@"window-link"] && fields.count == 3 && windows.count > 0) {
@@ -503,6 +663,10 @@ int main(int argc, const char *argv[])
       } else {
         fprintf(stderr, "not a request: %s\n", line.UTF8String);
         return 2;
+      }
+      } @catch (NSException *exception) {
+        // What would end the app on the phone is this request's answer.
+        printf("raised %s: %s\n", exception.name.UTF8String, exception.reason.UTF8String);
       }
       fflush(stdout);
     }

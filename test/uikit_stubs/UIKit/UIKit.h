@@ -13,3 +13,4 @@
 #import <UIKit/UIScrollView.h>
 #import <UIKit/UIApplication.h>
 #import <UIKit/UIViewController.h>
+#import <UIKit/UIMenuController.h>
