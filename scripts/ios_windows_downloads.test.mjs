@@ -108,6 +108,34 @@ describe('new windows on iOS', () => {
     ]);
   });
 
+  test('take their own links, name their site and ask the opener for the camera', () => {
+    // prettier-ignore
+    check([
+      ['a service window', ['window', 'https://service.test/w', service, 'link'], 'start=0 allow window=shown windows=1 handed=- loaded=-'],
+      ['it commits a sign-in page: the bar names its host', ['window-commit', 'https://login.partner.test/auth'], 'bar=login.partner.test'],
+      ['a link in it to the service', ['window-link', 'https://service.test/next', 'link'], 'allow file=- user=nothing shown kept=0 handed=- -'],
+      ['a tapped link in it to another site, to the browser', ['window-link', 'https://other.example/', 'link'], 'cancel file=- user=nothing shown kept=0 handed=https://other.example/ -'],
+      ['a script navigation in it to another site stays', ['window-link', 'https://other.example/', 'other'], 'allow file=- user=nothing shown kept=0 handed=- -'],
+      ['a phone number in it, to the system', ['window-link', 'tel:+15550100', 'link'], 'cancel file=- user=nothing shown kept=0 handed=- system opens tel:+15550100'],
+      ['the service’s frame in it asks for the camera: the opener’s rule grants', ['window-media', service, 'camera'], 'grant'],
+      ['a foreign frame in it asks: refused', ['window-media', 'https ads.example 0', 'both'], 'deny'],
+    ]);
+  });
+
+  test('close by the close button, by their page’s window.close() and when their page’s process ends', () => {
+    const closed = (name) =>
+      `windows=0 paused=yes ${name} stops loading,${name} pauses media,${name} removed`;
+    // prettier-ignore
+    check([
+      ['a window', ['window', 'https://service.test/w', service, 'link'], 'start=0 allow window=shown windows=1 handed=- loaded=-'],
+      ['the close button tapped', ['window-close', 'tap'], closed('window 1')],
+      ['another window', ['window', 'https://service.test/w', service, 'link'], 'start=0 allow window=shown windows=1 handed=- loaded=-'],
+      ['its page calls window.close()', ['window-close', 'script'], closed('window 2')],
+      ['a third', ['window', 'https://service.test/w', service, 'link'], 'start=0 allow window=shown windows=1 handed=- loaded=-'],
+      ['its web content process ends', ['window-close', 'crash'], closed('window 3')],
+    ]);
+  });
+
   test('go with the web view when Fabric recycles the view, and a reused view works again', () => {
     // prettier-ignore
     check([
@@ -179,7 +207,7 @@ describe('downloads on iOS', () => {
       ['a service window', ['window', 'https://service.test/w', service, 'link'], 'start=0 allow window=shown windows=1 handed=- loaded=-'],
       ['an attachment in the window', ['respond', 'window', 'https://service.test/r.pdf', 'attachment; filename=r.pdf', 'no', 'r.pdf', 'finish'], 'download file=r.pdf user=share sheet (r.pdf) kept=0'],
       ['a page the window shows', ['respond', 'window', 'https://service.test/next', '-', 'yes', '-', 'finish'], 'allow file=- user=nothing shown kept=0'],
-      ['a link with the download attribute in the window', ['window-link', 'https://service.test/x.pdf', 'download'], 'download file=x.pdf user=share sheet (x.pdf) kept=0'],
+      ['a link with the download attribute in the window', ['window-link', 'https://service.test/x.pdf', 'download'], 'download file=x.pdf user=share sheet (x.pdf) kept=0 handed=- -'],
     ]);
   });
 });

@@ -284,7 +284,7 @@ static void Record(id object, NSString *what)
 }
 - (void)openURL:(NSURL *)url options:(NSDictionary *)options completionHandler:(void (^)(BOOL success))completion
 {
-  printf("  system opens %s\n", url.absoluteString.UTF8String);
+  [HarnessEvents() addObject:[NSString stringWithFormat:@"system opens %@", url.absoluteString]];
 }
 @end
 

@@ -1,6 +1,8 @@
 // Runs react-native-webview's own WebKit delegate methods for navigations, the camera and
-// microphone, script messages, new windows, responses and downloads (taken from the installed,
-// patched RNCWebViewImpl.m at test time into library_methods.inc) with the module's SWVWebViewHooks
+// microphone, script messages, new windows, responses and downloads, its destroyWebView and its
+// progress observer (taken from the installed, patched RNCWebViewImpl.m at test time into
+// library_methods.inc), and its Fabric component view's prepareForRecycle (RNCWebView.mm, into
+// component_methods.inc), which Fabric's recycling calls, with the module's SWVWebViewHooks
 // behind its hooks (registered from its +load, as in the app), with the window overlays and the
 // download saver it makes, or with no hooks registered (--no-hooks), as WebKit calls them. The
 // settings come from the tool's Info.plist, as the app's come from its own. The module's classes
@@ -12,7 +14,8 @@
 // (a navigation's frames are the service's, https://service.test/)
 //   media <top-level origin> <asking frame's origin> <main or sub> <camera, microphone or both>
 //   message <history or message> <posted by: opener or window>
-// (an origin is "protocol host port", or "-" for none).
+// (an origin is "protocol host port", or "-" for none); the windows', downloads' and recycling's
+// requests are told beside the functions that run them.
 // Output, one line a request:
 //   navigate: "<allow|cancel|download|unanswered> <now|after-js> asked=<-|top|sub>[+browser] start=<n>",
 //     where the harness answers a question put to JavaScript with "go ahead";
@@ -21,6 +24,7 @@
 #import <Foundation/Foundation.h>
 #import <React/RCTComponent.h>
 #import <objc/blocks_runtime.h>
+#import <objc/runtime.h>
 #import <WebKit/WebKit.h>
 
 #import "RNCWebViewDecisionManager.h"
@@ -76,6 +80,28 @@ typedef enum RNCWebViewPermissionGrantType : NSUInteger {
 - (WKWebView *)webView
 {
   return _webView;
+}
+/*
+ * GCC's runtime keeps a protocol object per compilation unit, and a class's list holds this file's,
+ * compared by address: a protocol named in another file (the module asks whether the view is a
+ * WKUIDelegate) is not found, and one that no class of its file adopts is never fixed up, so
+ * protocol_getName answers nothing for it. Apple's runtime has one object per protocol. Compared by
+ * name here, read where GCC's ABI puts it (libobjc's objc-private/module-abi-8.h: the class
+ * pointer, then the name).
+ */
+- (BOOL)conformsToProtocol:(Protocol *)protocol
+{
+  if ([super conformsToProtocol:protocol]) return YES;
+  const char *name = ((const char *const *)(const void *)protocol)[1];
+  for (Class kind = [self class]; kind != Nil; kind = class_getSuperclass(kind)) {
+    unsigned int count = 0;
+    Protocol **list = class_copyProtocolList(kind, &count);
+    BOOL found = NO;
+    for (unsigned int i = 0; i < count && !found; i++) found = strcmp(protocol_getName(list[i]), name) == 0;
+    free(list);
+    if (found) return YES;
+  }
+  return NO;
 }
 - (NSMutableDictionary<NSString *, id> *)baseEvent
 {
@@ -572,10 +598,12 @@ static void respond(RNCWebViewImpl *impl, WKWebView *opener, UIWindow *appWindow
 /*
  * A link in the newest window: WebKit asks the window's navigation delegate; a download goes on as
  * in `respond`, named from the address.
- *   window-link <address> <link, other or download> -> "<policy> file=<...> user=<...> kept=<n>"
+ *   window-link <address> <link, other or download>
+ *   -> "<policy> file=<...> user=<...> kept=<n> handed=<addresses handed to the app> <what the system opened>"
  */
 static void windowLink(UIWindow *appWindow, NSArray<NSString *> *fields)
 {
+  [handedBack removeAllObjects];
   WKWebView *window = windows.lastObject;
   id<WKNavigationDelegate> delegate = window.navigationDelegate;
   WKNavigationAction *action = actionFrom([fields objectAtIndex:1], @"https service.test 0", window, NO, [fields objectAtIndex:2]);
@@ -591,7 +619,86 @@ static void windowLink(UIWindow *appWindow, NSArray<NSString *> *fields)
     file = [download runWithSuggestedFilename:action.request.URL.lastPathComponent response:response failing:NO];
   }
   NSString *seen = presented(appWindow, file);
-  printf("%s file=%s user=%s kept=%ld\n", policyName(policy).UTF8String, file.UTF8String, seen.UTF8String, (long)keptDownloads());
+  printf("%s file=%s user=%s kept=%ld handed=%s %s\n", policyName(policy).UTF8String, file.UTF8String, seen.UTF8String,
+         (long)keptDownloads(), joined(handedBack).UTF8String, joined(HarnessEvents()).UTF8String);
+}
+
+/** The newest window's container over the view, and the control or label of its bar. */
+static UIView *barItem(WKWebView *window, Class kind)
+{
+  for (UIView *view in window.superview.subviews) {
+    if ([view isKindOfClass:kind]) return view;
+  }
+  return nil;
+}
+
+/*
+ * The newest window goes by one of WebKit's ways or the user's: the close button tapped; its page's
+ * window.close(), which WebKit passes to the UI delegate's webViewDidClose: (UIDelegate.mm's
+ * UIClient::close; WebCore lets a page close a window that a script opened); or its web content
+ * process ending, which WebKit tells the navigation delegate (NavigationState.mm's
+ * processDidTerminate).
+ *   window-close <tap, script or crash> -> "windows=<n> stopped and paused=<yes|no> <what the named objects did>"
+ */
+static void windowClose(RNCWebViewImpl *impl, NSArray<NSString *> *fields)
+{
+  WKWebView *window = windows.lastObject;
+  NSString *how = [fields objectAtIndex:1];
+  if ([how isEqualToString:@"tap"]) {
+    [(UIControl *)barItem(window, [UIButton class]) harnessTap];
+  } else if ([how isEqualToString:@"script"]) {
+    if ([window.UIDelegate respondsToSelector:@selector(webViewDidClose:)]) [window.UIDelegate webViewDidClose:window];
+  } else if ([how isEqualToString:@"crash"]) {
+    if ([window.navigationDelegate respondsToSelector:@selector(webViewWebContentProcessDidTerminate:)]) {
+      [window.navigationDelegate webViewWebContentProcessDidTerminate:window];
+    }
+  } else {
+    fprintf(stderr, "a window closes by tap, script or crash\n");
+    exit(2);
+  }
+  printf("windows=%ld paused=%s %s\n", (long)windowsOver(impl), [window harnessPaused] ? "yes" : "no", joined(HarnessEvents()).UTF8String);
+}
+
+/*
+ * The newest window commits a page, which WebKit tells its navigation delegate
+ * (webView:didCommitNavigation:).
+ *   window-commit <address> -> "bar=<what the window's bar names>"
+ */
+static void windowCommit(NSArray<NSString *> *fields)
+{
+  WKWebView *window = windows.lastObject;
+  [window harnessCommit:[NSURL URLWithString:[fields objectAtIndex:1]]];
+  if ([window.navigationDelegate respondsToSelector:@selector(webView:didCommitNavigation:)]) {
+    [window.navigationDelegate webView:window didCommitNavigation:[[WKNavigation new] autorelease]];
+  }
+  NSString *text = [(UILabel *)barItem(window, [UILabel class]) text];
+  printf("bar=%s\n", text.length == 0 ? "-" : text.UTF8String);
+}
+
+/*
+ * A frame of the newest window asks for the camera or microphone: WebKit asks the window's UI
+ * delegate.
+ *   window-media <asking frame's origin> <camera, microphone or both> -> "grant", "deny", "prompt" or "unanswered"
+ */
+static void windowMedia(NSArray<NSString *> *fields)
+{
+  WKWebView *window = windows.lastObject;
+  WKSecurityOrigin *origin = [HarnessSecurityOrigin originFrom:[fields objectAtIndex:1]];
+  WKFrameInfo *frame = [[[HarnessFrameInfo alloc] initWithMainFrame:NO securityOrigin:origin webView:window] autorelease];
+  __block NSInteger answers = 0;
+  __block WKPermissionDecision decision = WKPermissionDecisionPrompt;
+  [window.UIDelegate webView:window
+      requestMediaCapturePermissionForOrigin:[HarnessSecurityOrigin originFrom:@"https service.test 0"]
+                            initiatedByFrame:frame
+                                        type:typeFrom([fields objectAtIndex:2])
+                             decisionHandler:^(WKPermissionDecision answer) {
+                               answers += 1;
+                               decision = answer;
+                             }];
+  printf("%s\n", answers != 1                           ? "unanswered"
+                 : decision == WKPermissionDecisionGrant ? "grant"
+                 : decision == WKPermissionDecisionDeny  ? "deny"
+                                                         : "prompt");
 }
 
 int main(int argc, const char *argv[])
@@ -660,6 +767,12 @@ int main(int argc, const char *argv[])
         respond(impl, webView, appWindow, fields);
       } else if ([kind isEqualToString:@"window-link"] && fields.count == 3 && windows.count > 0) {
         windowLink(appWindow, fields);
+      } else if ([kind isEqualToString:@"window-close"] && fields.count == 2 && windows.count > 0) {
+        windowClose(impl, fields);
+      } else if ([kind isEqualToString:@"window-commit"] && fields.count == 2 && windows.count > 0) {
+        windowCommit(fields);
+      } else if ([kind isEqualToString:@"window-media"] && fields.count == 3 && windows.count > 0) {
+        windowMedia(fields);
       } else {
         fprintf(stderr, "not a request: %s\n", line.UTF8String);
         return 2;
