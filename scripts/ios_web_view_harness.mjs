@@ -88,6 +88,12 @@ export function libraryMethods(source) {
     'download methods',
   );
   const destroy = lineOf('- (void)destroyWebView', 'destroyWebView');
+  const panels = [
+    'runJavaScriptAlertPanelWithMessage:(NSString *)message',
+    'runJavaScriptConfirmPanelWithMessage:(NSString *)message',
+    'runJavaScriptTextInputPanelWithPrompt:(NSString *)prompt',
+  ].map((text) => lineOf(text, 'JavaScript panel method'));
+  const top = lineOf('-(UIViewController *)topViewController', 'topViewController');
   const progress = lineOf(
     '- (void)observeValueForKeyPath:(NSString *)keyPath ofObject:(id)object',
     'progress observer method',
@@ -100,6 +106,8 @@ export function libraryMethods(source) {
     method(lines, response, 'the response method'),
     enclosingBlock(lines, download, 'the download methods'),
     method(lines, destroy, 'destroyWebView'),
+    ...panels.map((line) => method(lines, line, 'a JavaScript panel method')),
+    enclosingBlock(lines, top, 'topViewController'),
     method(lines, progress, 'the progress observer method'),
   ].join('\n\n');
 }

@@ -122,6 +122,18 @@ describe('new windows on iOS', () => {
     ]);
   });
 
+  test('show their page’s alert, confirm and prompt as the library’s own panels, answered once', () => {
+    // prettier-ignore
+    check([
+      ['a service window', ['window', 'https://service.test/w', service, 'link'], 'start=0 allow window=shown windows=1 handed=- loaded=-'],
+      ['alert()', ['window-panel', 'alert', 'Saved', 'Ok', '-'], 'alert (Saved) buttons=Ok preferred=- answer=done answers=1'],
+      ['confirm(), cancelled', ['window-panel', 'confirm', 'Leave?', 'Cancel', '-'], 'alert (Leave?) buttons=Ok,Cancel preferred=- answer=false answers=1'],
+      ['confirm(), accepted', ['window-panel', 'confirm', 'Leave?', 'Ok', '-'], 'alert (Leave?) buttons=Ok,Cancel preferred=- answer=true answers=1'],
+      ['prompt(), with the page’s default, typed over', ['window-panel', 'prompt', 'Name?', 'Ok', 'Ada'], 'alert (Name?) buttons=Ok,Cancel field=default preferred=Ok answer=Ada answers=1'],
+      ['prompt(), cancelled', ['window-panel', 'prompt', 'Name?', 'Cancel', 'Ada'], 'alert (Name?) buttons=Ok,Cancel field=default preferred=Ok answer=null answers=1'],
+    ]);
+  });
+
   test('close by the close button, by their page’s window.close() and when their page’s process ends', () => {
     const closed = (name) =>
       `windows=0 paused=yes ${name} stops loading,${name} pauses media,${name} removed`;

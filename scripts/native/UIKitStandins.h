@@ -43,9 +43,22 @@ NSMutableArray<NSString *> *HarnessEvents(void);
 - (NSString *)harnessSeen;
 @end
 
+@interface UIAlertAction (Harness)
+/** The user taps the button: its handler runs. */
+- (void)harnessTap;
+@end
+
 @interface UIAlertController (Harness)
 - (NSString *)harnessTitle;
+/** What the user saw of an alert answered with HarnessAlertAnswer. */
+- (NSString *)harnessSeen;
 @end
+
+/**
+ * How the user answers the next alert presented: the title of the button tapped, then what is
+ * typed into its text field; nil leaves alerts unanswered.
+ */
+extern NSArray<NSString *> *HarnessAlertAnswer;
 
 @interface WKWebView (Harness)
 /** WebKit commits a page: it is the current item of the back-forward list. */

@@ -57,6 +57,8 @@ static void SetRect(id object, NSString *name, CGRect rect)
   Set(object, name, [NSValue valueWithBytes:&rect objCType:@encode(CGRect)]);
 }
 
+NSArray<NSString *> *HarnessAlertAnswer = nil;
+
 NSMutableArray<NSString *> *HarnessEvents(void)
 {
   static NSMutableArray *events = nil;
@@ -363,6 +365,25 @@ static void Record(id object, NSString *what)
   }
   Set(self, @"presented", controller);
   if (completion) completion();
+  if ([controller isKindOfClass:[UIAlertController class]] && HarnessAlertAnswer != nil) {
+    // The user reads the alert, types into its last field, if any, and taps a button; here, while
+    // it is presented, for the same reason as the share sheet's below.
+    UIAlertController *alert = (UIAlertController *)controller;
+    NSMutableArray *titles = [NSMutableArray array];
+    for (UIAlertAction *action in alert.actions) [titles addObject:action.title ?: @""];
+    NSString *button = [HarnessAlertAnswer objectAtIndex:0];
+    Set(alert, @"seen", [NSString stringWithFormat:@"alert (%@) buttons=%@%@ preferred=%@", alert.message,
+                                                   [titles componentsJoinedByString:@","],
+                                                   alert.textFields.count > 0 ? [NSString stringWithFormat:@" field=%@", [alert.textFields.lastObject text] ?: @""] : @"",
+                                                   alert.preferredAction.title ?: @"-"]);
+    if (HarnessAlertAnswer.count > 1) [alert.textFields.lastObject setText:[HarnessAlertAnswer objectAtIndex:1]];
+    for (UIAlertAction *action in alert.actions) {
+      if ([action.title isEqualToString:button]) {
+        [action harnessTap];
+        break;
+      }
+    }
+  }
   if ([controller isKindOfClass:[UIActivityViewController class]]) {
     // What the user sees on the sheet, and then the user is done with it (Save to Files, or
     // closed), so UIKit calls its completion. That happens here, while the sheet is presented: on
@@ -405,12 +426,34 @@ static void Record(id object, NSString *what)
 }
 @end
 
+@implementation UITextField
+- (NSString *)text
+{
+  return Get(self, @"text");
+}
+- (void)setText:(NSString *)text
+{
+  Set(self, @"text", [[text copy] autorelease]);
+}
+@end
+
 @implementation UIAlertAction
 + (instancetype)actionWithTitle:(NSString *)title style:(UIAlertActionStyle)style handler:(void (^)(UIAlertAction *action))handler
 {
   UIAlertAction *action = [[self new] autorelease];
   Set(action, @"title", title);
+  // Kept as given, called only while the alert is presented (see presentViewController:).
+  if (handler != nil) Set(action, @"handler", [NSValue valueWithPointer:handler]);
   return action;
+}
+- (NSString *)title
+{
+  return Get(self, @"title");
+}
+- (void)harnessTap
+{
+  void (^handler)(UIAlertAction *) = [Get(self, @"handler") pointerValue];
+  if (handler) handler(self);
 }
 @end
 
@@ -424,7 +467,32 @@ static void Record(id object, NSString *what)
 }
 - (void)addAction:(UIAlertAction *)action
 {
-  Set(self, @"action", action);
+  if (Get(self, @"actions") == nil) Set(self, @"actions", [NSMutableArray array]);
+  [Get(self, @"actions") addObject:action];
+}
+- (NSArray<UIAlertAction *> *)actions
+{
+  return [NSArray arrayWithArray:Get(self, @"actions") ?: @[]];
+}
+- (UIAlertAction *)preferredAction
+{
+  return Get(self, @"preferredAction");
+}
+- (void)setPreferredAction:(UIAlertAction *)action
+{
+  Set(self, @"preferredAction", action);
+}
+- (void)addTextFieldWithConfigurationHandler:(void (^)(UITextField *textField))configurationHandler
+{
+  // UIKit makes the field and hands it to the handler at once.
+  UITextField *field = [[[UITextField alloc] initWithFrame:CGRectMake(0, 0, 0, 0)] autorelease];
+  if (Get(self, @"textFields") == nil) Set(self, @"textFields", [NSMutableArray array]);
+  [Get(self, @"textFields") addObject:field];
+  if (configurationHandler) configurationHandler(field);
+}
+- (NSArray<UITextField *> *)textFields
+{
+  return Get(self, @"textFields");
 }
 - (NSString *)message
 {
@@ -437,6 +505,10 @@ static void Record(id object, NSString *what)
 - (NSString *)harnessTitle
 {
   return Get(self, @"title");
+}
+- (NSString *)harnessSeen
+{
+  return Get(self, @"seen");
 }
 @end
 

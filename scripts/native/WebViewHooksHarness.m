@@ -51,6 +51,19 @@ typedef enum RNCWebViewPermissionGrantType : NSUInteger {
   RNCWebViewPermissionGrantType_Prompt
 } RNCWebViewPermissionGrantType;
 
+// The app's window, which React Native's RCTKeyWindow answers.
+static UIWindow *appKeyWindow;
+
+// React Native's RCTPresentedViewController (RCTUtils.mm), which the library presents its panels
+// from: the key window's root view controller, or the topmost one presented over it (no
+// presentation is being dismissed here).
+static UIViewController *RCTPresentedViewController(void)
+{
+  UIViewController *controller = appKeyWindow.rootViewController;
+  while (controller.presentedViewController != nil) controller = controller.presentedViewController;
+  return controller;
+}
+
 @interface RNCWebViewImpl : UIView <WKNavigationDelegate, WKUIDelegate, WKScriptMessageHandler, WKHTTPCookieStoreObserver, UIScrollViewDelegate> {
  @public
   NSArray<NSDictionary *> *_menuItems;
@@ -107,6 +120,9 @@ typedef enum RNCWebViewPermissionGrantType : NSUInteger {
 {
   return [NSMutableDictionary dictionaryWithDictionary:@{ @"url" : @"https://service.test/" }];
 }
+// As Apple's <sys/cdefs.h> defines it (the library's panels mark their blocks' unused argument);
+// glibc has none. Defined here, after every system header.
+#define __unused __attribute__((unused))
 #import "library_methods.inc"
 @end
 
@@ -701,6 +717,54 @@ static void windowMedia(NSArray<NSString *> *fields)
                                                          : "prompt");
 }
 
+/*
+ * The newest window's page opens a JavaScript panel: WebKit asks the window's UI delegate, and the
+ * user answers with a button (and, for a prompt, what they type).
+ *   window-panel <alert, confirm or prompt> <message> <button> <typed text or ->
+ *   -> "<what the user saw> answer=<what the page is answered> answers=<n>"
+ */
+static void windowPanel(UIWindow *appWindow, NSArray<NSString *> *fields)
+{
+  WKWebView *window = windows.lastObject;
+  NSString *kind = [fields objectAtIndex:1];
+  NSString *message = [fields objectAtIndex:2];
+  NSString *typed = [fields objectAtIndex:4];
+  HarnessAlertAnswer = [typed isEqualToString:@"-"] ? @[ [fields objectAtIndex:3] ] : @[ [fields objectAtIndex:3], typed ];
+  WKFrameInfo *frame = [[[HarnessFrameInfo alloc] initWithMainFrame:YES
+                                                     securityOrigin:[HarnessSecurityOrigin originFrom:@"https service.test 0"]
+                                                            webView:window] autorelease];
+  __block NSInteger answers = 0;
+  __block NSString *answer = @"-";
+  if ([kind isEqualToString:@"alert"]) {
+    [window.UIDelegate webView:window runJavaScriptAlertPanelWithMessage:message initiatedByFrame:frame completionHandler:^{
+      answers += 1;
+      answer = @"done";
+    }];
+  } else if ([kind isEqualToString:@"confirm"]) {
+    [window.UIDelegate webView:window runJavaScriptConfirmPanelWithMessage:message initiatedByFrame:frame completionHandler:^(BOOL result) {
+      answers += 1;
+      answer = result ? @"true" : @"false";
+    }];
+  } else if ([kind isEqualToString:@"prompt"]) {
+    [window.UIDelegate webView:window
+        runJavaScriptTextInputPanelWithPrompt:message
+                                  defaultText:@"default"
+                             initiatedByFrame:frame
+                            completionHandler:^(NSString *result) {
+                              answers += 1;
+                              answer = result == nil ? @"null" : [result copy];
+                            }];
+  } else {
+    fprintf(stderr, "a panel is an alert, a confirm or a prompt\n");
+    exit(2);
+  }
+  HarnessAlertAnswer = nil;
+  UIViewController *shown = appWindow.rootViewController.presentedViewController;
+  NSString *seen = [shown isKindOfClass:[UIAlertController class]] ? [(UIAlertController *)shown harnessSeen] : @"nothing shown";
+  [appWindow.rootViewController harnessDismiss];
+  printf("%s answer=%s answers=%ld\n", seen.UTF8String, answer.UTF8String, (long)answers);
+}
+
 int main(int argc, const char *argv[])
 {
   @autoreleasepool {
@@ -715,6 +779,7 @@ int main(int argc, const char *argv[])
     // (RNCWebViewImpl, a UIView) in that, as RNCWebView's initWithFrame makes it.
     UIWindow *appWindow = [[UIWindow alloc] initWithFrame:CGRectMake(0, 0, 390, 844)];
     appWindow.rootViewController = [[UIViewController new] autorelease];
+    appKeyWindow = appWindow;
     RNCWebView *component = [[RNCWebView alloc] initWithFrame:CGRectMake(0, 0, 390, 800)];
     [component setHarnessName:@"component view"];
     RNCWebViewImpl *impl = [[RNCWebViewImpl alloc] initWithFrame:CGRectMake(0, 0, 390, 800)];
@@ -773,6 +838,8 @@ int main(int argc, const char *argv[])
         windowCommit(fields);
       } else if ([kind isEqualToString:@"window-media"] && fields.count == 3 && windows.count > 0) {
         windowMedia(fields);
+      } else if ([kind isEqualToString:@"window-panel"] && fields.count == 5 && windows.count > 0) {
+        windowPanel(appWindow, fields);
       } else {
         fprintf(stderr, "not a request: %s\n", line.UTF8String);
         return 2;
