@@ -112,7 +112,7 @@ describe('new windows on iOS', () => {
     // prettier-ignore
     check([
       ['a service window', ['window', 'https://service.test/w', service, 'link'], 'start=0 allow window=shown windows=1 handed=- loaded=-'],
-      ['it commits a sign-in page: the bar names its host', ['window-commit', 'https://login.partner.test/auth'], 'bar=login.partner.test'],
+      ['it commits a sign-in page: the bar names its host', ['window-commit', 'https://login.partner.test/auth'], 'bar=login.partner.test over=0,0,390,800 page=0,44,390,756'],
       ['a link in it to the service', ['window-link', 'https://service.test/next', 'link'], 'allow file=- user=nothing shown kept=0 handed=- -'],
       ['a tapped link in it to another site, to the browser', ['window-link', 'https://other.example/', 'link'], 'cancel file=- user=nothing shown kept=0 handed=https://other.example/ -'],
       ['a script navigation in it to another site stays', ['window-link', 'https://other.example/', 'other'], 'allow file=- user=nothing shown kept=0 handed=- -'],
@@ -211,6 +211,20 @@ describe('downloads on iOS', () => {
     check([
       ['the network fails mid-way', ['respond', 'opener', 'https://service.test/f', 'attachment', 'no', 'report.pdf', 'fail'], 'download file=failed user=alert (Download failed: The network connection was lost.) kept=0'],
     ]);
+  });
+
+  test('that end after the screen is left leave nothing behind', () => {
+    // prettier-ignore
+    check([
+      ['the view unmounted before the file is done: no sheet to show it in', ['respond', 'opener', 'https://service.test/f', 'attachment', 'no', 'report.pdf', 'finish-away'], 'download file=report.pdf user=nothing shown kept=0'],
+    ]);
+  });
+
+  test('are shared from a sheet anchored on the web view on iPad', () => {
+    // prettier-ignore
+    check([
+      ['a file on iPad: the popover points at the view’s middle', ['respond', 'opener', 'https://service.test/f', 'attachment', 'no', 'report.pdf', 'finish'], 'download file=report.pdf user=share sheet (report.pdf) from RNCWebViewImpl at 195,400 kept=0'],
+    ], settings, ['--pad']);
   });
 
   test('are made in windows as in the opener', () => {

@@ -60,6 +60,9 @@ NSMutableArray<NSString *> *HarnessEvents(void);
  */
 extern NSArray<NSString *> *HarnessAlertAnswer;
 
+/** The device is an iPad (UIUserInterfaceIdiomPad): controllers present as popovers. */
+extern BOOL HarnessPad;
+
 @interface WKWebView (Harness)
 /** WebKit commits a page: it is the current item of the back-forward list. */
 - (void)harnessCommit:(NSURL *)url;

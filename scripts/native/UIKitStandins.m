@@ -45,19 +45,21 @@ static void SetWeak(id object, NSString *name, id value)
   Set(object, name, value == nil ? nil : [NSValue valueWithNonretainedObject:value]);
 }
 
+// Kept as bytes: GNUstep's NSValue reads back nothing of a struct of structs (CGRect's encoding).
 static CGRect GetRect(id object, NSString *name)
 {
   CGRect rect = CGRectMake(0, 0, 0, 0);
-  [Get(object, name) getValue:&rect];
+  [(NSData *)Get(object, name) getBytes:&rect length:sizeof rect];
   return rect;
 }
 
 static void SetRect(id object, NSString *name, CGRect rect)
 {
-  Set(object, name, [NSValue valueWithBytes:&rect objCType:@encode(CGRect)]);
+  Set(object, name, [NSData dataWithBytes:&rect length:sizeof rect]);
 }
 
 NSArray<NSString *> *HarnessAlertAnswer = nil;
+BOOL HarnessPad = NO;
 
 NSMutableArray<NSString *> *HarnessEvents(void)
 {
@@ -354,7 +356,9 @@ static void Record(id object, NSString *what)
 - (UIPopoverPresentationController *)popoverPresentationController
 {
   // Only on iPad; a phone's sheet has none.
-  return nil;
+  if (!HarnessPad) return nil;
+  if (Get(self, @"popover") == nil) Set(self, @"popover", [[UIPopoverPresentationController new] autorelease]);
+  return Get(self, @"popover");
 }
 - (void)presentViewController:(UIViewController *)controller animated:(BOOL)flag completion:(void (^)(void))completion
 {
@@ -362,6 +366,12 @@ static void Record(id object, NSString *what)
   if (self.presentedViewController != nil) {
     printf("  refused: a controller is already presented\n");
     return;
+  }
+  // On iPad an activity sheet is a popover, which UIKit will not present without an anchor.
+  if (HarnessPad && [controller isKindOfClass:[UIActivityViewController class]] && controller.popoverPresentationController.sourceView == nil) {
+    [NSException raise:NSGenericException
+                format:@"UIPopoverPresentationController (%@) should have a non-nil sourceView or barButtonItem set before the presentation occurs.",
+                       controller.popoverPresentationController];
   }
   Set(self, @"presented", controller);
   if (completion) completion();
@@ -390,7 +400,11 @@ static void Record(id object, NSString *what)
     // GCC's runtime a block cannot be kept beyond the call that made it (_Block_copy does not copy).
     NSURL *item = [[(UIActivityViewController *)controller harnessItems] objectAtIndex:0];
     BOOL there = [[NSFileManager defaultManager] fileExistsAtPath:item.path];
-    Set(controller, @"seen", [NSString stringWithFormat:@"share sheet (%@%@)", item.lastPathComponent, there ? @"" : @", missing"]);
+    UIPopoverPresentationController *popover = controller.popoverPresentationController;
+    NSString *anchor = popover == nil ? @""
+                                      : [NSString stringWithFormat:@" from %@ at %g,%g", NSStringFromClass([popover.sourceView class]),
+                                                                   popover.sourceRect.origin.x, popover.sourceRect.origin.y];
+    Set(controller, @"seen", [NSString stringWithFormat:@"share sheet (%@%@)%@", item.lastPathComponent, there ? @"" : @", missing", anchor]);
     UIActivityViewControllerCompletionWithItemsHandler done = [(UIActivityViewController *)controller completionWithItemsHandler];
     if (done) done(nil, NO, nil, nil);
   }

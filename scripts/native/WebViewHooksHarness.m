@@ -567,7 +567,8 @@ static NSInteger keptDownloads(void)
 /*
  * A response in the opener or the newest window: WebKit asks that web view's navigation delegate,
  * and on "download" makes a WKDownload, hands it to the same delegate and runs it.
- *   respond <opener or window> <response address> <Content-Disposition or -> <shows: yes or no> <suggested name> <finish or fail>
+ *   respond <opener or window> <response address> <Content-Disposition or -> <shows: yes or no> <suggested name>
+ *     <finish, fail, or finish-away: the view unmounted before the file is done>
  *   -> "<allow|download|cancel> file=<written name|refused|failed|-> user=<what is presented> kept=<folders left>"
  */
 static void respond(RNCWebViewImpl *impl, WKWebView *opener, UIWindow *appWindow, NSArray<NSString *> *fields)
@@ -604,7 +605,12 @@ static void respond(RNCWebViewImpl *impl, WKWebView *opener, UIWindow *appWindow
     if ([delegate respondsToSelector:@selector(webView:navigationResponse:didBecomeDownload:)]) {
       [delegate webView:webView navigationResponse:navigationResponse didBecomeDownload:download];
     }
-    file = [download runWithSuggestedFilename:[fields objectAtIndex:5] response:response failing:[[fields objectAtIndex:6] isEqualToString:@"fail"]];
+    NSString *end = [fields objectAtIndex:6];
+    // The screen is left while the file comes: Fabric unmounts the view the downloads began in.
+    file = [download runWithSuggestedFilename:[fields objectAtIndex:5]
+                                     response:response
+                                      failing:[end isEqualToString:@"fail"]
+                                    beforeEnd:[end isEqualToString:@"finish-away"] ? ^{ [impl.superview removeFromSuperview]; } : (void (^)(void))nil];
   }
   NSString *name = policy == WKNavigationResponsePolicyAllow ? @"allow" : policy == WKNavigationResponsePolicyDownload ? @"download" : @"cancel";
   NSString *seen = presented(appWindow, file);
@@ -632,7 +638,7 @@ static void windowLink(UIWindow *appWindow, NSArray<NSString *> *fields)
       [delegate webView:window navigationAction:action didBecomeDownload:download];
     }
     NSURLResponse *response = [[[NSURLResponse alloc] initWithURL:action.request.URL MIMEType:@"application/pdf" expectedContentLength:4 textEncodingName:nil] autorelease];
-    file = [download runWithSuggestedFilename:action.request.URL.lastPathComponent response:response failing:NO];
+    file = [download runWithSuggestedFilename:action.request.URL.lastPathComponent response:response failing:NO beforeEnd:nil];
   }
   NSString *seen = presented(appWindow, file);
   printf("%s file=%s user=%s kept=%ld handed=%s %s\n", policyName(policy).UTF8String, file.UTF8String, seen.UTF8String,
@@ -678,7 +684,8 @@ static void windowClose(RNCWebViewImpl *impl, NSArray<NSString *> *fields)
 /*
  * The newest window commits a page, which WebKit tells its navigation delegate
  * (webView:didCommitNavigation:).
- *   window-commit <address> -> "bar=<what the window's bar names>"
+ *   window-commit <address>
+ *   -> "bar=<what the window's bar names> over=<the window's frame on the view> page=<its web view's frame in it>"
  */
 static void windowCommit(NSArray<NSString *> *fields)
 {
@@ -688,7 +695,10 @@ static void windowCommit(NSArray<NSString *> *fields)
     [window.navigationDelegate webView:window didCommitNavigation:[[WKNavigation new] autorelease]];
   }
   NSString *text = [(UILabel *)barItem(window, [UILabel class]) text];
-  printf("bar=%s\n", text.length == 0 ? "-" : text.UTF8String);
+  CGRect over = window.superview.frame;
+  CGRect page = window.frame;
+  printf("bar=%s over=%g,%g,%g,%g page=%g,%g,%g,%g\n", text.length == 0 ? "-" : text.UTF8String, over.origin.x, over.origin.y,
+         over.size.width, over.size.height, page.origin.x, page.origin.y, page.size.width, page.size.height);
 }
 
 /*
@@ -768,7 +778,12 @@ static void windowPanel(UIWindow *appWindow, NSArray<NSString *> *fields)
 int main(int argc, const char *argv[])
 {
   @autoreleasepool {
-    BOOL hooks = !(argc > 1 && strcmp(argv[1], "--no-hooks") == 0);
+    BOOL hooks = YES;
+    for (int i = 1; i < argc; i++) {
+      if (strcmp(argv[i], "--no-hooks") == 0) hooks = NO;
+      // An iPad, where a share sheet is a popover that needs an anchor.
+      if (strcmp(argv[i], "--pad") == 0) HarnessPad = YES;
+    }
     // SWVWebViewHooks registered itself from +load, as in the app.
     Class none = Nil;
     if (!hooks) RNCWebViewRegisterHooks(none);
