@@ -213,6 +213,19 @@ describe('downloads on iOS', () => {
     ]);
   });
 
+  test('whose folder cannot be made are refused to WebKit and told to the user', () => {
+    const [blocked, got] = run(settings, [
+      ['block-downloads'],
+      ['respond', 'opener', 'https://service.test/f', 'attachment', 'no', 'report.pdf', 'finish'],
+    ]);
+    assert.equal(blocked, 'blocked');
+    // The message names the folder, whose name is new each time.
+    assert.match(
+      got,
+      /^download file=refused user=alert \(Download failed: .*Not a directory.*\) kept=0$/,
+    );
+  });
+
   test('that end after the screen is left leave nothing behind', () => {
     // prettier-ignore
     check([

@@ -645,6 +645,17 @@ static void windowLink(UIWindow *appWindow, NSArray<NSString *> *fields)
          (long)keptDownloads(), joined(handedBack).UTF8String, joined(HarnessEvents()).UTF8String);
 }
 
+/*
+ * The app's temporary folder cannot take the downloads' folder: a file stands where it would go.
+ *   block-downloads -> "blocked"
+ */
+static void blockDownloads(void)
+{
+  NSString *path = [NSTemporaryDirectory() stringByAppendingPathComponent:@"downloads"];
+  BOOL made = [[NSFileManager defaultManager] createFileAtPath:path contents:[NSData data] attributes:nil];
+  printf("%s\n", made ? "blocked" : "not blocked");
+}
+
 /** The newest window's container over the view, and the control or label of its bar. */
 static UIView *barItem(WKWebView *window, Class kind)
 {
@@ -853,6 +864,8 @@ int main(int argc, const char *argv[])
         windowCommit(fields);
       } else if ([kind isEqualToString:@"window-media"] && fields.count == 3 && windows.count > 0) {
         windowMedia(fields);
+      } else if ([kind isEqualToString:@"block-downloads"] && fields.count == 1) {
+        blockDownloads();
       } else if ([kind isEqualToString:@"window-panel"] && fields.count == 5 && windows.count > 0) {
         windowPanel(appWindow, fields);
       } else {
