@@ -1,5 +1,7 @@
-// The library's own WebKit delegate methods for navigations and for the camera and microphone,
-// taken from the installed (patched) RNCWebViewImpl.m, built into scripts/native/WebViewHooksHarness.m
+// The library's own WebKit delegate methods (navigations, camera and microphone, script messages,
+// new windows, responses, downloads, JavaScript panels), its destroyWebView and progress observer,
+// taken from the installed (patched) RNCWebViewImpl.m, and its Fabric component view's
+// prepareForRecycle from RNCWebView.mm, built into scripts/native/WebViewHooksHarness.m
 // with the module's decisions behind the library's hooks, and run in a tool whose Info.plist holds
 // the app's settings (GNUstep reads a tool's Info.plist from Resources/<tool>/ beside it).
 import assert from 'node:assert/strict';

@@ -1,11 +1,14 @@
-// New windows and downloads on iOS, run for real: the library's own navigation, new window,
-// response and download methods (taken from the installed, patched RNCWebViewImpl.m) with the
+// New windows, downloads and the view's recycling on iOS, run for real: the library's own
+// navigation, new window, response, download and panel methods and its destroyWebView (taken from
+// the installed, patched RNCWebViewImpl.m), and prepareForRecycle (RNCWebView.mm), with the
 // module's SWVWebViewHooks behind them, and the window overlays and download saver it makes, in a
 // harness that plays WebKit and UIKit (scripts/native/WebViewHooksHarness.m, UIKitStandins.m,
 // WebKitStandins.m). Where the app relies on WebKit, the stand-in does what WebKit's source does:
 // UIDelegate.mm's createNewPage raises NSInternalInconsistencyException for a window web view not
 // made with the configuration it gave; WKDownload.mm's decideDestinationWithSuggestedFilename takes
-// no destination that is nil, in a missing folder or already there. Each call runs one app, one
+// no destination that is nil, in a missing folder or already there; WKUserContentController.mm and
+// WKHTTPCookieStore.mm keep handlers by name and observers by address; removing a key-value
+// observer that is not registered raises, as Apple's Foundation does. Each call runs one app, one
 // screen; its rows run in order on it.
 import assert from 'node:assert/strict';
 import { mkdtempSync, rmSync } from 'node:fs';
