@@ -1,5 +1,7 @@
-// The library's own WebKit delegate methods for navigations and for the camera and microphone,
-// taken from the installed (patched) RNCWebViewImpl.m, built into scripts/native/WebViewHooksHarness.m
+// The library's own WebKit delegate methods (navigations, camera and microphone, script messages,
+// new windows, responses, downloads, JavaScript panels), its destroyWebView and progress observer,
+// taken from the installed (patched) RNCWebViewImpl.m, and its Fabric component view's
+// prepareForRecycle from RNCWebView.mm, built into scripts/native/WebViewHooksHarness.m
 // with the module's decisions behind the library's hooks, and run in a tool whose Info.plist holds
 // the app's settings (GNUstep reads a tool's Info.plist from Resources/<tool>/ beside it).
 import assert from 'node:assert/strict';
@@ -87,6 +89,17 @@ export function libraryMethods(source) {
     'navigationResponse:(WKNavigationResponse *)navigationResponse didBecomeDownload',
     'download methods',
   );
+  const destroy = lineOf('- (void)destroyWebView', 'destroyWebView');
+  const panels = [
+    'runJavaScriptAlertPanelWithMessage:(NSString *)message',
+    'runJavaScriptConfirmPanelWithMessage:(NSString *)message',
+    'runJavaScriptTextInputPanelWithPrompt:(NSString *)prompt',
+  ].map((text) => lineOf(text, 'JavaScript panel method'));
+  const top = lineOf('-(UIViewController *)topViewController', 'topViewController');
+  const progress = lineOf(
+    '- (void)observeValueForKeyPath:(NSString *)keyPath ofObject:(id)object',
+    'progress observer method',
+  );
   return [
     enclosingBlock(lines, media, 'the media capture method'),
     method(lines, navigation, 'the navigation method'),
@@ -94,7 +107,19 @@ export function libraryMethods(source) {
     method(lines, window, 'the new window method'),
     method(lines, response, 'the response method'),
     enclosingBlock(lines, download, 'the download methods'),
+    method(lines, destroy, 'destroyWebView'),
+    ...panels.map((line) => method(lines, line, 'a JavaScript panel method')),
+    enclosingBlock(lines, top, 'topViewController'),
+    method(lines, progress, 'the progress observer method'),
   ].join('\n\n');
+}
+
+/** The Fabric component view's prepareForRecycle (RNCWebView.mm), which destroys the web view. */
+export function componentMethods(source) {
+  const lines = source.split('\n');
+  const index = lines.findIndex((line) => line.startsWith('- (void)prepareForRecycle'));
+  assert.ok(index >= 0, 'no prepareForRecycle in RNCWebView.mm');
+  return method(lines, index, 'prepareForRecycle');
 }
 
 /**
@@ -120,6 +145,10 @@ export function buildWebViewHarness(work) {
   const impl = readFileSync(implFile, 'utf8');
   writeFileSync(join(work, 'library_functions.inc'), libraryFunctions(impl));
   writeFileSync(join(work, 'library_methods.inc'), forFragileRuntime(libraryMethods(impl)));
+  writeFileSync(
+    join(work, 'component_methods.inc'),
+    componentMethods(readFileSync(join(libraryApple, 'RNCWebView.mm'), 'utf8')),
+  );
   const tool = buildTool(
     work,
     'harness',

@@ -50,6 +50,7 @@ const stubFiles = readdirSync(stubs).filter((name) => name.endsWith('.h'));
 const newerThanCopy = new Set([
   '@property(nonatomic,readwrite,getter=isInspectable)BOOL inspectable',
   '-(void)pauseAllMediaPlaybackWithCompletionHandler:(void(^_Nullable)(void))completionHandler',
+  '-(void)suspendAllMediaPlayback:(void(^_Nullable)(void))completionHandler',
 ]);
 
 describe('the WebKit stand-ins', () => {

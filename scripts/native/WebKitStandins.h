@@ -52,6 +52,12 @@
 @interface HarnessDownload : WKDownload {
   id<WKDownloadDelegate> _downloadDelegate;
 }
-/** What became of it: the file name written, or "refused" when WebKit took no destination. */
-- (NSString *)runWithSuggestedFilename:(NSString *)name response:(NSURLResponse *)response failing:(BOOL)failing;
+/**
+ * What became of it: the file name written, or "refused" when WebKit took no destination;
+ * `beforeEnd`, if any, runs once the destination is taken and before the delegate hears the end.
+ */
+- (NSString *)runWithSuggestedFilename:(NSString *)name
+                              response:(NSURLResponse *)response
+                               failing:(BOOL)failing
+                             beforeEnd:(void (^)(void))beforeEnd;
 @end

@@ -98,9 +98,6 @@
 }
 @end
 
-@implementation WKUserContentController
-@end
-
 @implementation HarnessSecurityOrigin
 + (instancetype)originFrom:(NSString *)field
 {
@@ -281,7 +278,10 @@
 {
   _downloadDelegate = delegate;
 }
-- (NSString *)runWithSuggestedFilename:(NSString *)name response:(NSURLResponse *)response failing:(BOOL)failing
+- (NSString *)runWithSuggestedFilename:(NSString *)name
+                              response:(NSURLResponse *)response
+                               failing:(BOOL)failing
+                             beforeEnd:(void (^)(void))beforeEnd
 {
   if (_downloadDelegate == nil) return @"no delegate";
   __block NSURL *chosen = nil;
@@ -299,6 +299,7 @@
   if (chosen == nil || !chosen.isFileURL) return @"refused";
   if (![files fileExistsAtPath:[chosen URLByDeletingLastPathComponent].path]) return @"refused";
   if ([files fileExistsAtPath:chosen.path]) return @"refused";
+  if (beforeEnd) beforeEnd();
   if (failing) {
     NSError *error = [NSError errorWithDomain:NSURLErrorDomain
                                          code:NSURLErrorNetworkConnectionLost

@@ -1,6 +1,8 @@
 // Runs react-native-webview's own WebKit delegate methods for navigations, the camera and
-// microphone, script messages, new windows, responses and downloads (taken from the installed,
-// patched RNCWebViewImpl.m at test time into library_methods.inc) with the module's SWVWebViewHooks
+// microphone, script messages, new windows, responses and downloads, its destroyWebView and its
+// progress observer (taken from the installed, patched RNCWebViewImpl.m at test time into
+// library_methods.inc), and its Fabric component view's prepareForRecycle (RNCWebView.mm, into
+// component_methods.inc), which Fabric's recycling calls, with the module's SWVWebViewHooks
 // behind its hooks (registered from its +load, as in the app), with the window overlays and the
 // download saver it makes, or with no hooks registered (--no-hooks), as WebKit calls them. The
 // settings come from the tool's Info.plist, as the app's come from its own. The module's classes
@@ -12,7 +14,8 @@
 // (a navigation's frames are the service's, https://service.test/)
 //   media <top-level origin> <asking frame's origin> <main or sub> <camera, microphone or both>
 //   message <history or message> <posted by: opener or window>
-// (an origin is "protocol host port", or "-" for none).
+// (an origin is "protocol host port", or "-" for none); the windows', downloads' and recycling's
+// requests are told beside the functions that run them.
 // Output, one line a request:
 //   navigate: "<allow|cancel|download|unanswered> <now|after-js> asked=<-|top|sub>[+browser] start=<n>",
 //     where the harness answers a question put to JavaScript with "go ahead";
@@ -21,6 +24,7 @@
 #import <Foundation/Foundation.h>
 #import <React/RCTComponent.h>
 #import <objc/blocks_runtime.h>
+#import <objc/runtime.h>
 #import <WebKit/WebKit.h>
 
 #import "RNCWebViewDecisionManager.h"
@@ -29,6 +33,10 @@
 #import "SWVWebViewHooks.h"
 #import "UIKitStandins.h"
 #import "WebKitStandins.h"
+
+// As Apple's NSKeyValueObserving.h declares it (the library's progress observer names it);
+// GNUstep's Foundation has none.
+typedef NSString *NSKeyValueChangeKey;
 
 // As RNCWebViewImpl.m names its script message handlers.
 static NSString *const HistoryShimName = @"ReactNativeHistoryShim";
@@ -43,8 +51,24 @@ typedef enum RNCWebViewPermissionGrantType : NSUInteger {
   RNCWebViewPermissionGrantType_Prompt
 } RNCWebViewPermissionGrantType;
 
-@interface RNCWebViewImpl : UIView <WKNavigationDelegate, WKUIDelegate> {
+// The app's window, which React Native's RCTKeyWindow answers.
+static UIWindow *appKeyWindow;
+
+// React Native's RCTPresentedViewController (RCTUtils.mm), which the library presents its panels
+// from: the key window's root view controller, or the topmost one presented over it (no
+// presentation is being dismissed here).
+static UIViewController *RCTPresentedViewController(void)
+{
+  UIViewController *controller = appKeyWindow.rootViewController;
+  while (controller.presentedViewController != nil) controller = controller.presentedViewController;
+  return controller;
+}
+
+@interface RNCWebViewImpl : UIView <WKNavigationDelegate, WKUIDelegate, WKScriptMessageHandler, WKHTTPCookieStoreObserver, UIScrollViewDelegate> {
  @public
+  NSArray<NSDictionary *> *_menuItems;
+  RCTDirectEventBlock _onContentProcessDidTerminate;
+  RCTDirectEventBlock _onLoadingProgress;
   RCTDirectEventBlock _onShouldStartLoadWithRequest;
   RCTDirectEventBlock _onLoadingStart;
   RCTDirectEventBlock _onOpenWindow;
@@ -57,6 +81,8 @@ typedef enum RNCWebViewPermissionGrantType : NSUInteger {
   WKWebView *_webView;
 }
 @property (nonatomic, readonly) id<RNCWebViewHooks> hooks;
+@property (nonatomic, readonly) WKWebView *webView;
+- (void)destroyWebView;
 @end
 
 @implementation RNCWebViewImpl
@@ -64,11 +90,70 @@ typedef enum RNCWebViewPermissionGrantType : NSUInteger {
 {
   return _hooks;
 }
+- (WKWebView *)webView
+{
+  return _webView;
+}
+/*
+ * GCC's runtime keeps a protocol object per compilation unit, and a class's list holds this file's,
+ * compared by address: a protocol named in another file (the module asks whether the view is a
+ * WKUIDelegate) is not found, and one that no class of its file adopts is never fixed up, so
+ * protocol_getName answers nothing for it. Apple's runtime has one object per protocol. Compared by
+ * name here, read where GCC's ABI puts it (libobjc's objc-private/module-abi-8.h: the class
+ * pointer, then the name).
+ */
+- (BOOL)conformsToProtocol:(Protocol *)protocol
+{
+  if ([super conformsToProtocol:protocol]) return YES;
+  const char *name = ((const char *const *)(const void *)protocol)[1];
+  for (Class kind = [self class]; kind != Nil; kind = class_getSuperclass(kind)) {
+    unsigned int count = 0;
+    Protocol **list = class_copyProtocolList(kind, &count);
+    BOOL found = NO;
+    for (unsigned int i = 0; i < count && !found; i++) found = strcmp(protocol_getName(list[i]), name) == 0;
+    free(list);
+    if (found) return YES;
+  }
+  return NO;
+}
 - (NSMutableDictionary<NSString *, id> *)baseEvent
 {
   return [NSMutableDictionary dictionaryWithDictionary:@{ @"url" : @"https://service.test/" }];
 }
+// As Apple's <sys/cdefs.h> defines it (the library's panels mark their blocks' unused argument);
+// glibc has none. Defined here, after every system header.
+#define __unused __attribute__((unused))
 #import "library_methods.inc"
+@end
+
+/*
+ * React Native's RCTViewComponentView, as far as the library's component view relies on it: its
+ * prepareForRecycle resets the view's event emitter (RCTViewComponentView.mm), which the library's
+ * event blocks test before they send (RNCWebView.mm). `_eventEmitter` stands for the shared pointer.
+ */
+@interface RCTViewComponentView : UIView {
+ @public
+  id _eventEmitter;
+}
+- (void)prepareForRecycle;
+@end
+
+@implementation RCTViewComponentView
+- (void)prepareForRecycle
+{
+  _eventEmitter = nil;
+}
+@end
+
+// The library's Fabric component view (RNCWebView.mm), with its own prepareForRecycle.
+@interface RNCWebView : RCTViewComponentView {
+ @public
+  RNCWebViewImpl *_view;
+}
+@end
+
+@implementation RNCWebView
+#import "component_methods.inc"
 @end
 
 static WKMediaCaptureType typeFrom(NSString *field)
@@ -281,6 +366,9 @@ static NSString *askForWindow(id<WKUIDelegate> delegate, WKWebView *asking, WKNa
     return @"NSInternalInconsistencyException: Returned WKWebView was not created with the given configuration.";
   }
   [windows addObject:window];
+  NSString *name = [NSString stringWithFormat:@"window %ld", (long)windows.count];
+  [window setHarnessName:name];
+  [window.superview setHarnessName:name];
   [window harnessCommit:action.request.URL];
   return @"shown";
 }
@@ -341,17 +429,118 @@ static void openWindowInWindow(RNCWebViewImpl *impl, NSArray<NSString *> *fields
          (long)windowsOver(impl), joined(handedBack).UTF8String, joined([asking harnessLoads]).UTF8String);
 }
 
+// The library's web views, by the order the harness mounted them (1 is the first).
+static NSMutableArray<WKWebView *> *libraryWebViews;
+
 /*
- * The library destroys its web view (Fabric's prepareForRecycle calls destroyWebView, whose first
- * step is this hook): what stays over the view, and the windows' media.
- *   destroy -> "windows=<n> paused=<windows whose media was paused>/<windows WebKit made>"
+ * What RNCWebViewImpl's didMoveToWindow does when the view enters a window without a web view, as
+ * far as destroyWebView undoes it: a configuration with a user content controller of its own and
+ * the library's two script message handlers (setUpWkWebViewConfig, resetupScripts), the scroll
+ * view's and the web view's delegates, the progress observer, the web view on the view, and the
+ * cookie store's observer (visitSource). The library's method itself is not run here: it sets up
+ * scripts, keyboard and source through more of UIKit and React Native than the harness plays.
  */
-static void destroy(RNCWebViewImpl *impl, WKWebView *opener)
+static void makeWebView(RNCWebViewImpl *impl)
 {
-  if ([impl.hooks respondsToSelector:@selector(webViewWillBeDestroyed:)]) [impl.hooks webViewWillBeDestroyed:opener];
+  NSInteger number = (NSInteger)libraryWebViews.count + 1;
+  WKWebViewConfiguration *configuration = [[WKWebViewConfiguration new] autorelease];
+  configuration.userContentController = [[WKUserContentController new] autorelease];
+  [configuration.userContentController setHarnessName:[NSString stringWithFormat:@"content controller %ld", (long)number]];
+  [configuration.userContentController addScriptMessageHandler:impl name:HistoryShimName];
+  [configuration.userContentController removeScriptMessageHandlerForName:MessageHandlerName];
+  [configuration.userContentController addScriptMessageHandler:impl name:MessageHandlerName];
+  WKWebView *webView = [[WKWebView alloc] initWithFrame:impl.bounds configuration:configuration];
+  [webView setHarnessName:[NSString stringWithFormat:@"web view %ld", (long)number]];
+  [webView.scrollView setHarnessName:[NSString stringWithFormat:@"scroll view %ld", (long)number]];
+  webView.scrollView.delegate = impl;
+  webView.UIDelegate = impl;
+  webView.navigationDelegate = impl;
+  [webView addObserver:impl forKeyPath:@"estimatedProgress" options:NSKeyValueObservingOptionOld | NSKeyValueObservingOptionNew context:nil];
+  [impl addSubview:webView];
+  [webView.configuration.websiteDataStore.httpCookieStore addObserver:impl];
+  [webView harnessCommit:[NSURL URLWithString:@"https://service.test/"]];
+  impl->_webView = webView;
+  [libraryWebViews addObject:webView];
+}
+
+/*
+ * Fabric mounts the component view (RCTMountingManager: insert, then the props' event emitter),
+ * and the library's view, entering the window with no web view, makes one.
+ */
+static void mount(RNCWebView *component, UIWindow *appWindow)
+{
+  [appWindow addSubview:component];
+  component->_eventEmitter = @"event emitter";
+  if (component->_view.window != nil && component->_view->_webView == nil) makeWebView(component->_view);
+}
+
+/** "<web view> windows=<n> handlers=<its controller's> progress-observers=<n> cookie-observers=<n>" */
+static NSString *state(RNCWebViewImpl *impl, WKWebView *webView)
+{
+  return [NSString stringWithFormat:@"windows=%ld handlers=%@ progress-observers=%ld cookie-observers=%ld", (long)windowsOver(impl),
+                                    [webView.configuration.userContentController harnessHandlerNames],
+                                    (long)[webView harnessObserversOf:@"estimatedProgress"],
+                                    (long)[[WKWebsiteDataStore defaultDataStore].httpCookieStore harnessObserverCount]];
+}
+
+/*
+ * Fabric recycles the component view: the parent unmounts it (RCTMountingManager's remove comes
+ * before the delete), and RCTComponentViewRegistry, which recycles only a view with no superview,
+ * calls the library's prepareForRecycle, which destroys the web view (destroyWebView).
+ *   recycle -> "<what the named objects did, in order> | <the destroyed web view's state> paused=<windows paused>/<windows made>"
+ */
+static void recycle(RNCWebView *component)
+{
+  RNCWebViewImpl *impl = component->_view;
+  WKWebView *webView = impl->_webView;
+  [component removeFromSuperview];
+  if (component.superview != nil) [NSException raise:NSInternalInconsistencyException format:@"Attempt to recycle a mounted view."];
+  [component prepareForRecycle];
   NSInteger paused = 0;
   for (WKWebView *window in windows) paused += [window harnessPaused] ? 1 : 0;
-  printf("windows=%ld paused=%ld/%ld\n", (long)windowsOver(impl), (long)paused, (long)windows.count);
+  printf("%s | %s paused=%ld/%ld\n", [HarnessEvents() componentsJoinedByString:@", "].UTF8String, state(impl, webView).UTF8String,
+         (long)paused, (long)windows.count);
+}
+
+/*
+ * Fabric takes the recycled view for a new web view element and mounts it.
+ *   reuse -> "<the new web view's name> <its state>"
+ */
+static void reuse(RNCWebView *component, UIWindow *appWindow)
+{
+  [windows removeAllObjects];
+  mount(component, appWindow);
+  printf("web view %ld %s\n", (long)libraryWebViews.count, state(component->_view, component->_view->_webView).UTF8String);
+}
+
+/*
+ * WebKit's progress estimate changes on one of the library's web views (by number).
+ *   progress <n> -> "onLoadingProgress=<events the view sent>", or "no web view <n>"
+ */
+static void progress(RNCWebViewImpl *impl, NSArray<NSString *> *fields)
+{
+  NSInteger number = [[fields objectAtIndex:1] integerValue];
+  if (number < 1 || number > (NSInteger)libraryWebViews.count) {
+    printf("no web view %ld\n", (long)number);
+    return;
+  }
+  __block NSInteger events = 0;
+  impl->_onLoadingProgress = (RCTDirectEventBlock)_Block_copy(^(NSDictionary *event) { events += 1; });
+  [[libraryWebViews objectAtIndex:number - 1] harnessProgress:0.5];
+  printf("onLoadingProgress=%ld\n", (long)events);
+}
+
+/*
+ * The page's web view has the `menuItems` prop, and a long press has shown them on the shared edit
+ * menu (the library's startLongPress).
+ *   menu -> "menu items=<n>"
+ */
+static void menu(RNCWebViewImpl *impl)
+{
+  impl->_menuItems = [@[ @{@"label" : @"Share", @"key" : @"share"} ] retain];
+  UIMenuItem *item = [[[UIMenuItem alloc] initWithTitle:@"Share" action:@selector(share)] autorelease];
+  [UIMenuController sharedMenuController].menuItems = @[ item ];
+  printf("menu items=%ld\n", (long)[UIMenuController sharedMenuController].menuItems.count);
 }
 
 /** What is presented over the app's window, what the user sees of it, and whether the file is kept after. */
@@ -378,7 +567,8 @@ static NSInteger keptDownloads(void)
 /*
  * A response in the opener or the newest window: WebKit asks that web view's navigation delegate,
  * and on "download" makes a WKDownload, hands it to the same delegate and runs it.
- *   respond <opener or window> <response address> <Content-Disposition or -> <shows: yes or no> <suggested name> <finish or fail>
+ *   respond <opener or window> <response address> <Content-Disposition or -> <shows: yes or no> <suggested name>
+ *     <finish, fail, or finish-away: the view unmounted before the file is done>
  *   -> "<allow|download|cancel> file=<written name|refused|failed|-> user=<what is presented> kept=<folders left>"
  */
 static void respond(RNCWebViewImpl *impl, WKWebView *opener, UIWindow *appWindow, NSArray<NSString *> *fields)
@@ -415,7 +605,12 @@ static void respond(RNCWebViewImpl *impl, WKWebView *opener, UIWindow *appWindow
     if ([delegate respondsToSelector:@selector(webView:navigationResponse:didBecomeDownload:)]) {
       [delegate webView:webView navigationResponse:navigationResponse didBecomeDownload:download];
     }
-    file = [download runWithSuggestedFilename:[fields objectAtIndex:5] response:response failing:[[fields objectAtIndex:6] isEqualToString:@"fail"]];
+    NSString *end = [fields objectAtIndex:6];
+    // The screen is left while the file comes: Fabric unmounts the view the downloads began in.
+    file = [download runWithSuggestedFilename:[fields objectAtIndex:5]
+                                     response:response
+                                      failing:[end isEqualToString:@"fail"]
+                                    beforeEnd:[end isEqualToString:@"finish-away"] ? ^{ [impl.superview removeFromSuperview]; } : (void (^)(void))nil];
   }
   NSString *name = policy == WKNavigationResponsePolicyAllow ? @"allow" : policy == WKNavigationResponsePolicyDownload ? @"download" : @"cancel";
   NSString *seen = presented(appWindow, file);
@@ -425,10 +620,12 @@ static void respond(RNCWebViewImpl *impl, WKWebView *opener, UIWindow *appWindow
 /*
  * A link in the newest window: WebKit asks the window's navigation delegate; a download goes on as
  * in `respond`, named from the address.
- *   window-link <address> <link, other or download> -> "<policy> file=<...> user=<...> kept=<n>"
+ *   window-link <address> <link, other or download>
+ *   -> "<policy> file=<...> user=<...> kept=<n> handed=<addresses handed to the app> <what the system opened>"
  */
 static void windowLink(UIWindow *appWindow, NSArray<NSString *> *fields)
 {
+  [handedBack removeAllObjects];
   WKWebView *window = windows.lastObject;
   id<WKNavigationDelegate> delegate = window.navigationDelegate;
   WKNavigationAction *action = actionFrom([fields objectAtIndex:1], @"https service.test 0", window, NO, [fields objectAtIndex:2]);
@@ -441,26 +638,184 @@ static void windowLink(UIWindow *appWindow, NSArray<NSString *> *fields)
       [delegate webView:window navigationAction:action didBecomeDownload:download];
     }
     NSURLResponse *response = [[[NSURLResponse alloc] initWithURL:action.request.URL MIMEType:@"application/pdf" expectedContentLength:4 textEncodingName:nil] autorelease];
-    file = [download runWithSuggestedFilename:action.request.URL.lastPathComponent response:response failing:NO];
+    file = [download runWithSuggestedFilename:action.request.URL.lastPathComponent response:response failing:NO beforeEnd:nil];
   }
   NSString *seen = presented(appWindow, file);
-  printf("%s file=%s user=%s kept=%ld\n", policyName(policy).UTF8String, file.UTF8String, seen.UTF8String, (long)keptDownloads());
+  printf("%s file=%s user=%s kept=%ld handed=%s %s\n", policyName(policy).UTF8String, file.UTF8String, seen.UTF8String,
+         (long)keptDownloads(), joined(handedBack).UTF8String, joined(HarnessEvents()).UTF8String);
+}
+
+/*
+ * The app's temporary folder cannot take the downloads' folder: a file stands where it would go.
+ *   block-downloads -> "blocked"
+ */
+static void blockDownloads(void)
+{
+  NSString *path = [NSTemporaryDirectory() stringByAppendingPathComponent:@"downloads"];
+  BOOL made = [[NSFileManager defaultManager] createFileAtPath:path contents:[NSData data] attributes:nil];
+  printf("%s\n", made ? "blocked" : "not blocked");
+}
+
+/** The newest window's container over the view, and the control or label of its bar. */
+static UIView *barItem(WKWebView *window, Class kind)
+{
+  for (UIView *view in window.superview.subviews) {
+    if ([view isKindOfClass:kind]) return view;
+  }
+  return nil;
+}
+
+/*
+ * The newest window goes by one of WebKit's ways or the user's: the close button tapped; its page's
+ * window.close(), which WebKit passes to the UI delegate's webViewDidClose: (UIDelegate.mm's
+ * UIClient::close; WebCore lets a page close a window that a script opened); or its web content
+ * process ending, which WebKit tells the navigation delegate (NavigationState.mm's
+ * processDidTerminate).
+ *   window-close <tap, script or crash> -> "windows=<n> stopped and paused=<yes|no> <what the named objects did>"
+ */
+static void windowClose(RNCWebViewImpl *impl, NSArray<NSString *> *fields)
+{
+  WKWebView *window = windows.lastObject;
+  NSString *how = [fields objectAtIndex:1];
+  if ([how isEqualToString:@"tap"]) {
+    [(UIControl *)barItem(window, [UIButton class]) harnessTap];
+  } else if ([how isEqualToString:@"script"]) {
+    if ([window.UIDelegate respondsToSelector:@selector(webViewDidClose:)]) [window.UIDelegate webViewDidClose:window];
+  } else if ([how isEqualToString:@"crash"]) {
+    if ([window.navigationDelegate respondsToSelector:@selector(webViewWebContentProcessDidTerminate:)]) {
+      [window.navigationDelegate webViewWebContentProcessDidTerminate:window];
+    }
+  } else {
+    fprintf(stderr, "a window closes by tap, script or crash\n");
+    exit(2);
+  }
+  printf("windows=%ld paused=%s %s\n", (long)windowsOver(impl), [window harnessPaused] ? "yes" : "no", joined(HarnessEvents()).UTF8String);
+}
+
+/*
+ * The newest window commits a page, which WebKit tells its navigation delegate
+ * (webView:didCommitNavigation:).
+ *   window-commit <address>
+ *   -> "bar=<what the window's bar names> over=<the window's frame on the view> page=<its web view's frame in it>"
+ */
+static void windowCommit(NSArray<NSString *> *fields)
+{
+  WKWebView *window = windows.lastObject;
+  [window harnessCommit:[NSURL URLWithString:[fields objectAtIndex:1]]];
+  if ([window.navigationDelegate respondsToSelector:@selector(webView:didCommitNavigation:)]) {
+    [window.navigationDelegate webView:window didCommitNavigation:[[WKNavigation new] autorelease]];
+  }
+  NSString *text = [(UILabel *)barItem(window, [UILabel class]) text];
+  CGRect over = window.superview.frame;
+  CGRect page = window.frame;
+  printf("bar=%s over=%g,%g,%g,%g page=%g,%g,%g,%g\n", text.length == 0 ? "-" : text.UTF8String, over.origin.x, over.origin.y,
+         over.size.width, over.size.height, page.origin.x, page.origin.y, page.size.width, page.size.height);
+}
+
+/*
+ * A frame of the newest window asks for the camera or microphone: WebKit asks the window's UI
+ * delegate.
+ *   window-media <asking frame's origin> <camera, microphone or both> -> "grant", "deny", "prompt" or "unanswered"
+ */
+static void windowMedia(NSArray<NSString *> *fields)
+{
+  WKWebView *window = windows.lastObject;
+  WKSecurityOrigin *origin = [HarnessSecurityOrigin originFrom:[fields objectAtIndex:1]];
+  WKFrameInfo *frame = [[[HarnessFrameInfo alloc] initWithMainFrame:NO securityOrigin:origin webView:window] autorelease];
+  __block NSInteger answers = 0;
+  __block WKPermissionDecision decision = WKPermissionDecisionPrompt;
+  [window.UIDelegate webView:window
+      requestMediaCapturePermissionForOrigin:[HarnessSecurityOrigin originFrom:@"https service.test 0"]
+                            initiatedByFrame:frame
+                                        type:typeFrom([fields objectAtIndex:2])
+                             decisionHandler:^(WKPermissionDecision answer) {
+                               answers += 1;
+                               decision = answer;
+                             }];
+  printf("%s\n", answers != 1                           ? "unanswered"
+                 : decision == WKPermissionDecisionGrant ? "grant"
+                 : decision == WKPermissionDecisionDeny  ? "deny"
+                                                         : "prompt");
+}
+
+/*
+ * The newest window's page opens a JavaScript panel: WebKit asks the window's UI delegate, and the
+ * user answers with a button (and, for a prompt, what they type).
+ *   window-panel <alert, confirm or prompt> <message> <button> <typed text or ->
+ *   -> "<what the user saw> answer=<what the page is answered> answers=<n>"
+ */
+static void windowPanel(UIWindow *appWindow, NSArray<NSString *> *fields)
+{
+  WKWebView *window = windows.lastObject;
+  NSString *kind = [fields objectAtIndex:1];
+  NSString *message = [fields objectAtIndex:2];
+  NSString *typed = [fields objectAtIndex:4];
+  HarnessAlertAnswer = [typed isEqualToString:@"-"] ? @[ [fields objectAtIndex:3] ] : @[ [fields objectAtIndex:3], typed ];
+  WKFrameInfo *frame = [[[HarnessFrameInfo alloc] initWithMainFrame:YES
+                                                     securityOrigin:[HarnessSecurityOrigin originFrom:@"https service.test 0"]
+                                                            webView:window] autorelease];
+  __block NSInteger answers = 0;
+  __block NSString *answer = @"-";
+  if ([kind isEqualToString:@"alert"]) {
+    [window.UIDelegate webView:window runJavaScriptAlertPanelWithMessage:message initiatedByFrame:frame completionHandler:^{
+      answers += 1;
+      answer = @"done";
+    }];
+  } else if ([kind isEqualToString:@"confirm"]) {
+    [window.UIDelegate webView:window runJavaScriptConfirmPanelWithMessage:message initiatedByFrame:frame completionHandler:^(BOOL result) {
+      answers += 1;
+      answer = result ? @"true" : @"false";
+    }];
+  } else if ([kind isEqualToString:@"prompt"]) {
+    [window.UIDelegate webView:window
+        runJavaScriptTextInputPanelWithPrompt:message
+                                  defaultText:@"default"
+                             initiatedByFrame:frame
+                            completionHandler:^(NSString *result) {
+                              answers += 1;
+                              answer = result == nil ? @"null" : [result copy];
+                            }];
+  } else {
+    fprintf(stderr, "a panel is an alert, a confirm or a prompt\n");
+    exit(2);
+  }
+  HarnessAlertAnswer = nil;
+  UIViewController *shown = appWindow.rootViewController.presentedViewController;
+  NSString *seen = [shown isKindOfClass:[UIAlertController class]] ? [(UIAlertController *)shown harnessSeen] : @"nothing shown";
+  [appWindow.rootViewController harnessDismiss];
+  printf("%s answer=%s answers=%ld\n", seen.UTF8String, answer.UTF8String, (long)answers);
 }
 
 int main(int argc, const char *argv[])
 {
   @autoreleasepool {
-    BOOL hooks = !(argc > 1 && strcmp(argv[1], "--no-hooks") == 0);
+    BOOL hooks = YES;
+    for (int i = 1; i < argc; i++) {
+      if (strcmp(argv[i], "--no-hooks") == 0) hooks = NO;
+      // An iPad, where a share sheet is a popover that needs an anchor.
+      if (strcmp(argv[i], "--pad") == 0) HarnessPad = YES;
+    }
     // SWVWebViewHooks registered itself from +load, as in the app.
     Class none = Nil;
     if (!hooks) RNCWebViewRegisterHooks(none);
     handedBack = [NSMutableArray new];
     windows = [NSMutableArray new];
-    // The app's window and screen, with the web view (RNCWebViewImpl, a UIView) on it.
+    libraryWebViews = [NSMutableArray new];
+    // The app's window and screen, with the library's component view on it and its view
+    // (RNCWebViewImpl, a UIView) in that, as RNCWebView's initWithFrame makes it.
     UIWindow *appWindow = [[UIWindow alloc] initWithFrame:CGRectMake(0, 0, 390, 844)];
     appWindow.rootViewController = [[UIViewController new] autorelease];
+    appKeyWindow = appWindow;
+    RNCWebView *component = [[RNCWebView alloc] initWithFrame:CGRectMake(0, 0, 390, 800)];
+    [component setHarnessName:@"component view"];
     RNCWebViewImpl *impl = [[RNCWebViewImpl alloc] initWithFrame:CGRectMake(0, 0, 390, 800)];
-    [appWindow addSubview:impl];
+    component->_view = impl;
+    [component addSubview:impl];
+    // As RNCWebView.mm's block: the event goes to JavaScript only through the view's event emitter.
+    impl->_onContentProcessDidTerminate = (RCTDirectEventBlock)_Block_copy(^(NSDictionary *event) {
+      [HarnessEvents() addObject:component->_eventEmitter != nil ? @"onContentProcessDidTerminate sent"
+                                                                 : @"onContentProcessDidTerminate not sent (no event emitter)"];
+    });
     impl->_mediaCapturePermissionGrantType = RNCWebViewPermissionGrantType_Prompt;
     if (RNCWebViewHooksClass() != Nil) {
       // As the library's hooks getter makes them, with the block its onOpenWindow event sends.
@@ -469,13 +824,7 @@ int main(int argc, const char *argv[])
                                                        [handedBack addObject:address];
                                                      })];
     }
-    WKWebView *webView = [[WKWebView alloc] initWithFrame:CGRectMake(0, 0, 390, 800)
-                                            configuration:[[WKWebViewConfiguration new] autorelease]];
-    webView.navigationDelegate = impl;
-    webView.UIDelegate = impl;
-    [impl addSubview:webView];
-    [webView harnessCommit:[NSURL URLWithString:@"https://service.test/"]];
-    impl->_webView = webView;
+    mount(component, appWindow);
     WKWebView *window = [[WKWebView alloc] initWithFrame:CGRectMake(0, 0, 1, 1)
                                            configuration:[[WKWebViewConfiguration new] autorelease]];
     NSData *input = [[NSFileHandle fileHandleWithStandardInput] readDataToEndOfFile];
@@ -484,6 +833,9 @@ int main(int argc, const char *argv[])
       if (line.length == 0) continue;
       NSArray<NSString *> *fields = [line componentsSeparatedByString:@"\t"];
       NSString *kind = [fields objectAtIndex:0];
+      WKWebView *webView = impl->_webView;
+      [HarnessEvents() removeAllObjects];
+      @try {
       if ([kind isEqualToString:@"navigate"] && fields.count == 5) {
         navigate(impl, webView, fields);
       } else if ([kind isEqualToString:@"message"] && fields.count == 3) {
@@ -494,15 +846,35 @@ int main(int argc, const char *argv[])
         openWindow(impl, webView, fields);
       } else if ([kind isEqualToString:@"window-in-window"] && fields.count == 3 && windows.count > 0) {
         openWindowInWindow(impl, fields);
-      } else if ([kind isEqualToString:@"destroy"] && fields.count == 1) {
-        destroy(impl, webView);
+      } else if ([kind isEqualToString:@"recycle"] && fields.count == 1 && webView != nil) {
+        recycle(component);
+      } else if ([kind isEqualToString:@"reuse"] && fields.count == 1) {
+        reuse(component, appWindow);
+      } else if ([kind isEqualToString:@"progress"] && fields.count == 2) {
+        progress(impl, fields);
+      } else if ([kind isEqualToString:@"menu"] && fields.count == 1) {
+        menu(impl);
       } else if ([kind isEqualToString:@"respond"] && fields.count == 7 && ([[fields objectAtIndex:1] isEqualToString:@"opener"] || windows.count > 0)) {
         respond(impl, webView, appWindow, fields);
       } else if ([kind isEqualToString:@"window-link"] && fields.count == 3 && windows.count > 0) {
         windowLink(appWindow, fields);
+      } else if ([kind isEqualToString:@"window-close"] && fields.count == 2 && windows.count > 0) {
+        windowClose(impl, fields);
+      } else if ([kind isEqualToString:@"window-commit"] && fields.count == 2 && windows.count > 0) {
+        windowCommit(fields);
+      } else if ([kind isEqualToString:@"window-media"] && fields.count == 3 && windows.count > 0) {
+        windowMedia(fields);
+      } else if ([kind isEqualToString:@"block-downloads"] && fields.count == 1) {
+        blockDownloads();
+      } else if ([kind isEqualToString:@"window-panel"] && fields.count == 5 && windows.count > 0) {
+        windowPanel(appWindow, fields);
       } else {
         fprintf(stderr, "not a request: %s\n", line.UTF8String);
         return 2;
+      }
+      } @catch (NSException *exception) {
+        // What would end the app on the phone is this request's answer.
+        printf("raised %s: %s\n", exception.name.UTF8String, exception.reason.UTF8String);
       }
       fflush(stdout);
     }

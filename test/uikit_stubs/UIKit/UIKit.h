@@ -10,6 +10,8 @@
 #import <UIKit/UIFont.h>
 #import <UIKit/UIView.h>
 #import <UIKit/UIControl.h>
+#import <UIKit/UITextField.h>
 #import <UIKit/UIScrollView.h>
 #import <UIKit/UIApplication.h>
 #import <UIKit/UIViewController.h>
+#import <UIKit/UIMenuController.h>

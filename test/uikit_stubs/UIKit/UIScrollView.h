@@ -1,4 +1,5 @@
-// Stand-in for UIKit.framework/Headers/UIScrollView.h (iOS SDK): the members the code here uses.
+// Stand-in for UIKit.framework/Headers/UIScrollView.h (iOS SDK): the members the code here uses;
+// UIScrollViewDelegate's methods, all optional, are left out.
 #import <Foundation/Foundation.h>
 
 #import <UIKit/UIView.h>
@@ -12,7 +13,14 @@ typedef NS_ENUM(NSInteger, UIScrollViewContentInsetAdjustmentBehavior) {
   UIScrollViewContentInsetAdjustmentAlways,
 };
 
+@class UIScrollView;
+
+@protocol UIScrollViewDelegate <NSObject>
+@end
+
 @interface UIScrollView : UIView
+
+@property (nullable, nonatomic, assign) id<UIScrollViewDelegate> delegate;
 
 @property (nonatomic) BOOL bounces;
 @property (nonatomic) UIScrollViewContentInsetAdjustmentBehavior contentInsetAdjustmentBehavior;

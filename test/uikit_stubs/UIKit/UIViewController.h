@@ -6,6 +6,8 @@
 #import <UIKit/UIGeometry.h>
 #import <UIKit/UIView.h>
 
+@class UITextField;
+
 NS_ASSUME_NONNULL_BEGIN
 
 @interface UIPopoverPresentationController : NSObject
@@ -53,6 +55,8 @@ typedef NS_ENUM(NSInteger, UIAlertControllerStyle) {
 
 + (instancetype)actionWithTitle:(nullable NSString *)title style:(UIAlertActionStyle)style handler:(void (^_Nullable)(UIAlertAction *action))handler;
 
+@property (nullable, nonatomic, readonly) NSString *title;
+
 @end
 
 @interface UIAlertController : UIViewController
@@ -60,6 +64,12 @@ typedef NS_ENUM(NSInteger, UIAlertControllerStyle) {
 + (instancetype)alertControllerWithTitle:(nullable NSString *)title message:(nullable NSString *)message preferredStyle:(UIAlertControllerStyle)preferredStyle;
 
 - (void)addAction:(UIAlertAction *)action;
+@property (nonatomic, readonly) NSArray<UIAlertAction *> *actions;
+
+@property (nonatomic, strong, nullable) UIAlertAction *preferredAction;
+
+- (void)addTextFieldWithConfigurationHandler:(void (^_Nullable)(UITextField *textField))configurationHandler;
+@property (nullable, nonatomic, readonly) NSArray<UITextField *> *textFields;
 
 @property (nullable, nonatomic, copy) NSString *message;
 

@@ -28,9 +28,14 @@ WK_CLASS_AVAILABLE(macos(10.10), ios(8.0))
 
 @property (nullable, nonatomic, readonly, copy) NSURL *URL;
 
+@property (nonatomic, readonly) double estimatedProgress;
+
 - (void)stopLoading;
 
 - (void)pauseAllMediaPlaybackWithCompletionHandler:(void (^_Nullable)(void))completionHandler WK_API_AVAILABLE(macos(12.0), ios(15.0));
+
+// Deprecated since iOS 15 for the method above; the library calls it before iOS 15.
+- (void)suspendAllMediaPlayback:(void (^_Nullable)(void))completionHandler;
 
 @property (nonatomic) BOOL allowsBackForwardNavigationGestures;
 @property (nullable, nonatomic, copy) NSString *customUserAgent WK_API_AVAILABLE(macos(10.11), ios(9.0));
