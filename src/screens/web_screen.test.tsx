@@ -551,6 +551,23 @@ describe('new windows', () => {
     );
   });
 
+  test.each(['', 'about:blank'])(
+    'a window handed back without an address (%p) leaves the page as it is',
+    async (targetUrl) => {
+      const { webView, platform } = await renderScreen('ios', 'HomeScreen', undefined, windows);
+      const gate = jest.mocked(createNavigationGate).mock.results.at(-1)?.value as NavigationGate;
+      // The gate lets about: stay in the web view, as every web scheme.
+      jest.spyOn(gate, 'answer').mockReturnValue(true);
+      await onPage(webView, page);
+      await act(async () => {
+        await webView().fire('onOpenWindow', { targetUrl });
+        await flushPromises();
+      });
+      expect(platform.browser.open).not.toHaveBeenCalled();
+      expect(webView().injectJavaScript).not.toHaveBeenCalled();
+    },
+  );
+
   test("Android marks a window's own navigations, which the gate never re-issues", async () => {
     const { webView } = await renderScreen('android', 'HomeScreen', undefined, windows);
     expect(webView().props.setSupportMultipleWindows).toBe(true);

@@ -101,6 +101,10 @@ export function bindWebViewEvents(
     },
     permissionRequested: (origin, resources) => answerPermission(env, origin, resources),
     windowRequested: guarded((address) => {
+      // A window without an address is one a script means to fill (a frame of another site asked
+      // for it, or the page where windows are off). Loaded in place it would only blank the page
+      // the user is on, and the script holds no window to fill either way.
+      if (address === '' || address === 'about:blank') return;
       startWithoutWaiting(log, async () => {
         const opener = (await state.webViewHandle?.currentAddress()) ?? null;
         if (newWindowOpensIn(address, opener, env.settings) === 'browser') {
