@@ -47,6 +47,16 @@ const TEST_HOOKS = [
   { where: /^android\.view\.View#detachForTests\(\)$/, what: /^no such method in the real API$/ },
   // MediaStore's entries and files, which the harness reads, and the write the file system fails.
   { where: /^android\.content\.ContentResolver#\w+ForTests$/, what: NO_FIELD },
+  // What androidx.webkit's calls gave each web view (scripts, listeners and Chromium's origin
+  // rules), the features the harness's WebView lacks, and a frame posting a message.
+  {
+    where: /^androidx\.webkit\.WebViewCompat\$\w+ForTests$/,
+    what: /^no such class/,
+  },
+  {
+    where: /^androidx\.webkit\.(WebViewCompat|WebViewFeature)#\w+ForTests(\(.*\))?$/,
+    what: /^no such (field|method) in the real API$/,
+  },
   // The device's Android version: a value on the phone, the harness's choice here.
   { where: /^android\.os\.Build\$VERSION#SDK_INT$/, what: /^value \d+, real 0$/ },
   // Internal in React Native (so not in its API dump): how its contexts hand out the dispatcher.
