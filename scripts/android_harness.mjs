@@ -32,9 +32,10 @@ function javaSources(folder) {
 // hooks, the module's hooks with its permission answers, navigation gate, address rules,
 // other-sites setting, the taps it reads and service host, the file chooser, the window relay and
 // a window's back callback, the downloads hand-over and its MediaStore file, the console forwarder,
-// and the library's events they dispatch; the web-engine module's intent links and cookie flush.
-// The module's classes that the harnesses do not drive (the window overlay, the download listener
-// and script installation, the layout around a web view) are stand-ins in test/android_stubs.
+// the layout around a web view (pull-to-refresh and its gate, the service-frame script), and the
+// library's events they dispatch; the web-engine module's intent links and cookie flush. The
+// module's classes that the harnesses do not drive (the window overlay, the download listener and
+// script installation) are stand-ins in test/android_stubs.
 const driven = [
   ...[
     'RNCWebChromeClient.java',
@@ -63,6 +64,8 @@ const driven = [
     'FileChooser.java',
     'FileChooserRules.java',
     'ConsoleForwarder.java',
+    'ServiceWebViewLayout.java',
+    'PullGate.java',
   ].map((name) => join(module, name)),
   join(webEngine, 'IntentLinks.kt'),
   join(stubs, 'expo/modules/webengine/IntentLinksHarness.kt'),

@@ -57,6 +57,12 @@ const TEST_HOOKS = [
     where: /^androidx\.webkit\.(WebViewCompat|WebViewFeature)#\w+ForTests(\(.*\))?$/,
     what: /^no such (field|method) in the real API$/,
   },
+  // The uptime clock, which the harness moves, and touches of several fingers.
+  { where: /^android\.os\.SystemClock#uptimeForTests$/, what: NO_FIELD },
+  {
+    where: /^android\.view\.MotionEvent#obtainForTests\(.*\)$/,
+    what: /^no such method in the real API$/,
+  },
   // The device's Android version: a value on the phone, the harness's choice here.
   { where: /^android\.os\.Build\$VERSION#SDK_INT$/, what: /^value \d+, real 0$/ },
   // Internal in React Native (so not in its API dump): how its contexts hand out the dispatcher.
@@ -67,7 +73,7 @@ const TEST_HOOKS = [
   // The harnesses themselves, with their dialog, application, dispatcher and Chromium's request.
   {
     where:
-      /^com\.reactnativecommunity\.webview\.(Permission|Navigation|OtherSites|NewWindow|Console)Harness(\$\w+)?$/,
+      /^com\.reactnativecommunity\.webview\.(Permission|Navigation|OtherSites|NewWindow|Console|PullToRefresh|WindowOverlay)Harness(\$\w+)?$/,
     what: /^no such class/,
   },
   // ... and the module's, with the activity lifecycle it plays (lifecycle-runtime's registry).

@@ -38,7 +38,49 @@ public class View implements Drawable.Callback, KeyEvent.Callback, Accessibility
 
     public void setSystemUiVisibility(int visibility) {}
 
-    public void setEnabled(boolean enabled) {}
+    private boolean enabled = true;
+
+    public void setEnabled(boolean enabled) {
+        this.enabled = enabled;
+    }
+
+    public boolean isEnabled() {
+        return enabled;
+    }
+
+    // The view's own scroll offset (View.mScrollY): where its content is scrolled to.
+    private int scrollX = 0;
+    private int scrollY = 0;
+
+    public void scrollTo(int x, int y) {
+        scrollX = x;
+        scrollY = y;
+    }
+
+    public final int getScrollX() {
+        return scrollX;
+    }
+
+    public final int getScrollY() {
+        return scrollY;
+    }
+
+    /*
+     * As AOSP's View.canScrollVertically: up (a negative direction) while the offset is above the
+     * top. The content's height is not modelled, so down is always possible.
+     */
+    public boolean canScrollVertically(int direction) {
+        return direction < 0 ? scrollY > 0 : true;
+    }
+
+    /** AOSP's View.dispatchTouchEvent for a view without a touch listener: its own onTouchEvent. */
+    public boolean dispatchTouchEvent(MotionEvent event) {
+        return onTouchEvent(event);
+    }
+
+    public boolean onTouchEvent(MotionEvent event) {
+        return false;
+    }
 
     public static interface OnAttachStateChangeListener {
         void onViewAttachedToWindow(View v);

@@ -64,6 +64,12 @@ public class WebView extends AbsoluteLayout
         webChromeClientForTests = client;
     }
 
+    /** The engine takes every touch that reaches it: the page scrolls, or its script handles it. */
+    @Override
+    public boolean onTouchEvent(android.view.MotionEvent event) {
+        return true;
+    }
+
     public WebSettings getSettings() {
         throw new UnsupportedOperationException("the harnesses set no setting");
     }
