@@ -31,11 +31,11 @@ function javaSources(folder) {
 // What the harnesses run: the library's chrome client (permission answers, new windows) and its
 // hooks, the module's hooks with its permission answers, navigation gate, address rules,
 // other-sites setting, the taps it reads and service host, the file chooser, the window relay and
-// a window's back callback, the downloads hand-over and its MediaStore file, the console forwarder,
-// the layout around a web view (pull-to-refresh and its gate, the service-frame script), and the
-// library's events they dispatch; the web-engine module's intent links and cookie flush. The
-// module's classes that the harnesses do not drive (the window overlay, the download listener and
-// script installation) are stand-ins in test/android_stubs.
+// a window's back callback, the window overlay with its rule, the downloads hand-over and its
+// MediaStore file, the console forwarder, the layout around a web view (pull-to-refresh and its
+// gate, the service-frame script), and the library's events they dispatch; the web-engine module's
+// intent links and cookie flush. The module's classes that the harnesses do not drive (the download
+// listener and script installation) are stand-ins in test/android_stubs.
 const driven = [
   ...[
     'RNCWebChromeClient.java',
@@ -66,6 +66,8 @@ const driven = [
     'ConsoleForwarder.java',
     'ServiceWebViewLayout.java',
     'PullGate.java',
+    'WindowOverlay.java',
+    'WindowRule.java',
   ].map((name) => join(module, name)),
   join(webEngine, 'IntentLinks.kt'),
   join(stubs, 'expo/modules/webengine/IntentLinksHarness.kt'),

@@ -57,6 +57,9 @@ const TEST_HOOKS = [
     where: /^androidx\.webkit\.(WebViewCompat|WebViewFeature)#\w+ForTests(\(.*\))?$/,
     what: /^no such (field|method) in the real API$/,
   },
+  // What the engine's handler does with the new-window message, and each web view's own settings.
+  { where: /^android\.os\.Message#targetForTests$/, what: NO_FIELD },
+  { where: /^android\.webkit\.WebSettings\$ValuesForTests$/, what: /^no such class/ },
   // The uptime clock, which the harness moves, and touches of several fingers.
   { where: /^android\.os\.SystemClock#uptimeForTests$/, what: NO_FIELD },
   {

@@ -95,6 +95,7 @@ public abstract class ViewGroup extends View implements ViewManager, ViewParent 
 
     public static class LayoutParams {
         public static final int MATCH_PARENT = -1;
+        public static final int WRAP_CONTENT = -2;
 
         public LayoutParams(int width, int height) {}
     }

@@ -18,4 +18,8 @@ public abstract class CookieManager {
     }
 
     public abstract void flush();
+
+    public abstract boolean acceptThirdPartyCookies(WebView webview);
+
+    public abstract void setAcceptThirdPartyCookies(WebView webview, boolean accept);
 }

@@ -70,7 +70,21 @@ public class WebView extends AbsoluteLayout
         return true;
     }
 
+    private final WebSettings settings = new WebSettings.ValuesForTests();
+
     public WebSettings getSettings() {
-        throw new UnsupportedOperationException("the harnesses set no setting");
+        return settings;
+    }
+
+    /** The download listener the web view was given, and whether its loading was stopped. */
+    public DownloadListener downloadListenerForTests = null;
+    public boolean stoppedForTests = false;
+
+    public void setDownloadListener(DownloadListener listener) {
+        downloadListenerForTests = listener;
+    }
+
+    public void stopLoading() {
+        stoppedForTests = true;
     }
 }

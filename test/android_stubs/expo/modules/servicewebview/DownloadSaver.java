@@ -9,7 +9,11 @@ final class DownloadSaver {
         throw new IllegalStateException("no download in the harness");
     }
 
-    static void install(WebView view) {
+    // The page script that hands blob: and data: files over: the harnesses run no page.
+    static void install(WebView view) {}
+
+    static void windowDownload(com.reactnativecommunity.webview.RNCWebView opener, WebView window, String url,
+            String userAgent, String contentDisposition, String mimetype) {
         throw new IllegalStateException("no download in the harness");
     }
 }
