@@ -37,7 +37,8 @@ import java.util.List;
  * ("bridge+pull") or "none". The screen's density is 1: the touch slop is 8px.
  */
 public class PullToRefreshHarness {
-    static final class Page extends RNCWebView {
+    /** A web view of the library showing a page at its address. */
+    static class Page extends RNCWebView {
         final String url;
 
         Page(ThemedReactContext context, String url) {

@@ -61,18 +61,12 @@ import java.util.TreeSet;
 public class WindowOverlayHarness {
     static final String BRIDGE = "window.appConsoleBridge();";
 
-    static final class Page extends RNCWebView {
-        final String url;
+    /** The opener: a page at its address, whose messages to JavaScript are kept. */
+    static final class Page extends PullToRefreshHarness.Page {
         final List<String> messages = new ArrayList<>();
 
         Page(ThemedReactContext context, String url) {
-            super(context);
-            this.url = url;
-        }
-
-        @Override
-        public String getUrl() {
-            return url;
+            super(context, url);
         }
 
         @Override
