@@ -40,10 +40,10 @@ function javaSources(folder) {
 // hooks and its web view client's end of a page load, the module's hooks with its permission
 // answers, navigation gate, address rules, other-sites setting, the taps it reads and the page
 // script that reports them, service host, the file chooser, the window relay and a window's back
-// callback, the downloads (listener, window downloads, page script and channel, hand-over and its
-// MediaStore file), the console forwarder, and the library's events they dispatch; the web-engine
-// module's intent links and cookie flush. The module's classes that the harnesses do not drive
-// (the window overlay, the layout around a web view) are stand-ins in test/android_stubs.
+// callback, the window overlay with its rule, the downloads (listener, window downloads, page
+// script and channel, hand-over and its MediaStore file), the console forwarder, the layout around
+// a web view (pull-to-refresh and its gate, the service-frame script), and the library's events
+// they dispatch; the web-engine module's intent links and cookie flush.
 const driven = [
   ...[
     'RNCWebChromeClient.java',
@@ -76,6 +76,10 @@ const driven = [
     'DownloadSaver.java',
     'DownloadRule.java',
     'TapReports.java',
+    'ServiceWebViewLayout.java',
+    'PullGate.java',
+    'WindowOverlay.java',
+    'WindowRule.java',
   ].map((name) => join(module, name)),
   join(webEngine, 'IntentLinks.kt'),
   join(stubs, 'expo/modules/webengine/IntentLinksHarness.kt'),

@@ -33,6 +33,12 @@ test('a marked message crosses as the envelope only where the bridge does not ru
     ['wrapped, no bridge given', [TOKEN, 'LOG', PAGE, 'true', 'wrapped'], envelope(TOKEN, 'log')],
     ['an empty bridge is none', [TOKEN, 'WARNING', PAGE, 'true', "''"], envelope(TOKEN, 'warning')],
     ['the bridge runs: it posts itself', [TOKEN, 'LOG', PAGE, 'true', 'bridge();'], null],
+    // The layout gives the bridge to the engine only where it runs scripts at document start.
+    [
+      'the engine runs no document-start script',
+      [TOKEN, 'LOG', PAGE, 'true', 'bridge();', 'DOCUMENT_START_SCRIPT'],
+      envelope(TOKEN, 'log'),
+    ],
     [
       'not wrapped: no layout, no bridge',
       [TOKEN, 'ERROR', PAGE, 'true', 'none'],

@@ -71,6 +71,15 @@ const TEST_HOOKS = [
     where: /^com\.facebook\.react\.bridge\.ReactContext#getNativeModule\(java\.lang\.Class\)$/,
     what: /^modifiers "public", real "public abstract"$/,
   },
+  // What the engine's handler does with the new-window message, and each web view's own settings.
+  { where: /^android\.os\.Message#targetForTests$/, what: NO_FIELD },
+  { where: /^android\.webkit\.WebSettings\$ValuesForTests$/, what: /^no such class/ },
+  // The uptime clock, which the harness moves, and touches of several fingers.
+  { where: /^android\.os\.SystemClock#uptimeForTests$/, what: NO_FIELD },
+  {
+    where: /^android\.view\.MotionEvent#obtainForTests\(.*\)$/,
+    what: /^no such method in the real API$/,
+  },
   // The device's Android version: a value on the phone, the harness's choice here.
   { where: /^android\.os\.Build\$VERSION#SDK_INT$/, what: /^value \d+, real 0$/ },
   // Internal in React Native (so not in its API dump): how its contexts hand out the dispatcher.
@@ -81,7 +90,7 @@ const TEST_HOOKS = [
   // The harnesses themselves, with their dialog, application, dispatcher and Chromium's request.
   {
     where:
-      /^com\.reactnativecommunity\.webview\.(Permission|Navigation|OtherSites|NewWindow|Console|PageFinished)Harness(\$\w+)?$/,
+      /^com\.reactnativecommunity\.webview\.(Permission|Navigation|OtherSites|NewWindow|Console|PageFinished|PullToRefresh|WindowOverlay)Harness(\$\w+)?$/,
     what: /^no such class/,
   },
   // ... and the module's, with the activity lifecycle it plays (lifecycle-runtime's registry).

@@ -24,6 +24,10 @@ public class Context {
         }
     };
 
+    public android.content.res.Resources getResources() {
+        return android.content.res.Resources.getSystem();
+    }
+
     public Context getApplicationContext() {
         return this;
     }

@@ -4,4 +4,8 @@ public final class ViewTreeObserver {
     private ViewTreeObserver() {}
 
     public static interface OnGlobalFocusChangeListener {}
+
+    public static interface OnPreDrawListener {
+        public boolean onPreDraw();
+    }
 }

@@ -20,4 +20,8 @@ public abstract class CookieManager {
     public abstract String getCookie(String url);
 
     public abstract void flush();
+
+    public abstract boolean acceptThirdPartyCookies(WebView webview);
+
+    public abstract void setAcceptThirdPartyCookies(WebView webview, boolean accept);
 }

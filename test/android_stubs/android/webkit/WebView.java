@@ -64,7 +64,27 @@ public class WebView extends AbsoluteLayout
         webChromeClientForTests = client;
     }
 
+    /** The engine takes every touch that reaches it: the page scrolls, or its script handles it. */
+    @Override
+    public boolean onTouchEvent(android.view.MotionEvent event) {
+        return true;
+    }
+
+    private final WebSettings settings = new WebSettings.ValuesForTests();
+
     public WebSettings getSettings() {
-        throw new UnsupportedOperationException("the harnesses set no setting");
+        return settings;
+    }
+
+    /** The download listener the web view was given, and whether its loading was stopped. */
+    public DownloadListener downloadListenerForTests = null;
+    public boolean stoppedForTests = false;
+
+    public void setDownloadListener(DownloadListener listener) {
+        downloadListenerForTests = listener;
+    }
+
+    public void stopLoading() {
+        stoppedForTests = true;
     }
 }

@@ -9,6 +9,10 @@ public class FrameLayout extends ViewGroup {
     }
 
     public static class LayoutParams extends ViewGroup.MarginLayoutParams {
+        public LayoutParams(int width, int height) {
+            super(width, height);
+        }
+
         public LayoutParams(int width, int height, int gravity) {
             super(width, height);
         }

@@ -13,11 +13,13 @@ import java.nio.charset.StandardCharsets;
  * with the hooks it finds (the app's, when the module's META-INF/services is on the class path), as
  * Chromium calls onConsoleMessage, and prints what reached the library's message channel
  * (RNCWebView.onMessage, which hands JS its message event). Input, tab-separated:
- *   TEXT LEVEL PAGE MESSAGING BRIDGE
+ *   TEXT LEVEL PAGE MESSAGING BRIDGE [UNSUPPORTED]
  * LEVEL: a ConsoleMessage.MessageLevel; PAGE: the main frame's address ("-" for none yet);
  * MESSAGING: whether the app listens for messages; BRIDGE: "none" (the view is not wrapped),
  * "wrapped" (in the app's layout, no console bridge given) or the bridge script the library hands
- * the hooks as injectedJavaScriptBeforeContentLoaded ("''" for an empty one).
+ * the hooks as injectedJavaScriptBeforeContentLoaded ("''" for an empty one); UNSUPPORTED: the
+ * WebView features the engine lacks, comma-separated (none when left out). The service is
+ * app.example.
  * Output: "SOURCE ENVELOPE" for each message forwarded, "none" when none was.
  */
 public class ConsoleHarness {
@@ -50,6 +52,8 @@ public class ConsoleHarness {
     }
 
     static String write(String[] fields) {
+        androidx.webkit.WebViewFeature.unsupportedForTests.clear();
+        if (fields.length > 5) androidx.webkit.WebViewFeature.unsupportedForTests.addAll(java.util.List.of(fields[5].split(",")));
         NavigationHarness.Application application = new NavigationHarness.Application(new NavigationHarness.Dispatcher());
         ThemedReactContext context = new ThemedReactContext(application, application, "main", 3);
         Page page = new Page(context, fields[2].equals("-") ? null : fields[2], Boolean.parseBoolean(fields[3]));
@@ -67,6 +71,8 @@ public class ConsoleHarness {
     }
 
     public static void main(String[] args) throws Exception {
+        // Read once by the module for the process, as the manifest is.
+        android.content.Context.packageManager.metaData.putString("app.service_host", "app.example");
         BufferedReader in = new BufferedReader(new InputStreamReader(System.in, StandardCharsets.UTF_8));
         for (String line = in.readLine(); line != null; line = in.readLine()) {
             System.out.println(write(line.split("\t", -1)));

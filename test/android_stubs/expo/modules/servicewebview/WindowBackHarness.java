@@ -31,12 +31,12 @@ public class WindowBackHarness {
      * a new observer is brought up to the current state at once; events going up reach observers
      * in the order they were added, events going down in the reverse order.
      */
-    static final class Registry extends Lifecycle {
+    public static final class Registry extends Lifecycle {
         private final LifecycleOwner owner;
         private final Map<LifecycleObserver, State> observers = new LinkedHashMap<>();
         private State state = State.INITIALIZED;
 
-        Registry(LifecycleOwner owner) {
+        public Registry(LifecycleOwner owner) {
             this.owner = owner;
         }
 
@@ -62,7 +62,7 @@ public class WindowBackHarness {
             observers.remove(observer);
         }
 
-        void handle(Event event) {
+        public void handle(Event event) {
             state = target(event);
             boolean down = event == Event.ON_PAUSE || event == Event.ON_STOP || event == Event.ON_DESTROY;
             List<LifecycleObserver> order = new ArrayList<>(observers.keySet());
@@ -92,8 +92,8 @@ public class WindowBackHarness {
         }
     }
 
-    static final class ReactLikeActivity extends ComponentActivity {
-        final Registry lifecycle = new Registry(this);
+    public static final class ReactLikeActivity extends ComponentActivity {
+        public final Registry lifecycle = new Registry(this);
 
         @Override
         public Lifecycle getLifecycle() {

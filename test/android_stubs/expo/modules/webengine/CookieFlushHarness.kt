@@ -26,6 +26,11 @@ private class SlowStore(val fails: Boolean) : CookieManager() {
     if (fails) throw IllegalStateException("cookie store gone")
     written.countDown()
   }
+
+  // The flush is all this harness reads; third-party cookies are the window harness's.
+  override fun acceptThirdPartyCookies(webview: android.webkit.WebView): Boolean = false
+
+  override fun setAcceptThirdPartyCookies(webview: android.webkit.WebView, accept: Boolean) {}
 }
 
 private fun run(store: String): String {
