@@ -464,13 +464,18 @@ export class PreviewApp {
           },
         }
       : {};
+    const refreshPulled = () => {
+      if (!state.pullToRefreshController.enabled) return;
+      startWithoutWaiting(this.env.platform.log, () => state.pullToRefreshController.onRefresh());
+    };
     if (this.env.platform.os !== 'android')
-      return { userLinksToApp, network, serviceHost, ...windows, ...downloads };
+      return { userLinksToApp, network, serviceHost, refreshPulled, ...windows, ...downloads };
     const a = state.webViewOptions.android;
     return {
       userLinksToApp,
       network,
       serviceHost,
+      refreshPulled,
       ...windows,
       ...downloads,
       fontFamilies: {

@@ -122,3 +122,11 @@ export async function textOf(
   const { page } = shown as PreviewWindow;
   return page.locator(selector).first().textContent({ timeout: 2_000 });
 }
+
+/** An expression's value in the showing page's top document, of either engine (reading only). */
+export async function readPage<T>(preview: RunningPreview, expression: string): Promise<T> {
+  const shown = await webView(preview);
+  if (shown instanceof WebKitWebView) return (await shown.read(expression)) as T;
+  assert.ok(shown instanceof PreviewWebView, 'a Chromium page');
+  return shown.page.evaluate<T>(expression);
+}

@@ -43,6 +43,11 @@ export interface WebViewSettings {
    * decides natively; without it a download reaches the app not at all (the web view's default).
    */
   saveDownload?: (offer: DownloadOffer) => Promise<void>;
+  /**
+   * The web view's own refresh control took a finger's pull at the page's top, as iOS's scroll view
+   * hands one to UIRefreshControl: the screen's refresh action runs.
+   */
+  refreshPulled?: () => void;
   /** A link of the page asked for a download that the engine never started. */
   downloadNotStarted?: (address: string, frameAddress: string) => void;
 }
@@ -93,6 +98,8 @@ export interface Finger {
     from: { x: number; y: number };
     before: { x: number; y: number };
     after: { x: number; y: number };
+    /** The scroll was a pull at the page's top that the web view's refresh control took. */
+    pulled?: boolean;
   }>;
 }
 

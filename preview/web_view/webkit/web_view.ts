@@ -76,7 +76,12 @@ export class WebKitWebView implements StandInWebView, StandInWindow {
     /** A window over the screen's web view: its opener tidies up after it. */
     private readonly opener: WebKitWebView | null,
   ) {
-    this.finger = new WebKitFinger(engine.host, () => this.view);
+    // Only the screen's web view has the refresh control; a window over it has none.
+    this.finger = new WebKitFinger(
+      engine.host,
+      () => this.view,
+      opener === null ? () => this.settings.refreshPulled?.() : undefined,
+    );
     this.release = engine.own(view, (event) => this.onEvent(event));
   }
 
@@ -108,6 +113,11 @@ export class WebKitWebView implements StandInWebView, StandInWindow {
 
   get lastKnownAddress(): string | null {
     return this.tracked.uri;
+  }
+
+  /** An expression's value in the top document, read in the host's own world (reading only). */
+  read(expression: string): Promise<unknown> {
+    return this.host.evaluate(expression, this.view);
   }
 
   /** The text of the first element `selector` names in the top document (for reading only). */
@@ -176,9 +186,16 @@ export class WebKitWebView implements StandInWebView, StandInWindow {
     if (!this.crashed) throw new Error('the web process did not go away within 5 s');
   }
 
-  drag(): Promise<'pulled' | 'scrolled'> {
-    // UIKit's refresh control is no part of WebKit: nothing here stands for it yet.
-    return Promise.reject(new Error('a pull is not shown on the WebKit engine'));
+  /**
+   * A finger drags down the page from (x, y) by `distance` CSS pixels (up when negative), as
+   * WKWebView's scroll view with the library's refresh control takes it: a drag that reaches the
+   * page's own scroll view at its top and pulls far enough is the control's pull (the caller runs
+   * the refresh action); any other scrolls, through real wheel input.
+   */
+  async drag(x: number, y: number, distance: number): Promise<'pulled' | 'scrolled'> {
+    if (this.closed || this.crashed) return 'scrolled';
+    const { pulled } = await this.finger.pan({ x, y }, distance);
+    return pulled ? 'pulled' : 'scrolled';
   }
 
   async close(): Promise<void> {
