@@ -145,6 +145,11 @@ export interface StandInWebView extends WebViewHandle {
   reissue(address: string): void;
   /** What the screen shows: the window over the web view while there is one. */
   screenshot(): Promise<Buffer>;
+  /**
+   * With a display, for an engine whose view the phone window cannot show itself: `listener` gets
+   * a PNG of what the screen shows each time it changed, until the returned function is called.
+   */
+  livePictures?(listener: (png: Buffer) => void): () => void;
   /** Ends the content process, as the phone's system may. */
   crashRenderer(): Promise<void>;
   /** A finger drags down the page by `distance`; tells whether it was a pull that refreshes. */

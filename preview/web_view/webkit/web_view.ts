@@ -63,6 +63,8 @@ export class WebKitWebView implements StandInWebView, StandInWindow {
     { resolve: () => void; reject: (error: Error) => void }
   >();
   private release: () => void = () => undefined;
+  /** Who gets the live pictures (with a display), and whether one is being taken or is due. */
+  private live: { listener: (png: Buffer) => void; taking: boolean; again: boolean } | null = null;
   private markShown: () => void = () => undefined;
   readonly shown: Promise<void> = new Promise((resolve) => {
     this.markShown = resolve;
@@ -177,6 +179,49 @@ export class WebKitWebView implements StandInWebView, StandInWindow {
     return (await this.host.snapshot(this.view)).png;
   }
 
+  /**
+   * Pictures of the screen after each paint WebKit reports for the view, or for the window over
+   * it: a snapshot is taken only after the host said something painted (five a second at most),
+   * one at a time, and a paint during one asks for one more after it. A still page costs nothing.
+   */
+  livePictures(listener: (png: Buffer) => void): () => void {
+    const live = { listener, taking: false, again: false };
+    this.live = live;
+    this.run('watch', this.host.watch(true, this.view));
+    if (this.window !== null) this.run('watch', this.host.watch(true, this.window.view));
+    this.painted();
+    return () => {
+      if (this.live !== live) return;
+      this.live = null;
+      if (this.closed) return;
+      this.run('unwatch', this.host.watch(false, this.view));
+      if (this.window !== null) this.run('unwatch', this.host.watch(false, this.window.view));
+    };
+  }
+
+  private painted(): void {
+    const live = this.live;
+    if (live === null || this.closed) return;
+    if (live.taking) {
+      live.again = true;
+      return;
+    }
+    live.taking = true;
+    void (async () => {
+      do {
+        live.again = false;
+        const png = await this.screenshot().catch(() => null);
+        if (png !== null && this.live === live) live.listener(png);
+      } while (this.pictureDue(live));
+      live.taking = false;
+    })();
+  }
+
+  /** A paint came while the last picture was being taken, and the pictures are still wanted. */
+  private pictureDue(live: NonNullable<WebKitWebView['live']>): boolean {
+    return live.again && this.live === live && !this.closed;
+  }
+
   async crashRenderer(): Promise<void> {
     if (!(await within(this.shown, 5_000)))
       throw new Error('the web view has shown no page within 5 s, so there is no process to end');
@@ -216,6 +261,7 @@ export class WebKitWebView implements StandInWebView, StandInWindow {
     if (opener !== null && opener.shownWindow === this) {
       opener.shownWindow = null;
       opener.settings.windowChanged?.(null);
+      opener.painted();
     }
   }
 
@@ -268,6 +314,10 @@ export class WebKitWebView implements StandInWebView, StandInWindow {
       }
       case 'progress':
         if (!inWindow) this.events.progressChanged(Math.round(event.value * 100));
+        return;
+      case 'painted':
+        // A window's paint is its opener's screen's.
+        (this.opener ?? this).painted();
         return;
       case 'frame':
         if (!event.top) this.frameOrigins.add(originOf(event.frame));
@@ -400,6 +450,7 @@ export class WebKitWebView implements StandInWebView, StandInWindow {
       window.tracked = { uri: decision.uri === '' ? null : decision.uri, canGoBack: false };
       const previous = this.shownWindow;
       this.shownWindow = window;
+      if (this.live !== null) this.run('watch', this.host.watch(true, view));
       if (previous !== null) void previous.close();
       if (this.closed) void window.close();
       else this.settings.windowChanged?.(window);
