@@ -130,3 +130,18 @@ export async function readPage<T>(preview: RunningPreview, expression: string): 
   assert.ok(shown instanceof PreviewWebView, 'a Chromium page');
   return shown.page.evaluate<T>(expression);
 }
+
+/**
+ * How many views the engine has open for the app's web views and windows (the system browser's
+ * apart): Chromium's pages of the app's context, or the WebKit host's views.
+ */
+export function openAppViews(preview: RunningPreview): number {
+  const host = preview.webkit?.host;
+  if (host === undefined) return preview.engine.context.pages().length;
+  const open = new Set<number>();
+  for (const event of host.events) {
+    if (event.event === 'view-opened') open.add(event.view);
+    if (event.event === 'view-closed') open.delete(event.view);
+  }
+  return open.size;
+}

@@ -133,8 +133,16 @@ export interface StandInWindow extends ShownWindow {
 /** The stand-in web view as the app's screen, the display and the control interface drive it. */
 export interface StandInWebView extends WebViewHandle {
   readonly isClosed: boolean;
-  /** Its content process went away; a new web view takes its place. */
+  /**
+   * Its content process went away: a new web view takes its place, unless it recovers in place
+   * (then it is false again once its reload has committed).
+   */
   readonly crashed: boolean;
+  /**
+   * Whether the web view itself loads again in a new content process after one went away, as
+   * WKWebView does when it is reloaded (iOS's recovery); otherwise the screen makes a new one.
+   */
+  readonly recoversInPlace?: boolean;
   /** Settles once the web view has committed its first document. */
   readonly shown: Promise<void>;
   readonly finger: Finger;

@@ -51,6 +51,8 @@ function originOf(address: string | null): string {
 export class WebKitWebView implements StandInWebView, StandInWindow {
   private closed = false;
   crashed = false;
+  /** WebKit, as WKWebView, starts a new web process for the view on its next load. */
+  readonly recoversInPlace = true;
   readonly finger: WebKitFinger;
   private shownWindow: WebKitWebView | null = null;
   private tracked: { uri: string | null; canGoBack: boolean } = { uri: null, canGoBack: false };
@@ -297,6 +299,7 @@ export class WebKitWebView implements StandInWebView, StandInWindow {
       case 'load':
         if (event.stage === 'started' && !inWindow) this.events.loadStarted(event.uri);
         if (event.stage === 'committed') {
+          this.crashed = false;
           this.frameOrigins.clear();
           this.tracked = { ...this.tracked, uri: event.uri };
           this.markShown();
