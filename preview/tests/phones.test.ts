@@ -3,6 +3,8 @@
 // and says nothing more; where they differ, the case names the phone whose outcome it expects.
 // Driven as a user drives it: the finger, and the control interface a team uses.
 import assert from 'node:assert/strict';
+import { statSync } from 'node:fs';
+import { basename } from 'node:path';
 import { test } from 'node:test';
 
 import type { ServiceOptions } from '../../src/platform_adapters/types';
@@ -248,3 +250,32 @@ for (const engine of engines) {
       ),
   );
 }
+
+// iOS hands a link's file to WKDownload with no limit of size, and saves what a script's click on a
+// link outside the document asks for. (Android's outcomes for the same links, on Chromium, are in
+// downloads.test.ts: the large one is refused there, over Android's cap.)
+test(
+  "[webkit] ios: a long name, a FileSaver-style file and one over Android's cap are each saved",
+  limit,
+  () =>
+    withPreview(
+      async (preview) => {
+        await tapThrough(preview, 'files', '/files');
+        const saved = async (selector: string, count: number) => {
+          await (await finger(preview)).tap({ selector });
+          await waitFor(`${count} records`, () => preview.app.downloads.length >= count, 20_000);
+          const record = preview.app.downloads.at(count - 1);
+          assert.equal(record?.outcome, 'saved', record?.reason);
+          return { name: basename(record.path ?? ''), bytes: statSync(record.path ?? '').size };
+        };
+        const long = await saved('#long-name', 1);
+        assert.ok(Buffer.byteLength(long.name) <= 255, `${Buffer.byteLength(long.name)} bytes`);
+        assert.ok(long.name.endsWith('.csv') && long.name.startsWith('ää'), long.name);
+        await saved('#saver', 2);
+        const large = await saved('#large', 3);
+        assert.equal(large.bytes, 68_157_440);
+        assert.equal(await currentAddress(preview), site(preview).address('/files'));
+      },
+      { engine: 'webkit', serviceOptions: { downloads: true } },
+    ),
+);

@@ -1,4 +1,6 @@
+import { randomBytes } from 'node:crypto';
 import { rename, rm } from 'node:fs/promises';
+import { dirname, join } from 'node:path';
 
 import { schemeOf } from '../../../src/addresses';
 import type { NavigationRequest } from '../../../src/web_view/navigation_policy';
@@ -496,8 +498,13 @@ export class WebKitWebView implements StandInWebView, StandInWindow {
       saveAs: async (path) => {
         settled = true;
         // The host makes its file only where nothing is (O_EXCL), and the app has reserved `path`
-        // already: WebKit writes beside it, and the whole file takes the reserved name after.
-        const partial = `${path}.part`;
+        // already: WebKit writes beside it, and the whole file takes the reserved name after. The
+        // partial file's name is short and its own: the reserved one may already be at the
+        // system's 255-byte limit.
+        const partial = join(
+          dirname(path),
+          `.download-${decision.download}-${randomBytes(4).toString('hex')}.part`,
+        );
         const done = new Promise<void>((resolve, reject) =>
           this.pendingDownloads.set(decision.download, { resolve, reject }),
         );
