@@ -145,3 +145,21 @@ export function openAppViews(preview: RunningPreview): number {
   }
   return open.size;
 }
+
+/**
+ * As waitForPage, and the showing document itself is this address, loaded. WebKit names a load's
+ * address as soon as it is asked for, before its navigation is decided, so the address alone may
+ * still be the last page's document.
+ */
+export async function waitForDocument(preview: RunningPreview, address: string, timeoutMs = 8_000) {
+  await waitForPage(preview, address, timeoutMs);
+  await waitFor(
+    `the document of ${address}`,
+    async () =>
+      (await readPage<string>(preview, 'document.readyState + " " + location.href').catch(
+        () => '',
+      )) === `complete ${address}`,
+    timeoutMs,
+  );
+  await waitForPage(preview, address, timeoutMs);
+}

@@ -7,7 +7,16 @@ import { test } from 'node:test';
 
 import type { RunningPreview } from '../runtime';
 import { findHostTools, startXvfb } from '../web_view/webkit/host_client';
-import { finger, pause, site, waitFor, waitForPage, webView, withPreview } from './helpers';
+import {
+  finger,
+  pause,
+  site,
+  waitFor,
+  waitForDocument,
+  waitForPage,
+  webView,
+  withPreview,
+} from './helpers';
 
 const limit = { timeout: 60_000 };
 
@@ -35,7 +44,7 @@ test(
           });
 
           await (await finger(preview)).tap({ selector: '#long' });
-          await waitForPage(preview, site(preview).address('/long'));
+          await waitForDocument(preview, site(preview).address('/long'));
           await waitFor('the long page in the window', async () => {
             const shown = await preview.display.shownPicture();
             return shown !== home && shown === (await screenNow(preview));

@@ -22,6 +22,7 @@ import {
   site,
   textOf,
   waitFor,
+  waitForDocument,
   waitForPage,
   webView,
   withPreview,
@@ -44,9 +45,9 @@ async function state(control: ControlServer): Promise<Record<string, unknown>> {
 
 /** From the home page, a tap on the link `id` and its page loaded. */
 async function tapThrough(preview: RunningPreview, id: string, path: string) {
-  await waitForPage(preview, site(preview).homeAddress);
+  await waitForDocument(preview, site(preview).homeAddress);
   await (await finger(preview)).tap({ selector: `#${id}` });
-  await waitForPage(preview, site(preview).address(path));
+  await waitForDocument(preview, site(preview).address(path));
 }
 
 const signInReports = (preview: RunningPreview) =>
@@ -82,10 +83,16 @@ for (const engine of engines) {
   test(`[${engine}] tel: and mailto: links go to the phone's apps and the page stays`, limit, () =>
     withPreview(async (preview) => {
       const home = site(preview).homeAddress;
-      await waitForPage(preview, home);
+      await waitForDocument(preview, home);
       await (await finger(preview)).tap({ selector: '#tel' });
       await (await finger(preview)).tap({ selector: '#mailto' });
-      await waitFor('both hand-offs', () => preview.preview.launcher.opened().length === 2);
+      await waitFor('both hand-offs', () => preview.preview.launcher.opened().length === 2).catch(
+        (error: unknown) => {
+          throw new Error(
+            `${String(error)}; handed off: ${preview.preview.launcher.opened().join(', ')}`,
+          );
+        },
+      );
       assert.deepEqual(preview.preview.launcher.opened(), [
         'tel:+15550100',
         'mailto:team@example.test',
@@ -233,9 +240,9 @@ for (const engine of engines) {
           const before = await webView(preview);
           const address = site(preview).address('/history/1');
           before.load(address);
-          await waitForPage(preview, address);
+          await waitForDocument(preview, address);
           assert.equal(await preview.app.crashRenderer(), 'crashed');
-          await waitForPage(preview, address);
+          await waitForDocument(preview, address);
           const after = await webView(preview);
           assert.equal(after === before, expected.sameView);
           assert.deepEqual([after.isClosed, after.crashed], [false, false]);

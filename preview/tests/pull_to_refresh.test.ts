@@ -13,6 +13,7 @@ import {
   readPage,
   site,
   waitFor,
+  waitForDocument,
   waitForPage,
   webView,
   withPreview,
@@ -31,7 +32,7 @@ const documentStart = (preview: RunningPreview) =>
 async function open(preview: RunningPreview, path: string) {
   await waitForPage(preview, site(preview).homeAddress);
   (await webView(preview)).load(site(preview).address(path));
-  await waitForPage(preview, site(preview).address(path));
+  await waitForDocument(preview, site(preview).address(path));
 }
 
 for (const engine of engines) {
