@@ -84,15 +84,21 @@ for (const engine of engines) {
     withPreview(async (preview) => {
       const home = site(preview).homeAddress;
       await waitForDocument(preview, home);
-      await (await finger(preview)).tap({ selector: '#tel' });
-      await (await finger(preview)).tap({ selector: '#mailto' });
-      await waitFor('both hand-offs', () => preview.preview.launcher.opened().length === 2).catch(
-        (error: unknown) => {
+      // One tap after the other, as a user taps: each hand-off before the next tap.
+      for (const [selector, count] of [
+        ['#tel', 1],
+        ['#mailto', 2],
+      ] as const) {
+        await (await finger(preview)).tap({ selector });
+        await waitFor(
+          `hand-off ${count}`,
+          () => preview.preview.launcher.opened().length === count,
+        ).catch((error: unknown) => {
           throw new Error(
             `${String(error)}; handed off: ${preview.preview.launcher.opened().join(', ')}`,
           );
-        },
-      );
+        });
+      }
       assert.deepEqual(preview.preview.launcher.opened(), [
         'tel:+15550100',
         'mailto:team@example.test',
