@@ -117,7 +117,9 @@ export class PhoneDisplay {
   private drawing: AppDrawing = emptyDrawing;
   private mirrored: { view: PreviewWebView; session: CDPSession } | null = null;
   private shell: Promise<{ context: BrowserContext; page: Page }> | null = null;
-  private followed: PreviewWebView | null = null;
+  private followed: StandInWebView | null = null;
+  /** Ends the live pictures of a web view the phone window shows from its pictures (WebKit's). */
+  private stopPictures: (() => void) | null = null;
   private closed = false;
   readonly live: boolean;
 
@@ -134,6 +136,13 @@ export class PhoneDisplay {
 
   get current(): AppDrawing {
     return this.drawing;
+  }
+
+  /** The picture of the web view the phone window shows now, as its address (null: none). */
+  async shownPicture(): Promise<string | null> {
+    if (this.shell === null) return null;
+    const { page } = await this.shell;
+    return page.evaluate(() => document.getElementById('screen')?.getAttribute('src') ?? null);
   }
 
   /** Whether the display's page has been made yet. */
@@ -172,16 +181,22 @@ export class PhoneDisplay {
     }
     await this.setPicture(page, picture);
     const shot = await page.screenshot({ type: 'png', timeout: 10_000 });
-    if (this.mirrored === null) await this.setPicture(page, '');
+    if (this.mirrored === null && this.stopPictures === null) await this.setPicture(page, '');
     return shot;
   }
 
   /** With a display: mirror this web view live in the phone window, from its first page load on. */
   follow(shown: StandInWebView | null): void {
-    // Only a Chromium page can be mirrored live; WebKit's views show on a display of their own.
-    if (!this.live || (shown !== null && !(shown instanceof PreviewWebView))) return;
+    if (!this.live) return;
+    this.followed = shown;
+    this.stopPictures?.();
+    this.stopPictures = null;
+    // WebKit's views are on a display of their own: the window shows their pictures instead.
+    if (shown !== null && !(shown instanceof PreviewWebView)) {
+      this.showPictures(shown);
+      return;
+    }
     const view = shown;
-    this.followed = view;
     void (async () => {
       if (view !== null && this.shell === null) {
         await view.page.waitForLoadState('load', { timeout: 30_000 }).catch(() => undefined);
@@ -193,8 +208,26 @@ export class PhoneDisplay {
     })().catch(() => undefined);
   }
 
+  private showPictures(view: StandInWebView): void {
+    if (view.livePictures === undefined) return;
+    // Read afresh after each wait: another follow may have come meanwhile.
+    const stillFollowed = () => !this.closed && this.followed === view;
+    void (async () => {
+      const shell = await this.ensureShell();
+      if (!stillFollowed()) return;
+      await this.mirror(shell.page, null);
+      if (!stillFollowed()) return;
+      this.stopPictures =
+        view.livePictures?.((png) => {
+          void this.setPicture(shell.page, `data:image/png;base64,${png.toString('base64')}`);
+        }) ?? null;
+    })().catch(() => undefined);
+  }
+
   async close(): Promise<void> {
     this.closed = true;
+    this.stopPictures?.();
+    this.stopPictures = null;
     const shell = this.shell;
     this.shell = null;
     if (shell !== null)

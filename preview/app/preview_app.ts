@@ -14,7 +14,7 @@ import { type RendererRecovery, WebScreenState } from '../../src/web_view/web_sc
 import { describeError, reportUnhandled, startWithoutWaiting } from '../../src/unhandled';
 import type { PreviewPlatform } from '../platform';
 import { bound, pushRecent } from '../records';
-import { within } from '../wait_for';
+import { waitFor, within } from '../wait_for';
 import { iosError } from '../web_view/chromium/error_codes';
 import type {
   DownloadOffer,
@@ -162,6 +162,8 @@ class ScreenPage implements RoutedPage {
 
   private recover(recovery: RendererRecovery): void {
     if (recovery === 'ignored' || !this.mounted) return;
+    // WebKit's view reloads itself, as the app told it, in a new web process.
+    if (recovery === 'reloaded' && this.view?.recoversInPlace === true) return;
     // A crashed Chromium page cannot be used again; on iOS the real web view reloads in a new
     // content process, and a fresh page on the same address is the nearest this engine has.
     const address =
@@ -363,6 +365,12 @@ export class PreviewApp {
       if (view.crashed) return 'under way';
       await view.crashRenderer();
       const deadline = Date.now() + 10_000;
+      if (view.recoversInPlace === true) {
+        await waitFor('the web view to load again', () => !view.crashed, 10_000).catch(
+          () => undefined,
+        );
+        return 'crashed';
+      }
       await page.otherView(view, 10_000);
       const next = page.view;
       if (next !== null && next !== view) await within(next.shown, deadline - Date.now());
@@ -464,13 +472,18 @@ export class PreviewApp {
           },
         }
       : {};
+    const refreshPulled = () => {
+      if (!state.pullToRefreshController.enabled) return;
+      startWithoutWaiting(this.env.platform.log, () => state.pullToRefreshController.onRefresh());
+    };
     if (this.env.platform.os !== 'android')
-      return { userLinksToApp, network, serviceHost, ...windows, ...downloads };
+      return { userLinksToApp, network, serviceHost, refreshPulled, ...windows, ...downloads };
     const a = state.webViewOptions.android;
     return {
       userLinksToApp,
       network,
       serviceHost,
+      refreshPulled,
       ...windows,
       ...downloads,
       fontFamilies: {

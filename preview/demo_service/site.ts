@@ -267,7 +267,8 @@ ${reportScript}${cameraScript}`,
 <a class="row" id="partner" href="${this.foreignOrigin}/partner">The partner's site</a>
 <a class="row" id="redirect" href="/to-partner">The partner's site, through a redirect</a>
 <a class="row" href="/">Home</a>
-<script>if (location.search === '?script') location.assign(${JSON.stringify(`${this.foreignOrigin}/partner`)});</script>`,
+<script>if (location.search === '?script') location.assign(${JSON.stringify(`${this.foreignOrigin}/partner`)});
+if (location.search === '?script-redirect') location.assign('/to-partner');</script>`,
           ),
         );
         return;

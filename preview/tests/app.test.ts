@@ -115,7 +115,8 @@ test('opened-app messages alternate the variant, each on its address', limit, ()
   }),
 );
 
-test('back steps through the web history, then leaves the app', limit, () =>
+// Android only: iOS has no system back action (the app's iOS variant offers none).
+test('android: back steps through the web history, then leaves the app', limit, () =>
   withPreview(async (preview) => {
     const home = site(preview).homeAddress;
     await waitForPage(preview, home);
@@ -133,25 +134,6 @@ test('back steps through the web history, then leaves the app', limit, () =>
     assert.equal(preview.app.back(), 'proceed');
     absent(preview.app.page, 'preview.app.page');
     assert.ok(preview.preview.log.texts('app').includes('fuckYou1'));
-  }),
-);
-
-test('tel: and mailto: links go to the launcher and the page stays', limit, () =>
-  withPreview(async (preview) => {
-    const home = site(preview).homeAddress;
-    await waitForPage(preview, home);
-    const page = (await view(preview)).page;
-    await page.click('#tel');
-    await page.click('#mailto');
-    await waitFor('both hand-offs', () => preview.preview.launcher.opened().length === 2);
-    assert.deepEqual(preview.preview.launcher.opened(), [
-      'tel:+15550100',
-      'mailto:team@example.test',
-    ]);
-    await pause(300);
-    assert.equal(await currentAddress(preview), home);
-    assert.equal(preview.app.pageHistory.length, 1);
-    assert.equal(await page.locator('h1').textContent(), 'Demo service');
   }),
 );
 
@@ -246,29 +228,6 @@ test('a token written by a foreign frame is ignored; the service page still regi
     const tokens = backend(preview).registrations.map((r) => r.fields[0]?.[1]);
     assert.deepEqual(tokens, [site(preview).userToken]);
     assertNoSecretsLogged(preview);
-  }),
-);
-
-test('after the renderer is lost the screen shows its page again', limit, () =>
-  withPreview(async (preview) => {
-    await waitForPage(preview, site(preview).homeAddress);
-    const before = await view(preview);
-    const address = site(preview).address('/history/1');
-    before.load(address);
-    await waitForPage(preview, address);
-    assert.equal(await preview.app.crashRenderer(), 'crashed');
-    const after = await waitFor('a new web view', async () => {
-      const current = await preview.app.currentView();
-      return current !== before ? current : null;
-    });
-    await waitForPage(preview, address);
-    assert.equal(after.isClosed, false);
-    assert.equal(preview.app.page?.variant, 'HomeScreen');
-    assert.ok(
-      preview.preview.log
-        .texts('app')
-        .includes(`Web renderer crashed; creating a new web view on ${address}`),
-    );
   }),
 );
 

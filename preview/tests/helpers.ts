@@ -122,3 +122,44 @@ export async function textOf(
   const { page } = shown as PreviewWindow;
   return page.locator(selector).first().textContent({ timeout: 2_000 });
 }
+
+/** An expression's value in the showing page's top document, of either engine (reading only). */
+export async function readPage<T>(preview: RunningPreview, expression: string): Promise<T> {
+  const shown = await webView(preview);
+  if (shown instanceof WebKitWebView) return (await shown.read(expression)) as T;
+  assert.ok(shown instanceof PreviewWebView, 'a Chromium page');
+  return shown.page.evaluate<T>(expression);
+}
+
+/**
+ * How many views the engine has open for the app's web views and windows (the system browser's
+ * apart): Chromium's pages of the app's context, or the WebKit host's views.
+ */
+export function openAppViews(preview: RunningPreview): number {
+  const host = preview.webkit?.host;
+  if (host === undefined) return preview.engine.context.pages().length;
+  const open = new Set<number>();
+  for (const event of host.events) {
+    if (event.event === 'view-opened') open.add(event.view);
+    if (event.event === 'view-closed') open.delete(event.view);
+  }
+  return open.size;
+}
+
+/**
+ * As waitForPage, and the showing document itself is this address, loaded. WebKit names a load's
+ * address as soon as it is asked for, before its navigation is decided, so the address alone may
+ * still be the last page's document.
+ */
+export async function waitForDocument(preview: RunningPreview, address: string, timeoutMs = 8_000) {
+  await waitForPage(preview, address, timeoutMs);
+  await waitFor(
+    `the document of ${address}`,
+    async () =>
+      (await readPage<string>(preview, 'document.readyState + " " + location.href').catch(
+        () => '',
+      )) === `complete ${address}`,
+    timeoutMs,
+  );
+  await waitForPage(preview, address, timeoutMs);
+}

@@ -28,43 +28,6 @@ test('"otherSites" off: a link to another site opens in the web view, as before'
   }),
 );
 
-test(
-  '"otherSites": "browser": a tapped link to another site opens in the browser; the page stays',
-  limit,
-  () =>
-    withPreview(
-      async (preview) => {
-        const { page, elsewhere } = await onOtherSitesPage(preview);
-        const partner = `${site(preview).foreignOrigin}/partner`;
-        await page.click('#partner');
-        await waitFor('the browser', () => preview.preview.browser.shownAddress() === partner);
-        assert.deepEqual(
-          preview.preview.browser.opened.map((o) => o.address),
-          [partner],
-        );
-        await pause(300);
-        assert.equal(await currentAddress(preview), elsewhere);
-        assert.equal(await page.locator('h1').textContent(), 'Links to other sites');
-
-        // A tapped link to the service's own redirector is judged by where it ends: the browser.
-        await page.click('#redirect');
-        await waitFor('the browser again', () => preview.preview.browser.opened.length === 2);
-        assert.equal(preview.preview.browser.opened[1]?.address, partner);
-        await pause(300);
-        assert.equal(await currentAddress(preview), elsewhere);
-
-        // A script's navigation stays in the web view, its redirects too.
-        await page.evaluate((to) => location.assign(to), site(preview).address('/to-partner'));
-        await waitForPage(preview, partner);
-        const script = site(preview).address('/elsewhere?script');
-        await (await view(preview)).page.evaluate((to) => location.assign(to), script);
-        await waitForPage(preview, partner);
-        assert.equal(preview.preview.browser.opened.length, 2);
-      },
-      { serviceOptions: { otherSites: 'browser' } },
-    ),
-);
-
 test('"otherSites": "browser" keeps the hosts on "inAppHosts" in the web view', limit, () =>
   withPreview(
     async (preview) => {

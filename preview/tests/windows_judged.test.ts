@@ -1,10 +1,10 @@
 // New windows judged before they load, driven as a team drives the preview: through the control
-// interface's finger. Chromium stands for Android here: a window's own windows open in it.
+// interface's finger. Chromium stands for Android here: a window's own windows open in it. (Where
+// a sign-in window goes, and a script's windows, are judged on both engines in phones.test.ts.)
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import type { RunningPreview } from '../runtime';
-import type { ServiceOptions } from '../../src/platform_adapters/types';
 import { call, withControl, type ControlAnswer } from './control';
 import {
   chromiumWindow,
@@ -19,8 +19,6 @@ import type { ControlServer } from '../control_server';
 import { absent } from './plain';
 
 const limit = { timeout: 60_000 };
-
-type Options = Partial<Pick<ServiceOptions, 'newWindows' | 'otherSites'>>;
 
 async function tap(control: ControlServer, body: Record<string, unknown>): Promise<ControlAnswer> {
   const answer = await call(control, 'POST', '/finger/tap', { body });
@@ -39,89 +37,6 @@ async function onWindowsPage(preview: RunningPreview, control: ControlServer) {
   await waitForPage(preview, site(preview).homeAddress);
   await tap(control, { selector: '#windows' });
   await waitForPage(preview, site(preview).address('/windows'));
-}
-
-const signInReports = (preview: RunningPreview) =>
-  site(preview).reports.filter((report) => report.what === 'sign-in');
-
-for (const { options, where, openerRan } of [
-  { options: {}, where: 'in place of the page', openerRan: false },
-  { options: { otherSites: 'browser' }, where: 'in the browser', openerRan: false },
-  {
-    options: { newWindows: 'window', otherSites: 'browser' },
-    where: 'in the browser',
-    openerRan: false,
-  },
-  { options: { newWindows: 'window' }, where: 'in a window', openerRan: true },
-] as { options: Options; where: string; openerRan: boolean }[]) {
-  test(
-    `with ${JSON.stringify(options)} the partner's sign-in opens ${where}, and runs with the service's page as its opener only in a window`,
-    limit,
-    () =>
-      withPreview(
-        (preview) =>
-          withControl(preview, async (control) => {
-            await onWindowsPage(preview, control);
-            const signIn = `${site(preview).foreignOrigin}/sign-in`;
-            await tap(control, { text: 'Sign in with the partner' });
-            await waitFor('the sign-in to run', () => signInReports(preview).length > 0);
-            await pause(500);
-            const shown = await state(control);
-            if (where === 'in a window') {
-              assert.deepEqual(shown.window, { address: signIn });
-            } else {
-              absent(shown.window, 'shown.window');
-              if (where === 'in the browser')
-                assert.deepEqual(
-                  preview.preview.browser.opened.map((o) => o.address),
-                  [signIn],
-                );
-              else assert.equal(shown.currentAddress, signIn);
-            }
-            assert.deepEqual(
-              signInReports(preview).map((report) => report.opener),
-              [openerRan],
-              'the sign-in page ran once, with an opener only where the rule put it in a window',
-            );
-            assert.equal(appPages(preview), where === 'in a window' ? 2 : 1);
-          }),
-        { serviceOptions: options },
-      ),
-  );
-}
-
-for (const options of [{}, { newWindows: 'window' }] as Options[]) {
-  test(
-    `with ${JSON.stringify(options)} 200 windows a script opens as its page loads open nothing`,
-    limit,
-    () =>
-      withPreview(
-        (preview) =>
-          withControl(preview, async (control) => {
-            await onWindowsPage(preview, control);
-            await tap(control, { text: '200 windows' });
-            const popups = site(preview).address('/popups?n=200');
-            await waitForPage(preview, popups);
-            const view = await shownView(preview);
-            await waitFor(
-              'the page to count',
-              async () => (await view.page.locator('#opened').textContent()) === 'opened 0',
-            );
-            await pause(500);
-            const shown = await state(control);
-            absent(shown.window, 'shown.window');
-            assert.equal(shown.currentAddress, popups);
-            assert.deepEqual(shown.browser, []);
-            assert.equal(appPages(preview), 1);
-            assert.deepEqual(
-              view.gateQuestions.filter((q) => q.address.includes('popup=')),
-              [],
-              'no window of the script came to the gate',
-            );
-          }),
-        { serviceOptions: options },
-      ),
-  );
 }
 
 test(

@@ -43,6 +43,11 @@ export interface WebViewSettings {
    * decides natively; without it a download reaches the app not at all (the web view's default).
    */
   saveDownload?: (offer: DownloadOffer) => Promise<void>;
+  /**
+   * The web view's own refresh control took a finger's pull at the page's top, as iOS's scroll view
+   * hands one to UIRefreshControl: the screen's refresh action runs.
+   */
+  refreshPulled?: () => void;
   /** A link of the page asked for a download that the engine never started. */
   downloadNotStarted?: (address: string, frameAddress: string) => void;
 }
@@ -93,6 +98,8 @@ export interface Finger {
     from: { x: number; y: number };
     before: { x: number; y: number };
     after: { x: number; y: number };
+    /** The scroll was a pull at the page's top that the web view's refresh control took. */
+    pulled?: boolean;
   }>;
 }
 
@@ -126,8 +133,16 @@ export interface StandInWindow extends ShownWindow {
 /** The stand-in web view as the app's screen, the display and the control interface drive it. */
 export interface StandInWebView extends WebViewHandle {
   readonly isClosed: boolean;
-  /** Its content process went away; a new web view takes its place. */
+  /**
+   * Its content process went away: a new web view takes its place, unless it recovers in place
+   * (then it is false again once its reload has committed).
+   */
   readonly crashed: boolean;
+  /**
+   * Whether the web view itself loads again in a new content process after one went away, as
+   * WKWebView does when it is reloaded (iOS's recovery); otherwise the screen makes a new one.
+   */
+  readonly recoversInPlace?: boolean;
   /** Settles once the web view has committed its first document. */
   readonly shown: Promise<void>;
   readonly finger: Finger;
@@ -138,6 +153,11 @@ export interface StandInWebView extends WebViewHandle {
   reissue(address: string): void;
   /** What the screen shows: the window over the web view while there is one. */
   screenshot(): Promise<Buffer>;
+  /**
+   * With a display, for an engine whose view the phone window cannot show itself: `listener` gets
+   * a PNG of what the screen shows each time it changed, until the returned function is called.
+   */
+  livePictures?(listener: (png: Buffer) => void): () => void;
   /** Ends the content process, as the phone's system may. */
   crashRenderer(): Promise<void>;
   /** A finger drags down the page by `distance`; tells whether it was a pull that refreshes. */

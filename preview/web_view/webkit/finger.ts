@@ -53,6 +53,49 @@ function locateExpression(target: ElementTarget): string {
   })()`;
 }
 
+/** The view's size in CSS pixels (the host's phone-sized window). */
+const phoneSize = { width: 390, height: 844 };
+
+/**
+ * How far a finger pulls the page down at its top for the refresh control to refresh. UIKit names
+ * no figure for UIRefreshControl; the preview takes the finger travel it takes for Android's
+ * control, so that one drag means the same on both engines.
+ */
+export const refreshTriggerDistance = 128;
+
+type Scrolled = { x: number; y: number };
+/** The page's scroll, the scroll of the nearest container under the point, and whether a pull there reaches the page at its top. */
+type ScrollState = { page: Scrolled; inner: number | null; pullable: boolean };
+
+const travelled = (from: ScrollState, to: ScrollState) =>
+  Math.abs(to.page.y - from.page.y) + Math.abs((to.inner ?? 0) - (from.inner ?? 0));
+
+/**
+ * What a vertical drag from this point moves, read in the host's world as WebKit's scrolling
+ * takes it (ScrollableArea): the nearest container under the point that scrolls takes the drag
+ * first; one scrolled away from its top keeps it, and one whose overscroll-behavior-y is not auto
+ * keeps the drag from passing on to the page. The page's own scroll view bounces, so its refresh
+ * control can be pulled, unless the root says overscroll-behavior-y: none.
+ */
+function scrolledExpression(point: { x: number; y: number }): string {
+  return `(() => {
+    const x = ${Math.round(point.x)}, y = ${Math.round(point.y)};
+    const root = document.scrollingElement ?? document.documentElement;
+    const style = (e) => getComputedStyle(e);
+    const scrolls = (e) => ['auto', 'scroll', 'overlay'].includes(style(e).overflowY) && e.scrollHeight > e.clientHeight;
+    let inner = null;
+    let pullable = scrollY <= 0 && root.scrollTop <= 0;
+    for (let e = document.elementFromPoint(x, y); e !== null && e !== root; e = e.parentElement) {
+      if (!scrolls(e)) continue;
+      if (inner === null) inner = Math.round(e.scrollTop);
+      if (e.scrollTop > 0 || style(e).overscrollBehaviorY !== 'auto') pullable = false;
+    }
+    if (style(document.documentElement).overscrollBehaviorY === 'none') pullable = false;
+    if (document.body !== null && style(document.body).overscrollBehaviorY === 'none') pullable = false;
+    return { page: { x: Math.round(scrollX), y: Math.round(scrollY) }, inner, pullable };
+  })()`;
+}
+
 /**
  * A finger on one WebKit view: the host's real pointer and keys through the X server, never a
  * script, since WebKit counts a script its host runs as a user gesture. Only reading where an
@@ -62,6 +105,8 @@ export class WebKitFinger implements Finger {
   constructor(
     private readonly host: WebKitHost,
     private readonly view: () => number,
+    /** The page's refresh control took a finger's pull (the screen's web view only). */
+    private readonly onPull?: () => void,
   ) {}
 
   private async locate(target: ElementTarget): Promise<NonNullable<Found>> {
@@ -121,23 +166,55 @@ export class WebKitFinger implements Finger {
   }
 
   async scroll(by: { x: number; y: number }, from?: { x: number; y: number }) {
-    const start = from ?? { x: 195, y: 422 };
-    const position = async () =>
-      (await this.host.evaluate(
-        '({ x: Math.round(scrollX), y: Math.round(scrollY) })',
-        this.view(),
-      )) as { x: number; y: number };
-    const before = await position();
-    // A wheel click moves WebKitGTK's page by a step of its own: clicks are sent until the page
-    // has moved as far as asked, or stops moving.
-    let now = before;
-    for (let turn = 0; turn < 40 && Math.abs(now.y - before.y) < Math.abs(by.y); turn++) {
-      await this.host.scroll(by.y > 0 ? 1 : -1, start, this.view());
+    const start = from ?? { x: phoneSize.width / 2, y: phoneSize.height / 2 };
+    const moved = await this.pan(start, -by.y);
+    if (moved.pulled) this.onPull?.();
+    return {
+      from: start,
+      before: moved.before,
+      after: moved.after,
+      ...(moved.pulled ? { pulled: true } : {}),
+    };
+  }
+
+  /**
+   * A finger goes down at `start` and moves `distance` CSS pixels down the screen (up when
+   * negative), taken as iOS's scroll views take it. Where the drag goes to the page's own scroll
+   * view at its top and pulls it down, the refresh control takes it: a pull once it went as far as
+   * `refreshTriggerDistance`. Any other drag scrolls what lies under the finger, with the wheel.
+   * Either way the page gets real wheel input, never a script's scroll.
+   */
+  async pan(
+    start: { x: number; y: number },
+    distance: number,
+  ): Promise<{ pulled: boolean; before: Scrolled; after: Scrolled }> {
+    const at = await this.scrolledAt(start);
+    if (distance > 0 && at.pullable) {
+      // At its top the page moves no further: the wheel turns for the page to hear, and WebKitGTK
+      // draws no bounce where UIKit's scroll view would follow the finger.
+      const clicks = Math.min(10, Math.max(1, Math.round(distance / 40)));
+      await this.host.scroll(-clicks, start, this.view());
+      const after = await this.scrolledAt(start);
+      return {
+        pulled: distance >= refreshTriggerDistance && after.pullable,
+        before: at.page,
+        after: after.page,
+      };
+    }
+    // A wheel click moves WebKitGTK's page (or the container under the pointer) by a step of its
+    // own: clicks are sent until what scrolls has moved as far as asked, or stops moving.
+    let now = at;
+    for (let turn = 0; turn < 40 && travelled(at, now) < Math.abs(distance); turn++) {
+      await this.host.scroll(distance < 0 ? 1 : -1, start, this.view());
       await new Promise((resolve) => setTimeout(resolve, 60));
-      const next = await position();
-      if (next.y === now.y && turn > 2) break;
+      const next = await this.scrolledAt(start);
+      if (travelled(now, next) === 0 && turn > 2) break;
       now = next;
     }
-    return { from: start, before, after: await position() };
+    return { pulled: false, before: at.page, after: (await this.scrolledAt(start)).page };
+  }
+
+  private async scrolledAt(point: { x: number; y: number }) {
+    return (await this.host.evaluate(scrolledExpression(point), this.view())) as ScrollState;
   }
 }

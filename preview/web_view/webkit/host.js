@@ -18,6 +18,8 @@ const handlerName = 'previewHost';
 const webSchemes = new Set(['http', 'https', 'about', 'data', 'blob', 'file']);
 // A `create` the client leaves unanswered this long opens nothing: WebKit waits for the answer.
 const createAnswerMs = 10_000;
+// A watched view says it painted at most this often, however often GTK paints it.
+const paintedEveryMs = 200;
 
 // The page's world hands each console call to the isolated world as a string in a DOM event (the
 // DOM is shared, the two worlds' values are not); the isolated world adds the frame's own
@@ -365,7 +367,7 @@ function openView(related = null) {
     title: `view ${id}`,
   });
   window.set_child(view);
-  const entry = { view, window, xid: null, shown: false, group };
+  const entry = { view, window, xid: null, shown: false, group, watched: false, paintTimer: 0 };
   views.set(id, entry);
 
   view.connect('decide-policy', (_view, decision, type) =>
@@ -421,6 +423,18 @@ function show(id) {
   entry.shown = true;
   entry.window.present();
   entry.xid = xidOf(entry.window);
+  // GTK's frame clock paints the window only when something in it changed (WebKit hands it a new
+  // frame, or the window itself changed), so a still page sends nothing: a watcher waits for
+  // this rather than ask for pictures in a loop. The first paint of a burst starts a timer, and
+  // the event goes when it fires, so a page that paints on every frame sends one in 200 ms.
+  entry.window.get_frame_clock()?.connect('after-paint', () => {
+    if (!entry.watched || entry.paintTimer !== 0) return;
+    entry.paintTimer = GLib.timeout_add(GLib.PRIORITY_DEFAULT, paintedEveryMs, () => {
+      entry.paintTimer = 0;
+      if (entry.watched && views.get(id) === entry) emit('painted', { view: id });
+      return GLib.SOURCE_REMOVE;
+    });
+  });
   emit('view-opened', { view: id, window: entry.xid });
 }
 
@@ -428,6 +442,8 @@ function closeView(id, by) {
   const entry = views.get(id);
   if (entry === undefined) return;
   views.delete(id);
+  if (entry.paintTimer !== 0) GLib.source_remove(entry.paintTimer);
+  entry.paintTimer = 0;
   for (const [decisionId, held] of decisions) {
     if (held.view !== id) continue;
     decisions.delete(decisionId);
@@ -617,6 +633,13 @@ const operations = {
     });
     const ms = (GLib.get_monotonic_time() - started) / 1000;
     return { png: textPng(texture), ms, width: texture.get_width(), height: texture.get_height() };
+  },
+  // Paints of the view are told (`painted`) while it is watched: a live picture of it needs a
+  // snapshot only after one.
+  async watch(message) {
+    const entry = entryOf(message);
+    entry.watched = message.on !== false;
+    return {};
   },
   async tap(message) {
     const entry = entryOf(message);

@@ -530,6 +530,47 @@ test('a snapshot is a PNG of the phone-sized view', limit, async () => {
 });
 
 test(
+  'a watched view tells its paints, at most five a second, none while still or unwatched',
+  limit,
+  async () => {
+    const site = await serve('127.0.0.1', {
+      '/still': page('<p>nothing moves here</p>'),
+      '/ticking': page(
+        '<p id="n">0</p>' +
+          logs(
+            'let n = 0; setInterval(() => { document.getElementById("n").textContent = ++n; }, 16);',
+          ),
+      ),
+    });
+    await withHost([site], async (host) => {
+      answering(host, { navigation: 'use', response: 'show' });
+      let paints = 0;
+      host.onEvent((event) => {
+        if (event.event === 'painted' && event.view === 0) paints += 1;
+      });
+      const paintsIn = async (ms: number) => {
+        const before = paints;
+        await pause(ms);
+        return paints - before;
+      };
+      await host.watch(true);
+      await load(host, `${site.origin}/still`);
+      await waitFor('the loaded page painted', () => paints > 0);
+      await pause(500);
+      assert.equal(await paintsIn(1_000), 0, 'a still page paints nothing');
+
+      await load(host, `${site.origin}/ticking`);
+      const ticking = await paintsIn(1_000);
+      assert.ok(ticking >= 2 && ticking <= 6, `a page changing every frame: ${ticking} in 1 s`);
+
+      await host.watch(false);
+      await pause(300);
+      assert.equal(await paintsIn(1_000), 0, 'an unwatched view tells nothing');
+    });
+  },
+);
+
+test(
   'back, forward and reload go through the navigation decision with their types',
   limit,
   async () => {

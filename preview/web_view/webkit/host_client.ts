@@ -82,6 +82,8 @@ export type HostEvent =
     }
   | { event: 'load-failed'; view: number; uri: string; error: string; code: number }
   | { event: 'progress'; view: number; value: number }
+  /** A watched view painted (at most one every 200 ms; none while nothing changes). */
+  | { event: 'painted'; view: number }
   | { event: 'title'; view: number; title: string | null }
   | { event: 'uri'; view: number; uri: string | null }
   /** view null: a framed document in a popup's group, which WebKit gives no way to place. */
@@ -485,6 +487,10 @@ export class WebKitHost {
       width: Number(reply.width),
       height: Number(reply.height),
     };
+  }
+  /** While on, the host tells each paint of the view (`painted`, at most five a second). */
+  async watch(on: boolean, view = 0) {
+    await this.call('watch', { view, on });
   }
   /** A real pointer press and release at this point of the view (CSS pixels from its top left). */
   async tap(x: number, y: number, view = 0) {

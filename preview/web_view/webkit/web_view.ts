@@ -1,4 +1,6 @@
+import { randomBytes } from 'node:crypto';
 import { rename, rm } from 'node:fs/promises';
+import { dirname, join } from 'node:path';
 
 import { schemeOf } from '../../../src/addresses';
 import type { NavigationRequest } from '../../../src/web_view/navigation_policy';
@@ -51,6 +53,8 @@ function originOf(address: string | null): string {
 export class WebKitWebView implements StandInWebView, StandInWindow {
   private closed = false;
   crashed = false;
+  /** WebKit, as WKWebView, starts a new web process for the view on its next load. */
+  readonly recoversInPlace = true;
   readonly finger: WebKitFinger;
   private shownWindow: WebKitWebView | null = null;
   private tracked: { uri: string | null; canGoBack: boolean } = { uri: null, canGoBack: false };
@@ -63,6 +67,8 @@ export class WebKitWebView implements StandInWebView, StandInWindow {
     { resolve: () => void; reject: (error: Error) => void }
   >();
   private release: () => void = () => undefined;
+  /** Who gets the live pictures (with a display), and whether one is being taken or is due. */
+  private live: { listener: (png: Buffer) => void; taking: boolean; again: boolean } | null = null;
   private markShown: () => void = () => undefined;
   readonly shown: Promise<void> = new Promise((resolve) => {
     this.markShown = resolve;
@@ -76,7 +82,12 @@ export class WebKitWebView implements StandInWebView, StandInWindow {
     /** A window over the screen's web view: its opener tidies up after it. */
     private readonly opener: WebKitWebView | null,
   ) {
-    this.finger = new WebKitFinger(engine.host, () => this.view);
+    // Only the screen's web view has the refresh control; a window over it has none.
+    this.finger = new WebKitFinger(
+      engine.host,
+      () => this.view,
+      opener === null ? () => this.settings.refreshPulled?.() : undefined,
+    );
     this.release = engine.own(view, (event) => this.onEvent(event));
   }
 
@@ -108,6 +119,11 @@ export class WebKitWebView implements StandInWebView, StandInWindow {
 
   get lastKnownAddress(): string | null {
     return this.tracked.uri;
+  }
+
+  /** An expression's value in the top document, read in the host's own world (reading only). */
+  read(expression: string): Promise<unknown> {
+    return this.host.evaluate(expression, this.view);
   }
 
   /** The text of the first element `selector` names in the top document (for reading only). */
@@ -167,6 +183,49 @@ export class WebKitWebView implements StandInWebView, StandInWindow {
     return (await this.host.snapshot(this.view)).png;
   }
 
+  /**
+   * Pictures of the screen after each paint WebKit reports for the view, or for the window over
+   * it: a snapshot is taken only after the host said something painted (five a second at most),
+   * one at a time, and a paint during one asks for one more after it. A still page costs nothing.
+   */
+  livePictures(listener: (png: Buffer) => void): () => void {
+    const live = { listener, taking: false, again: false };
+    this.live = live;
+    this.run('watch', this.host.watch(true, this.view));
+    if (this.window !== null) this.run('watch', this.host.watch(true, this.window.view));
+    this.painted();
+    return () => {
+      if (this.live !== live) return;
+      this.live = null;
+      if (this.closed) return;
+      this.run('unwatch', this.host.watch(false, this.view));
+      if (this.window !== null) this.run('unwatch', this.host.watch(false, this.window.view));
+    };
+  }
+
+  private painted(): void {
+    const live = this.live;
+    if (live === null || this.closed) return;
+    if (live.taking) {
+      live.again = true;
+      return;
+    }
+    live.taking = true;
+    void (async () => {
+      do {
+        live.again = false;
+        const png = await this.screenshot().catch(() => null);
+        if (png !== null && this.live === live) live.listener(png);
+      } while (this.pictureDue(live));
+      live.taking = false;
+    })();
+  }
+
+  /** A paint came while the last picture was being taken, and the pictures are still wanted. */
+  private pictureDue(live: NonNullable<WebKitWebView['live']>): boolean {
+    return live.again && this.live === live && !this.closed;
+  }
+
   async crashRenderer(): Promise<void> {
     if (!(await within(this.shown, 5_000)))
       throw new Error('the web view has shown no page within 5 s, so there is no process to end');
@@ -176,9 +235,16 @@ export class WebKitWebView implements StandInWebView, StandInWindow {
     if (!this.crashed) throw new Error('the web process did not go away within 5 s');
   }
 
-  drag(): Promise<'pulled' | 'scrolled'> {
-    // UIKit's refresh control is no part of WebKit: nothing here stands for it yet.
-    return Promise.reject(new Error('a pull is not shown on the WebKit engine'));
+  /**
+   * A finger drags down the page from (x, y) by `distance` CSS pixels (up when negative), as
+   * WKWebView's scroll view with the library's refresh control takes it: a drag that reaches the
+   * page's own scroll view at its top and pulls far enough is the control's pull (the caller runs
+   * the refresh action); any other scrolls, through real wheel input.
+   */
+  async drag(x: number, y: number, distance: number): Promise<'pulled' | 'scrolled'> {
+    if (this.closed || this.crashed) return 'scrolled';
+    const { pulled } = await this.finger.pan({ x, y }, distance);
+    return pulled ? 'pulled' : 'scrolled';
   }
 
   async close(): Promise<void> {
@@ -199,6 +265,7 @@ export class WebKitWebView implements StandInWebView, StandInWindow {
     if (opener !== null && opener.shownWindow === this) {
       opener.shownWindow = null;
       opener.settings.windowChanged?.(null);
+      opener.painted();
     }
   }
 
@@ -234,6 +301,7 @@ export class WebKitWebView implements StandInWebView, StandInWindow {
       case 'load':
         if (event.stage === 'started' && !inWindow) this.events.loadStarted(event.uri);
         if (event.stage === 'committed') {
+          this.crashed = false;
           this.frameOrigins.clear();
           this.tracked = { ...this.tracked, uri: event.uri };
           this.markShown();
@@ -251,6 +319,10 @@ export class WebKitWebView implements StandInWebView, StandInWindow {
       }
       case 'progress':
         if (!inWindow) this.events.progressChanged(Math.round(event.value * 100));
+        return;
+      case 'painted':
+        // A window's paint is its opener's screen's.
+        (this.opener ?? this).painted();
         return;
       case 'frame':
         if (!event.top) this.frameOrigins.add(originOf(event.frame));
@@ -383,6 +455,7 @@ export class WebKitWebView implements StandInWebView, StandInWindow {
       window.tracked = { uri: decision.uri === '' ? null : decision.uri, canGoBack: false };
       const previous = this.shownWindow;
       this.shownWindow = window;
+      if (this.live !== null) this.run('watch', this.host.watch(true, view));
       if (previous !== null) void previous.close();
       if (this.closed) void window.close();
       else this.settings.windowChanged?.(window);
@@ -425,8 +498,13 @@ export class WebKitWebView implements StandInWebView, StandInWindow {
       saveAs: async (path) => {
         settled = true;
         // The host makes its file only where nothing is (O_EXCL), and the app has reserved `path`
-        // already: WebKit writes beside it, and the whole file takes the reserved name after.
-        const partial = `${path}.part`;
+        // already: WebKit writes beside it, and the whole file takes the reserved name after. The
+        // partial file's name is short and its own: the reserved one may already be at the
+        // system's 255-byte limit.
+        const partial = join(
+          dirname(path),
+          `.download-${decision.download}-${randomBytes(4).toString('hex')}.part`,
+        );
         const done = new Promise<void>((resolve, reject) =>
           this.pendingDownloads.set(decision.download, { resolve, reject }),
         );
