@@ -1,3 +1,4 @@
+import assert from 'node:assert/strict';
 import { request as httpRequest } from 'node:http';
 
 import { ControlServer } from '../control_server';
@@ -66,4 +67,19 @@ export async function withControl(
   } finally {
     await control.stop();
   }
+}
+
+/** A finger's tap through the control interface, which must have been taken. */
+export async function tap(
+  control: ControlServer,
+  body: Record<string, unknown>,
+): Promise<ControlAnswer> {
+  const answer = await call(control, 'POST', '/finger/tap', { body });
+  assert.equal(answer.status, 200, JSON.stringify(answer.body));
+  return answer;
+}
+
+/** The control interface's state, without its lines. */
+export async function state(control: ControlServer): Promise<Record<string, unknown>> {
+  return (await call(control, 'GET', '/state?lines=0')).body;
 }

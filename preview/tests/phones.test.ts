@@ -8,10 +8,9 @@ import { basename } from 'node:path';
 import { test } from 'node:test';
 
 import type { ServiceOptions } from '../../src/platform_adapters/types';
-import type { ControlServer } from '../control_server';
 import type { EngineName, RunningPreview } from '../runtime';
 import { PreviewWebView } from '../web_view/chromium/web_view';
-import { call, withControl, type ControlAnswer } from './control';
+import { state, tap, withControl } from './control';
 import {
   currentAddress,
   engines,
@@ -32,16 +31,6 @@ import { absent } from './plain';
 const limit = { timeout: 60_000 };
 
 type Options = Partial<Pick<ServiceOptions, 'newWindows' | 'otherSites'>>;
-
-async function tap(control: ControlServer, body: Record<string, unknown>): Promise<ControlAnswer> {
-  const answer = await call(control, 'POST', '/finger/tap', { body });
-  assert.equal(answer.status, 200, JSON.stringify(answer.body));
-  return answer;
-}
-
-async function state(control: ControlServer): Promise<Record<string, unknown>> {
-  return (await call(control, 'GET', '/state?lines=0')).body;
-}
 
 /** From the home page, a tap on the link `id` and its page loaded. */
 async function tapThrough(preview: RunningPreview, id: string, path: string) {

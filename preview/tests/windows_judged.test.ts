@@ -4,8 +4,10 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
+import type { Page } from 'playwright-core';
+
 import type { RunningPreview } from '../runtime';
-import { call, withControl, type ControlAnswer } from './control';
+import { call, state, tap, withControl } from './control';
 import {
   chromiumWindow,
   pause,
@@ -20,18 +22,15 @@ import { absent } from './plain';
 
 const limit = { timeout: 60_000 };
 
-async function tap(control: ControlServer, body: Record<string, unknown>): Promise<ControlAnswer> {
-  const answer = await call(control, 'POST', '/finger/tap', { body });
-  assert.equal(answer.status, 200, JSON.stringify(answer.body));
-  return answer;
-}
-
-async function state(control: ControlServer): Promise<Record<string, unknown>> {
-  return (await call(control, 'GET', '/state?lines=0')).body;
-}
-
 /** The pages Chromium has open for the app's web views and windows (the browser's are apart). */
 const appPages = (preview: RunningPreview) => preview.engine.context.pages().length;
+
+/** Where a finger touches the middle of the element `selector` names. */
+async function centreOf(page: Page, selector: string): Promise<{ x: number; y: number }> {
+  const box = await page.locator(selector).boundingBox();
+  assert.ok(box);
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
 
 async function onWindowsPage(preview: RunningPreview, control: ControlServer) {
   await waitForPage(preview, site(preview).homeAddress);
@@ -149,12 +148,10 @@ test(
         withControl(preview, async (control) => {
           await onWindowsPage(preview, control);
           const view = await shownView(preview);
-          const centre = async (selector: string) => {
-            const box = await view.page.locator(selector).boundingBox();
-            assert.ok(box);
-            return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-          };
-          const [first, second] = [await centre('#signin'), await centre('#token-window')];
+          const [first, second] = [
+            await centreOf(view.page, '#signin'),
+            await centreOf(view.page, '#token-window'),
+          ];
           // Two taps on the page one right after the other, each a gesture of its own: the second
           // window comes while the first is still being taken over.
           await view.page.touchscreen.tap(first.x, first.y);
@@ -194,12 +191,10 @@ test(
             await waitFor('the second window made', () => appPages(preview) === 3, 10_000);
             await pause(1_000);
           };
-          const centre = async (selector: string) => {
-            const box = await view.page.locator(selector).boundingBox();
-            assert.ok(box);
-            return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-          };
-          const [first, second] = [await centre('#signin'), await centre('#token-window')];
+          const [first, second] = [
+            await centreOf(view.page, '#signin'),
+            await centreOf(view.page, '#token-window'),
+          ];
           await view.page.touchscreen.tap(first.x, first.y);
           await view.page.touchscreen.tap(second.x, second.y);
           const token = site(preview).address('/token');
