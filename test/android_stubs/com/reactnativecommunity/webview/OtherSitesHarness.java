@@ -37,19 +37,7 @@ import java.nio.charset.StandardCharsets;
 public class OtherSitesHarness {
     /** The settings the module gives a web view the library makes, which no harness reads. */
     public static WebSettings settingsNoneReads() {
-        return new WebSettings() {
-            @Override
-            public void setAllowContentAccess(boolean allow) {}
-
-            @Override
-            public void setDatabaseEnabled(boolean flag) {}
-
-            @Override
-            public void setDefaultFixedFontSize(int size) {}
-
-            @Override
-            public void setSerifFontFamily(String font) {}
-        };
+        return new WebSettings.ValuesForTests();
     }
 
     static WebResourceRequest request(String url, boolean mainFrame, boolean gesture, boolean redirect) {

@@ -2,6 +2,7 @@ package com.reactnativecommunity.webview;
 
 import android.content.Context;
 import android.webkit.CookieManager;
+import android.webkit.WebView;
 
 import com.facebook.react.bridge.ReactApplicationContext;
 import com.facebook.react.uimanager.ThemedReactContext;
@@ -53,6 +54,15 @@ public class PageFinishedHarness {
             }
             written.countDown();
         }
+
+        // Third-party cookies are the window harness's; this one reads no more than the above.
+        @Override
+        public boolean acceptThirdPartyCookies(WebView webview) {
+            return false;
+        }
+
+        @Override
+        public void setAcceptThirdPartyCookies(WebView webview, boolean accept) {}
     }
 
     static final class Application extends ReactApplicationContext implements EventDispatcherProvider {

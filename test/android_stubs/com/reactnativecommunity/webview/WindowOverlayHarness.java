@@ -97,6 +97,11 @@ public class WindowOverlayHarness {
         final Map<WebView, Boolean> thirdParty = new IdentityHashMap<>();
 
         @Override
+        public String getCookie(String url) {
+            return null;
+        }
+
+        @Override
         public void flush() {}
 
         @Override

@@ -109,6 +109,15 @@ public class DownloadSaverHarness {
 
             @Override
             public void flush() {}
+
+            // Third-party cookies are the window harness's; this one reads no more than the above.
+            @Override
+            public boolean acceptThirdPartyCookies(WebView webview) {
+                return false;
+            }
+
+            @Override
+            public void setAcceptThirdPartyCookies(WebView webview, boolean accept) {}
         };
         RNCWebView opener = webView(SERVICE + "/");
         WebView window = webView(f[1]);
