@@ -3,7 +3,18 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { call, withControl } from './control';
-import { engines, site, textOf, waitFor, waitForPage, webView, withPreview } from './helpers';
+import {
+  engines,
+  phoneOf,
+  readPage,
+  site,
+  textOf,
+  waitFor,
+  waitForDocument,
+  waitForPage,
+  webView,
+  withPreview,
+} from './helpers';
 import { absent } from './plain';
 
 const limit = { timeout: 60_000 };
@@ -94,6 +105,67 @@ for (const engine of engines) {
               assert.equal(answer.status, 400, `${path} ${JSON.stringify(body)}`);
               assert.match(String(answer.body.error), error);
             }
+          }),
+        { engine },
+      ),
+  );
+  test(
+    `[${engine}] ${phoneOf[engine]}: a finger scroll down the screen at the page's top pulls to refresh, one up the screen or in a scrolled feed does not`,
+    limit,
+    () =>
+      withPreview(
+        (preview) =>
+          withControl(preview, async (control) => {
+            const refreshing = () =>
+              preview.app.page?.state.pullToRefreshController.refreshing ?? false;
+            const documentStart = () =>
+              readPage<number>(preview, 'performance.timeOrigin').catch(() => 0);
+            const open = async (path: string) => {
+              (await webView(preview)).load(site(preview).address(path));
+              await waitForDocument(preview, site(preview).address(path));
+            };
+            const scroll = async (body: Record<string, number>) => {
+              const answer = await call(control, 'POST', '/finger/scroll', { body });
+              assert.equal(answer.status, 200, JSON.stringify(answer.body));
+              return answer.body as {
+                pulled?: boolean;
+                before: { y: number };
+                after: { y: number };
+              };
+            };
+            await waitForPage(preview, site(preview).homeAddress);
+            await open('/long');
+
+            // Up the screen at the top: the page scrolls on, no pull.
+            const on = await scroll({ y: 300 });
+            absent(on.pulled, 'on.pulled');
+            assert.ok(on.before.y === 0 && on.after.y > 100, `scrolled to ${on.after.y}`);
+            await scroll({ y: -on.after.y - 100 });
+            assert.equal(await readPage<number>(preview, 'scrollY'), 0);
+            assert.equal(refreshing(), false);
+
+            // Down the screen at the top: the refresh control's pull, ended by the page's load.
+            const before = await documentStart();
+            const pull = await scroll({ y: -300 });
+            assert.deepEqual(
+              { pulled: pull.pulled, before: pull.before.y, after: pull.after.y },
+              { pulled: true, before: 0, after: 0 },
+            );
+            await waitFor('a new document', async () => (await documentStart()) > before);
+            await waitFor('the spinner ended', () => !refreshing(), 8_000);
+
+            // Inside a feed scrolled away from its top, the feed takes the finger back up.
+            await open('/feed');
+            const feedTop = () =>
+              readPage<number>(preview, 'document.getElementById("feed").scrollTop');
+            await scroll({ y: 400, fromX: 200, fromY: 500 });
+            const down = await feedTop();
+            assert.ok(down > 100, `the feed scrolled (${down})`);
+            const back = await scroll({ y: -200, fromX: 200, fromY: 300 });
+            absent(back.pulled, 'back.pulled');
+            assert.ok((await feedTop()) < down, 'the feed scrolled back up');
+            assert.equal(await readPage<number>(preview, 'scrollY'), 0);
+            assert.equal(refreshing(), false);
           }),
         { engine },
       ),

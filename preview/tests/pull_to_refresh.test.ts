@@ -96,8 +96,7 @@ for (const engine of engines) {
 }
 
 // iOS: a finger scroll is a drag like any other, so one down the screen at the page's top is the
-// refresh control's pull. (The Chromium engine's finger scroll goes to the page's touch input
-// without Android's refresh control, so it stands for no pull there.)
+// refresh control's pull, and further down the page it only scrolls back.
 test(
   '[webkit] ios: a finger scroll down the screen at the top is a pull that refreshes',
   limit,

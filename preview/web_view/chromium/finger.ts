@@ -12,6 +12,29 @@ import {
 const findWaitMs = 3_000;
 
 /**
+ * How far a finger must pull down for the phone's refresh control to refresh: Android's control
+ * follows the finger at half its speed and refreshes past 64 dp.
+ */
+export const pullTriggerDistance = 128;
+/** How far a finger moves before Android takes it for a drag (8 dp). */
+const touchSlop = 8;
+
+type Scrolled = { x: number; y: number };
+
+/**
+ * The refresh control around the screen's web view, as a finger's touches meet it (a window over
+ * the web view has none): it holds the page's pull gate answer for the touch under way.
+ */
+export interface RefreshControl {
+  /** A finger is about to go down: the gate's next answer is this touch's. */
+  touchStarting(): void;
+  /** Whether the gate answered, for the touch that went down, that a pull may begin there. */
+  mayPull(): Promise<boolean>;
+  /** A finger's scroll was a pull far enough to refresh: the screen's refresh action runs. */
+  pulled(): void;
+}
+
+/**
  * A finger on one Chromium page: touches go through Chromium's input (the debugging protocol's
  * Input domain, as the touchscreen of a phone-shaped context), never an element's click() or a
  * script's scroll, so the page sees a user's gesture: a tap may open a window, a scroll moves
@@ -19,7 +42,10 @@ const findWaitMs = 3_000;
  * the point) runs in the page.
  */
 export class ChromiumFinger implements Finger {
-  constructor(private readonly page: Page) {}
+  constructor(
+    private readonly page: Page,
+    private readonly refreshControl: RefreshControl | null = null,
+  ) {}
 
   async tap(target: ElementTarget): Promise<FingerTouch> {
     const element = await this.find(target);
@@ -47,32 +73,69 @@ export class ChromiumFinger implements Finger {
   async scroll(by: { x: number; y: number }, from?: { x: number; y: number }) {
     const viewport = this.page.viewportSize() ?? { width: 390, height: 844 };
     const start = from ?? { x: viewport.width / 2, y: viewport.height / 2 };
+    // The finger moves against the content: up the screen to go further down the page.
+    const moved = await this.pan(start, { x: -by.x, y: -by.y });
+    if (moved.pulled) this.refreshControl?.pulled();
+    return {
+      from: { x: Math.round(start.x), y: Math.round(start.y) },
+      before: moved.before,
+      after: moved.after,
+      ...(moved.pulled ? { pulled: true } : {}),
+    };
+  }
+
+  /**
+   * A finger goes down at `start` and moves by `move` CSS pixels on the screen (positive y: down
+   * the screen), through Chromium's touch input. With a refresh control, it is taken as Android's
+   * SwipeRefreshLayout takes it around the web view: a finger that went down while the page was
+   * at its top, and for which the page's pull gate answered at touch start that a pull may begin,
+   * is the control's once it has gone down further than the touch slop; the page then gets a
+   * touch cancel and no more of the touch. A finger that went sideways further than the slop
+   * first stays the page's. Tells whether the drag was such a pull, far enough to refresh.
+   */
+  async pan(
+    start: { x: number; y: number },
+    move: { x: number; y: number },
+    // Moving the page to bring an element into view is the finger's own doing, never a pull.
+    control: RefreshControl | null = this.refreshControl,
+  ): Promise<{ pulled: boolean; before: Scrolled; after: Scrolled }> {
     const position = () =>
       this.page.evaluate(() => ({ x: Math.round(scrollX), y: Math.round(scrollY) }));
     const before = await position();
     const session = await this.page.context().newCDPSession(this.page);
-    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at?: { x: number; y: number }) =>
+    const touch = (
+      type: 'touchStart' | 'touchMove' | 'touchEnd' | 'touchCancel',
+      at?: { x: number; y: number },
+    ) =>
       session.send('Input.dispatchTouchEvent', { type, touchPoints: at === undefined ? [] : [at] });
+    let pulling = false;
     try {
-      // The finger moves against the content: up the screen to go further down the page, in
-      // steps of 20 pixels, as Chromium takes a drag (a synthesized touch gesture needs a
-      // touchscreen, which headless Chromium has not).
-      const steps = Math.max(1, Math.ceil(Math.max(Math.abs(by.x), Math.abs(by.y)) / 20));
+      control?.touchStarting();
       await touch('touchStart', start);
+      let mayPull = control !== null && (await control.mayPull()) && before.y <= 0;
+      // In steps of 20 pixels, as Chromium takes a drag (a synthesized touch gesture needs a
+      // touchscreen, which headless Chromium has not).
+      const steps = Math.max(1, Math.ceil(Math.max(Math.abs(move.x), Math.abs(move.y)) / 20));
       for (let step = 1; step <= steps; step += 1) {
-        await touch('touchMove', {
-          x: start.x - (by.x * step) / steps,
-          y: start.y - (by.y * step) / steps,
-        });
+        const at = { x: start.x + (move.x * step) / steps, y: start.y + (move.y * step) / steps };
+        if (Math.abs(at.x - start.x) > touchSlop) mayPull = false;
+        if (mayPull && at.y - start.y > touchSlop) {
+          pulling = true;
+          await touch('touchCancel');
+          break;
+        }
+        await touch('touchMove', at);
       }
-      await touch('touchEnd');
-      // A fling may carry the page on a little after the finger leaves.
-      await new Promise((resolve) => setTimeout(resolve, 250));
+      if (!pulling) {
+        await touch('touchEnd');
+        // A fling may carry the page on a little after the finger leaves.
+        await new Promise((resolve) => setTimeout(resolve, 250));
+      }
     } finally {
       await session.detach().catch(() => undefined);
     }
     return {
-      from: { x: Math.round(start.x), y: Math.round(start.y) },
+      pulled: pulling && move.y >= pullTriggerDistance,
       before,
       after: await position(),
     };
@@ -112,7 +175,11 @@ export class ChromiumFinger implements Finger {
     ) {
       const centre = box.y + box.height / 2 - viewport.height / 2;
       const step = Math.max(-viewport.height * 0.8, Math.min(viewport.height * 0.8, centre));
-      const moved = await this.scroll({ x: 0, y: step });
+      const moved = await this.pan(
+        { x: viewport.width / 2, y: viewport.height / 2 },
+        { x: 0, y: -step },
+        null,
+      );
       box = await element.boundingBox();
       if (box === null) throw new NoSuchElement('the element went away while scrolling to it');
       if (moved.after.y === moved.before.y) break;

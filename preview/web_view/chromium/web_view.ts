@@ -24,14 +24,6 @@ import { PreviewWindow } from './window';
 import type { WindowOpener } from './window_gate';
 
 /**
- * How far a finger must pull down for the phone's refresh control to refresh: Android's control
- * follows the finger at half its speed and refreshes past 64 dp.
- */
-export const pullTriggerDistance = 128;
-/** How far a finger moves before Android takes it for a drag (8 dp). */
-const touchSlop = 8;
-
-/**
  * Whether a command failed only because the session had no page to talk to for a moment: between
  * the old and the new renderer of a cross-site navigation.
  */
@@ -94,7 +86,22 @@ export class PreviewWebView implements WebViewHandle, BridgeReceiver, WindowOpen
     allowOnce: string,
     network: { readonly online: boolean } | undefined,
   ) {
-    this.finger = new ChromiumFinger(page);
+    // The refresh control wraps the screen's web view only (a window over it is a page of its
+    // own, with a finger of its own): it holds the page's pull gate answer for the touch.
+    this.finger = new ChromiumFinger(page, {
+      touchStarting: () => {
+        this.pullAnswer = 'awaiting';
+      },
+      mayPull: async () => {
+        const deadline = Date.now() + 1_000;
+        while (this.pageAnswer() === 'awaiting' && Date.now() < deadline)
+          await new Promise((resolve) => setTimeout(resolve, 10));
+        const answer = this.pageAnswer();
+        this.pullAnswer = 'none';
+        return answer === 'pull';
+      },
+      pulled: () => this.settings.refreshPulled?.(),
+    });
     this.progress = new ProgressTracker((value) => {
       if (!this.closed) this.events.progressChanged(value);
     });
@@ -326,42 +333,14 @@ export class PreviewWebView implements WebViewHandle, BridgeReceiver, WindowOpen
 
   /**
    * A finger drags down the page from (x, y) by `distance` CSS pixels (up when negative), as the
-   * phone's web view with its own refresh control takes it: the control may take a finger that
-   * went down while the page was at its top, and only once the page's script has answered at
-   * touch start that a pull may begin there (Android's PullGate); the page then gets a touch
-   * cancel. The stand-in waits for that answer before the finger moves, where the phone reads it
-   * at every move. Tells whether the drag was a pull far enough to refresh.
+   * phone's web view with its own refresh control takes it (the finger's pan). The stand-in waits
+   * for the page's pull gate answer before the finger moves, where the phone reads it at every
+   * move. Tells whether the drag was a pull far enough to refresh; the caller refreshes.
    */
   async drag(x: number, y: number, distance: number): Promise<'pulled' | 'scrolled'> {
     if (this.closed || this.crashed) return 'scrolled';
-    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd' | 'touchCancel', at?: number) =>
-      this.toPage(() =>
-        this.session.send('Input.dispatchTouchEvent', {
-          type,
-          touchPoints: at === undefined ? [] : [{ x, y: at }],
-        }),
-      );
-    const metrics = await this.toPage(() => this.session.send('Page.getLayoutMetrics'));
-    const atTop = metrics.cssLayoutViewport.pageY <= 0;
-    this.pullAnswer = 'awaiting';
-    await touch('touchStart', y);
-    const deadline = Date.now() + 1_000;
-    while (this.pageAnswer() === 'awaiting' && Date.now() < deadline)
-      await new Promise((resolve) => setTimeout(resolve, 10));
-    const mayPull = atTop && this.pageAnswer() === 'pull';
-    this.pullAnswer = 'none';
-    const steps = Math.max(1, Math.ceil(Math.abs(distance) / 20));
-    let pulling = false;
-    for (let step = 1; step <= steps; step += 1) {
-      const moved = (distance * step) / steps;
-      if (!pulling && mayPull && moved > touchSlop) {
-        pulling = true;
-        await touch('touchCancel');
-      }
-      if (!pulling) await touch('touchMove', y + moved);
-    }
-    if (!pulling) await touch('touchEnd');
-    return pulling && distance >= pullTriggerDistance ? 'pulled' : 'scrolled';
+    const { pulled } = await this.finger.pan({ x, y }, { x: 0, y: distance });
+    return pulled ? 'pulled' : 'scrolled';
   }
 
   /** What the screen shows: the window over the web view while there is one. */
