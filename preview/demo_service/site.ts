@@ -663,6 +663,19 @@ ${Array.from({ length: 60 }, (_, i) => `<p class="row">Paragraph ${i + 1}</p>`).
           ),
         );
         return;
+      case '/framed':
+        // The service's own page in a frame of a service page, as embedded widgets come: a touch
+        // inside it is the frame's, which sees its own document only.
+        html(
+          200,
+          page(
+            'Framed',
+            `<h1>A page of the service in a frame</h1>
+<iframe id="frame" src="/long" title="The service's long page" style="width: 100%; height: 60vh"></iframe>
+<a class="row" href="/">Home</a>`,
+          ),
+        );
+        return;
       case '/feed':
         // A page that scrolls inside an element, as chat views and feeds do, and says so.
         html(

@@ -93,7 +93,47 @@ for (const engine of engines) {
         { engine },
       ),
   );
+
+  test(
+    `[${engine}] ${phoneOf[engine]}: on another site's page a pull at its top refreshes, by the scroll offset alone`,
+    limit,
+    () =>
+      withPreview(
+        async (preview) => {
+          await waitForPage(preview, site(preview).homeAddress);
+          const partner = `${site(preview).foreignOrigin}/partner`;
+          (await webView(preview)).load(partner);
+          await waitForDocument(preview, partner);
+          const before = await documentStart(preview);
+
+          assert.equal(await preview.app.drag(200, 150, 300), 'pulled');
+          await waitFor('a new document', async () => (await documentStart(preview)) > before);
+          await waitFor('the spinner ended', () => !refreshing(preview), 8_000);
+        },
+        { engine },
+      ),
+  );
 }
+
+// Android: only the main frame's page answers the pull gate; a touch inside a frame of the service
+// (which sees its own document at its top, not the page around it) gets no pull. iOS's refresh
+// control goes by its scroll view, whatever frame is under the finger.
+test('[chromium] android: a pull inside a frame of the service never refreshes', limit, () =>
+  withPreview(
+    async (preview) => {
+      await open(preview, '/framed');
+      const frame = await readPage<{ x: number; y: number }>(
+        preview,
+        '(() => { const r = document.getElementById("frame").getBoundingClientRect(); return { x: r.x + r.width / 2, y: r.y + 20 }; })()',
+      );
+      assert.equal(await preview.app.drag(frame.x, frame.y, 300), 'scrolled');
+      assert.equal(refreshing(preview), false);
+      // Above the frame, on the page itself, the same pull refreshes.
+      assert.equal(await preview.app.drag(frame.x, 40, 300), 'pulled');
+    },
+    { engine: 'chromium' },
+  ),
+);
 
 // iOS: a finger scroll is a drag like any other, so one down the screen at the page's top is the
 // refresh control's pull, and further down the page it only scrolls back.

@@ -93,6 +93,12 @@ export class PreviewWebView implements WebViewHandle, BridgeReceiver, WindowOpen
         this.pullAnswer = 'awaiting';
       },
       mayPull: async () => {
+        // Another site's page runs no pull gate (the phone's script is the service's only): the
+        // phone then goes by the scroll offset alone, which the finger has read.
+        if (!this.isServiceFrame(this.page.mainFrame())) {
+          this.pullAnswer = 'none';
+          return true;
+        }
         const deadline = Date.now() + 1_000;
         while (this.pageAnswer() === 'awaiting' && Date.now() < deadline)
           await new Promise((resolve) => setTimeout(resolve, 10));
@@ -544,8 +550,13 @@ export class PreviewWebView implements WebViewHandle, BridgeReceiver, WindowOpen
       return undefined;
     }
     if (message.kind === 'pull') {
-      // The phone listens for the answer in the service's frames only.
-      if (this.pullAnswer === 'awaiting' && this.isServiceFrame(frame))
+      // The phone takes the answer of the service page in the main frame only: a frame sees its
+      // own document, not the scrolled page around it, so a touch inside one gets no pull.
+      if (
+        this.pullAnswer === 'awaiting' &&
+        frame === this.page.mainFrame() &&
+        this.isServiceFrame(frame)
+      )
         this.pullAnswer = message.mayPull === true ? 'pull' : 'hold';
       return undefined;
     }
