@@ -125,9 +125,9 @@ public class WindowOverlayHarness {
 
     /**
      * The engine's cookie store, one for the process (the opener's and the window's pages share
-     * it): the cookies pages set, by host (host-only cookies, which every path and port of the host
-     * is sent), and which web views take third-party cookies. As Chromium's AwCookieManager,
-     * getCookie gives null for a host without cookies.
+     * it): the cookies pages set, by host, and which web views take third-party cookies. As
+     * Chromium's AwCookieManager.getCookie, a host without cookies gives null, not "". Cookie paths
+     * are not modelled: the module, as the library, asks for the cookies of the file's origin.
      */
     static final class Cookies extends CookieManager {
         final Map<WebView, Boolean> thirdParty = new IdentityHashMap<>();
