@@ -200,12 +200,86 @@ test('the console bridge runs in the window’s service frames only, its message
       `bridge create frame=${SERVICE}`,
       'window none shown=1 destroyed=0 js=-',
     ],
+    // The library makes its ReactNativeWebView bridge only with messaging on
+    // (RNCWebView.applyMessagingProps); the window has none either, so its frames cannot post.
+    [
+      'the app does not listen for messages',
+      OPENER,
+      '-',
+      `nomessaging bridge create frame=${SERVICE} post=${SERVICE},hi`,
+      'window none unheard shown=1 destroyed=0 js=-',
+    ],
     [
       'nothing crosses once the window is closed',
       OPENER,
       '-',
       `bridge create closebutton post=${SERVICE},hi`,
       'window clicked:true heard shown=0 destroyed=1 js=-',
+    ],
+  ]);
+});
+
+// The engine hands a window's download to the listener the window's web view was given
+// (android.webkit.WebView.setDownloadListener: each web view has its own, for content it cannot
+// show), with the window's current page as its getUrl. What reaches DownloadManager is the
+// library's request (RNCWebViewManager's listener), with the cookies the store holds for the
+// file's host.
+test('a window’s downloads go through its own listener, judged by the window’s page', () => {
+  const saved = (url, name, cookie) =>
+    `download:enqueued=${url}~headers=${cookie ? `Cookie:~${cookie}|` : ''}User-Agent:~Agent/1~` +
+    `title=${name}~description=Downloading~${name}~visibility=1~to=Download/${name}~told=Downloading`;
+  const refused = (told) => `download:enqueued=-~told=${told.replaceAll(' ', '~')}`;
+  const cookies = 'cookie=app.example,sid=1 cookie=files.example,k=2';
+  check([
+    [
+      'an attachment of the window’s service page, with the page’s cookies',
+      OPENER,
+      '-',
+      `create load=${SERVICE}/files ${cookies} download=${SERVICE}/get?id=1,report.pdf`,
+      `window loads ${saved(`${SERVICE}/get?id=1`, 'report.pdf', 'sid=1')} shown=1 destroyed=0 js=-`,
+    ],
+    [
+      'a file of another host, with that host’s cookies only',
+      OPENER,
+      '-',
+      `create load=${SERVICE}/files ${cookies} download=https://files.example/a.pdf,-`,
+      `window loads ${saved('https://files.example/a.pdf', 'a.pdf', 'k=2')} shown=1 destroyed=0 js=-`,
+    ],
+    [
+      'a blob: the page script did not take',
+      OPENER,
+      '-',
+      `create load=${SERVICE}/files download=blob:${SERVICE}/1,-`,
+      `window loads ${refused('This file could not be saved')} shown=1 destroyed=0 js=-`,
+    ],
+    [
+      'a data: file the page script did not take',
+      OPENER,
+      '-',
+      `create load=${SERVICE}/files download=data:application/pdf;base64,JVBERi0=,-`,
+      `window loads ${refused('This file could not be saved')} shown=1 destroyed=0 js=-`,
+    ],
+    // The opener is the service's page; the window's own page is what is judged.
+    [
+      'the window on another site saves nothing',
+      OPENER,
+      '-',
+      `create load=https://other.example/authorize ${cookies} download=${SERVICE}/get?id=1,report.pdf`,
+      `window loads ${refused('-')} shown=1 destroyed=0 js=-`,
+    ],
+    [
+      'the window back on the service saves again',
+      OPENER,
+      '-',
+      `create load=https://other.example/authorize load=${SERVICE}/done download=${SERVICE}/r.pdf,-`,
+      `window loads loads ${saved(`${SERVICE}/r.pdf`, 'r.pdf')} shown=1 destroyed=0 js=-`,
+    ],
+    [
+      'the window’s service frames hand their blob: and data: files over, other frames do not',
+      OPENER,
+      '-',
+      `create saver=${SERVICE} saver=https://other.example`,
+      'window saver:script+channel saver:none shown=1 destroyed=0 js=-',
     ],
   ]);
 });

@@ -36,8 +36,14 @@ public class WebView extends AbsoluteLayout
         destroyed = true;
     }
 
+    /**
+     * The address of the page the harness put in the web view: what getUrl reports, as AOSP's
+     * WebView reports the current page's (none before the first).
+     */
+    public String urlForTests = null;
+
     public String getUrl() {
-        return null;
+        return urlForTests;
     }
 
     public int getProgress() {

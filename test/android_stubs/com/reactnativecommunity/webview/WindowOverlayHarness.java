@@ -1,7 +1,9 @@
 package com.reactnativecommunity.webview;
 
+import android.app.DownloadManager;
 import android.content.Context;
 import android.net.Uri;
+import android.os.Looper;
 import android.os.Message;
 import android.view.View;
 import android.view.ViewGroup;
@@ -16,6 +18,7 @@ import android.webkit.WebView;
 import android.widget.Button;
 import android.widget.FrameLayout;
 import android.widget.TextView;
+import android.widget.Toast;
 
 import androidx.activity.ComponentActivity;
 import androidx.activity.OnBackPressedCallback;
@@ -23,6 +26,7 @@ import androidx.lifecycle.Lifecycle;
 import androidx.webkit.WebViewCompat;
 import androidx.webkit.WebViewFeature;
 
+import com.facebook.react.bridge.NativeModule;
 import com.facebook.react.uimanager.ThemedReactContext;
 
 import expo.modules.servicewebview.TappedLinks;
@@ -47,7 +51,8 @@ import java.util.TreeSet;
  * calls the window's clients as Chromium would. The service is app.example. One scenario a line:
  *   OPENER UNSUPPORTED STEPS
  * OPENER: the opener's address; UNSUPPORTED: WebView features the engine lacks ("-" for none);
- * STEPS, space-separated: "bridge" (the app gives the opener its console bridge), "noactivity"
+ * STEPS, space-separated: "bridge" (the app gives the opener its console bridge), "nomessaging"
+ * (the app passes the opener no onMessage: the library's messagingEnabled is off), "noactivity"
  * (React Native has no current activity), "open=ADDRESS" (the page hands window.open an address),
  * "create" (the page opens a window), "load=ADDRESS" (the window navigates there: its client is
  * asked, and the page starts when it lets it), "wtap=ADDRESS" (the user taps a link in the window),
@@ -55,8 +60,12 @@ import java.util.TreeSet;
  * "start", "leave" (the opener leaves the screen), "permission", "geolocation", "chooser" (the
  * window's page asks), "post=ORIGIN,DATA" (a main frame of the window posts on the library's
  * channel), "frame=ORIGIN" (what a frame of the window gets at document start), "settings" and
- * "view" (the window's settings and view state against the opener's), "bar" (the window's bar).
- * Output: the notes of the steps, then "shown=N destroyed=N" and what JavaScript received.
+ * "view" (the window's settings and view state against the opener's), "bar" (the window's bar),
+ * "cookie=HOST,COOKIE" (a page set a cookie for the host), "download=ADDRESS,NAME" (the engine
+ * hands the window's download listener a file, an attachment named NAME, "-" for no disposition:
+ * notes what the system's DownloadManager was given and what the user was told), "saver=ORIGIN"
+ * (whether a frame of the window has the downloads script and its channel). Downloads are saved
+ * ("downloads": true). Output: the notes of the steps, then "shown=N destroyed=N" and what JavaScript received.
  */
 public class WindowOverlayHarness {
     static final String BRIDGE = "window.appConsoleBridge();";
@@ -64,6 +73,8 @@ public class WindowOverlayHarness {
     /** The opener: a page at its address, whose messages to JavaScript are kept. */
     static final class Page extends PullToRefreshHarness.Page {
         final List<String> messages = new ArrayList<>();
+        // The library's messagingEnabled prop: on when the app's JavaScript passes onMessage.
+        boolean messaging = true;
 
         Page(ThemedReactContext context, String url) {
             super(context, url);
@@ -72,6 +83,26 @@ public class WindowOverlayHarness {
         @Override
         public void onMessage(String message, String sourceUrl) {
             messages.add(sourceUrl + " " + message);
+        }
+
+        @Override
+        public boolean getMessagingEnabled() {
+            return messaging;
+        }
+    }
+
+    /** React Native's application context, with the library's module the window's downloads go through. */
+    static final class Application extends NavigationHarness.Application {
+        final RNCWebViewModule module = new RNCWebViewModule(this);
+
+        Application(NavigationHarness.Dispatcher dispatcher) {
+            super(dispatcher);
+        }
+
+        @Override
+        @SuppressWarnings("unchecked")
+        public <T extends NativeModule> T getNativeModule(Class<T> type) {
+            return type == RNCWebViewModule.class ? (T) module : null;
         }
     }
 
@@ -92,13 +123,19 @@ public class WindowOverlayHarness {
         }
     }
 
-    /** The engine's cookie store: which web views take third-party cookies. */
+    /**
+     * The engine's cookie store, one for the process (the opener's and the window's pages share
+     * it): the cookies pages set, by host, and which web views take third-party cookies. As
+     * Chromium's AwCookieManager.getCookie, a host without cookies gives null, not "". Cookie paths
+     * are not modelled: the module, as the library, asks for the cookies of the file's origin.
+     */
     static final class Cookies extends CookieManager {
         final Map<WebView, Boolean> thirdParty = new IdentityHashMap<>();
+        final Map<String, String> byHost = new java.util.HashMap<>();
 
         @Override
         public String getCookie(String url) {
-            return null;
+            return byHost.get(Uri.parse(url).getHost());
         }
 
         @Override
@@ -158,6 +195,21 @@ public class WindowOverlayHarness {
         return "view:" + (differ.isEmpty() ? "same" : String.join(",", differ));
     }
 
+    /** What the system's DownloadManager was given, and what the user was told, since the download began. */
+    static String downloadNote() throws InterruptedException {
+        Looper.getMainLooper().runUntilForTests(() -> true, 0);
+        String enqueued;
+        synchronized (DownloadManager.enqueuedForTests) {
+            enqueued = DownloadManager.enqueuedForTests.isEmpty() ? "-" : String.join(";", DownloadManager.enqueuedForTests);
+        }
+        String told;
+        synchronized (Toast.shownForTests) {
+            told = Toast.shownForTests.isEmpty() ? "-" : String.join("|", Toast.shownForTests);
+            Toast.shownForTests.clear();
+        }
+        return ("enqueued=" + enqueued + " told=" + told).replace(' ', '~');
+    }
+
     /** The views of the window's layer, depth first. */
     static void views(View view, List<View> into) {
         into.add(view);
@@ -174,13 +226,13 @@ public class WindowOverlayHarness {
         return null;
     }
 
-    static String run(String[] fields) {
+    static String run(String[] fields) throws InterruptedException {
         WebViewFeature.unsupportedForTests.clear();
         if (!fields[1].equals("-")) WebViewFeature.unsupportedForTests.addAll(List.of(fields[1].split(",")));
         Cookies cookies = new Cookies();
         CookieManager.instanceForTests = cookies;
         NavigationHarness.Dispatcher dispatcher = new NavigationHarness.Dispatcher();
-        NavigationHarness.Application application = new NavigationHarness.Application(dispatcher);
+        Application application = new Application(dispatcher);
         ThemedReactContext context = new ThemedReactContext(application, application, "main", 3);
         Screen screen = new Screen();
         List<String> notes = new ArrayList<>();
@@ -228,6 +280,37 @@ public class WindowOverlayHarness {
                 case "bridge":
                     hooks.setInjectedJavaScriptBeforeContentLoaded(opener, BRIDGE);
                     break;
+                case "nomessaging":
+                    opener.messaging = false;
+                    break;
+                case "cookie": {
+                    String[] cookie = value.split(",", 2);
+                    cookies.byHost.put(cookie[0], cookie[1]);
+                    break;
+                }
+                case "download": {
+                    // The name after the last comma: a data: address has commas of its own.
+                    int comma = value.lastIndexOf(',');
+                    String[] file = {value.substring(0, comma), value.substring(comma + 1)};
+                    String disposition = file[1].equals("-") ? null : "attachment; filename=\"" + file[1] + "\"";
+                    synchronized (DownloadManager.enqueuedForTests) {
+                        DownloadManager.enqueuedForTests.clear();
+                    }
+                    if (w.downloadListenerForTests == null) {
+                        notes.add("no-listener");
+                        break;
+                    }
+                    w.downloadListenerForTests.onDownloadStart(file[0], "Agent/1", disposition, "application/pdf", 10);
+                    notes.add("download:" + downloadNote());
+                    break;
+                }
+                case "saver": {
+                    boolean script = WebViewCompat.scriptsInFrameForTests(w, value).stream()
+                            .anyMatch((source) -> source.contains("AppDownloads"));
+                    boolean channel = WebViewCompat.postMessageForTests(w, "AppDownloads", value, true, "start") != null;
+                    notes.add("saver:" + (script && channel ? "script+channel" : script ? "script" : channel ? "channel" : "none"));
+                    break;
+                }
                 case "noactivity":
                     application.onHostDestroy();
                     break;
@@ -258,6 +341,7 @@ public class WindowOverlayHarness {
                     if (w.webViewClientForTests.shouldOverrideUrlLoading(w, NavigationHarness.request(value, true))) {
                         notes.add("taken");
                     } else {
+                        w.urlForTests = value;
                         w.webViewClientForTests.onPageStarted(w, value, null);
                         notes.add("loads");
                     }
@@ -382,6 +466,9 @@ public class WindowOverlayHarness {
         Context.packageManager.metaData.putString("app.new_windows", "window");
         Context.packageManager.metaData.putString("app.other_sites", "browser");
         Context.packageManager.metaData.putString("app.in_app_hosts", "id.example");
+        Context.packageManager.metaData.putString("app.downloads", "true");
+        // This thread is the UI thread, with its looper, as the app's main thread is.
+        Looper.prepareMainLooper();
         BufferedReader in = new BufferedReader(new InputStreamReader(System.in, StandardCharsets.UTF_8));
         for (String line = in.readLine(); line != null; line = in.readLine()) {
             if (!line.isEmpty()) System.out.println(run(line.split("\t", -1)));
