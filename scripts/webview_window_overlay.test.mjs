@@ -259,6 +259,14 @@ test('a window’s downloads go through its own listener, judged by the window�
       `create load=${SERVICE}/files download=data:application/pdf;base64,JVBERi0=,-`,
       `window loads ${refused('This file could not be saved')} shown=1 destroyed=0 js=-`,
     ],
+    // A window opened onto the file itself has no page of its own yet: its opener asked for it.
+    [
+      'a window opened straight onto a file, before any page of its own, is its opener’s',
+      OPENER,
+      '-',
+      `create ${cookies} download=${SERVICE}/get?id=1,report.pdf`,
+      `window ${saved(`${SERVICE}/get?id=1`, 'report.pdf', 'sid=1')} shown=1 destroyed=0 js=-`,
+    ],
     // The opener is the service's page; the window's own page is what is judged.
     [
       'the window on another site saves nothing',

@@ -68,9 +68,13 @@ final class DownloadSaver {
 
     /** For the download listener: whether the library's DownloadManager path goes ahead with this file. */
     static boolean libraryDownloads(WebView view, String url, String contentDisposition) {
+        return libraryDownloads(view, view.getUrl(), url, contentDisposition);
+    }
+
+    private static boolean libraryDownloads(WebView view, String pageAddress, String url, String contentDisposition) {
         Context context = view.getContext();
         if (!enabled(context)) return true;
-        String decision = DownloadRule.decide(view.getUrl(), url, contentDisposition, false, ServiceHost.of(context));
+        String decision = DownloadRule.decide(pageAddress, url, contentDisposition, false, ServiceHost.of(context));
         if (!DownloadRule.SAVE.equals(decision)) {
             Log.w(TAG, "A download of a page that is not the service's was not saved");
             return false;
@@ -89,11 +93,15 @@ final class DownloadSaver {
      * opener's are by its page, then the library's DownloadManager path for an http(s) file, as the
      * library's listener runs it for the opener (RNCWebViewManager.createViewInstance), with the
      * library's own messages (the app sets neither downloadingMessage nor
-     * lackPermissionToDownloadMessage).
+     * lackPermissionToDownloadMessage). A window opened straight onto the file (window.open of an
+     * attachment, a target=_blank link to one) has no page of its own yet: the page that opened it,
+     * which the window rule let have the window, asked for the file.
      */
     static void windowDownload(RNCWebView opener, WebView window, String url, String userAgent,
                                String contentDisposition, String mimetype) {
-        if (!libraryDownloads(window, url, contentDisposition)) return;
+        String page = window.getUrl();
+        if (page == null || page.isEmpty() || page.equals("about:blank")) page = opener.getUrl();
+        if (!libraryDownloads(window, page, url, contentDisposition)) return;
         RNCWebViewModule module = opener.getReactApplicationContext().getNativeModule(RNCWebViewModule.class);
         if (module == null) return;
         DownloadManager.Request request;
