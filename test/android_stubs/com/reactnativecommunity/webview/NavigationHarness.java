@@ -1,7 +1,6 @@
 package com.reactnativecommunity.webview;
 
 import android.content.Context;
-import android.net.Uri;
 import android.webkit.WebResourceRequest;
 
 import com.facebook.react.bridge.ReactApplicationContext;
@@ -63,27 +62,7 @@ public class NavigationHarness {
 
     /** The request as the web view hands it to shouldOverrideUrlLoading: a tap, not a redirect. */
     static WebResourceRequest request(String url, boolean mainFrame) {
-        return new WebResourceRequest() {
-            @Override
-            public Uri getUrl() {
-                return Uri.parse(url);
-            }
-
-            @Override
-            public boolean isForMainFrame() {
-                return mainFrame;
-            }
-
-            @Override
-            public boolean isRedirect() {
-                return false;
-            }
-
-            @Override
-            public boolean hasGesture() {
-                return true;
-            }
-        };
+        return OtherSitesHarness.request(url, mainFrame, true, false);
     }
 
     static String navigate(String[] fields) {

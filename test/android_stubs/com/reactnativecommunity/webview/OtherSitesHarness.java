@@ -3,7 +3,6 @@ package com.reactnativecommunity.webview;
 import android.content.Context;
 import android.net.Uri;
 import android.webkit.WebResourceRequest;
-import android.webkit.WebSettings;
 
 import androidx.webkit.WebViewCompat;
 import androidx.webkit.WebViewFeature;
@@ -35,11 +34,6 @@ import java.nio.charset.StandardCharsets;
  * the browser) or "gate" (refused, put to the app's gate); each window answers its address, quoted.
  */
 public class OtherSitesHarness {
-    /** The settings the module gives a web view the library makes, which no harness reads. */
-    public static WebSettings settingsNoneReads() {
-        return new WebSettings.ValuesForTests();
-    }
-
     static WebResourceRequest request(String url, boolean mainFrame, boolean gesture, boolean redirect) {
         return new WebResourceRequest() {
             @Override
@@ -70,12 +64,7 @@ public class OtherSitesHarness {
         Context.packageManager.metaData.putString("app.in_app_hosts", "login.partner.test");
         NavigationHarness.Dispatcher dispatcher = new NavigationHarness.Dispatcher();
         NavigationHarness.Application application = new NavigationHarness.Application(dispatcher);
-        RNCWebView view = new RNCWebView(new ThemedReactContext(application, application, "main", 3)) {
-            @Override
-            public WebSettings getSettings() {
-                return settingsNoneReads();
-            }
-        };
+        RNCWebView view = new RNCWebView(new ThemedReactContext(application, application, "main", 3));
         BufferedReader input = new BufferedReader(new InputStreamReader(System.in, StandardCharsets.UTF_8));
         for (String line = input.readLine(); line != null; line = input.readLine()) {
             if (line.isEmpty()) continue;

@@ -6,7 +6,6 @@ import android.content.Context;
 import android.os.Looper;
 import android.app.DownloadManager;
 import android.webkit.CookieManager;
-import android.webkit.WebSettings;
 import android.webkit.WebView;
 import android.widget.Toast;
 
@@ -75,11 +74,6 @@ public class DownloadSaverHarness {
             @Override
             public String getUrl() {
                 return page;
-            }
-
-            @Override
-            public WebSettings getSettings() {
-                return OtherSitesHarness.settingsNoneReads();
             }
         };
     }
