@@ -124,6 +124,7 @@ export async function startPreview(options: PreviewOptions = {}): Promise<Runnin
         holdUserLinks: settings.options.otherSites === 'browser',
         downloads: settings.options.downloads,
       },
+      firstWebView: engineName === 'chromium',
     }).catch(async (error: unknown) => {
       await (await startingWebKit?.catch(() => null))?.close();
       throw error;

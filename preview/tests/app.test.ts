@@ -264,3 +264,21 @@ test('two taps and an opened-app event within 100 ms leave one page of the last 
     );
   }),
 );
+
+test('the address the web view answers follows a fragment and a move within the page', limit, () =>
+  withPreview(async (preview) => {
+    await waitForPage(preview, site(preview).homeAddress);
+    const web = await view(preview);
+    // A new document with a fragment: Chromium names the two apart in the commit.
+    const files = site(preview).address('/files#part');
+    web.load(files);
+    await waitForPage(preview, files);
+    // A move within the document commits nothing; the answer follows it all the same.
+    const moved = site(preview).address('/moved?step=1');
+    await web.page.evaluate(() => history.pushState({}, '', '/moved?step=1'));
+    await waitFor('the moved address', async () => (await web.currentAddress()) === moved);
+    await web.page.evaluate(() => (location.hash = '#later'));
+    await waitFor('the fragment', async () => (await web.currentAddress()) === `${moved}#later`);
+    await waitFor('the history to agree', () => web.lastKnownAddress === `${moved}#later`);
+  }),
+);

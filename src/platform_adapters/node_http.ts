@@ -18,6 +18,9 @@ export interface NodeHttpOptions {
   signal?: AbortSignal;
 }
 
+/** When the client reads its certificate authorities, unless a request needs them sooner. */
+const secureContextDelayMs = 1_000;
+
 /**
  * An `HttpClient` on Node's own http and https modules, for the tests and the desktop preview:
  * verified TLS, and a connection of its own for each request (no agent), closed when its answer
@@ -26,13 +29,15 @@ export interface NodeHttpOptions {
 export function createNodeHttpClient(options: NodeHttpOptions = {}): HttpClient {
   // Reading every authority's certificate takes several milliseconds, so it is done once for the
   // client, not per request; each request still opens a connection (and a TLS session) of its own.
-  // It is made as soon as the caller next waits, so neither its start nor its first request pays.
+  // The reading blocks the event loop for those milliseconds, so it waits until the caller's start
+  // is over (in the preview the first page is being made then, and its requests wait on the loop);
+  // a request sent sooner makes it itself.
   let secureContext: SecureContext | undefined;
   const secureContextOf = () =>
     (secureContext ??= createSecureContext(
       options.extraCa?.length ? { ca: [...rootCertificates, ...options.extraCa] } : {},
     ));
-  setImmediate(secureContextOf).unref();
+  setTimeout(secureContextOf, secureContextDelayMs).unref();
   const { giveUpAfterMs, signal } = options;
   return {
     send(request) {

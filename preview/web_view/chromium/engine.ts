@@ -1,6 +1,6 @@
 import { join } from 'node:path';
 
-import { chromium, type Browser, type BrowserContext } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { isExecutable, onPath } from '../../executables';
 import { silentTrace, type StartTrace } from '../../start_trace';
@@ -66,6 +66,11 @@ export interface EngineOptions {
   pageScript?: PageScriptOptions;
   /** Marks the engine's steps of the start (PREVIEW_START_TRACE). */
   trace?: StartTrace;
+  /**
+   * The app's first web view will be one of this engine's pages: its page is made as soon as the
+   * page script is in place, while the app starts, rather than when the app asks for it.
+   */
+  firstWebView?: boolean;
 }
 
 /** Points where a test may hold a step up, so that steps it cannot time from outside overlap. */
@@ -89,6 +94,11 @@ export interface Engine {
   trace: StartTrace;
   /** Empty but in tests. */
   seams: EngineSeams;
+  /**
+   * The page made ahead for the first web view, once (null after, or with none made ahead): a
+   * fresh page Chromium has had nearly a tenth of a second of the start to make.
+   */
+  takeFirstPage(): Promise<Page> | null;
   close(): Promise<void>;
 }
 
@@ -174,6 +184,13 @@ export async function launchEngine(options: EngineOptions = {}): Promise<Engine>
     await browser.close().catch(() => undefined);
     throw error;
   }
+  let firstPage: Promise<Page> | null = null;
+  if (options.firstWebView === true) {
+    firstPage = context.newPage();
+    // Taken by the first web view, which reports a failure itself; one never taken goes with the
+    // context.
+    firstPage.catch(() => undefined);
+  }
   return {
     browser,
     context,
@@ -182,6 +199,11 @@ export async function launchEngine(options: EngineOptions = {}): Promise<Engine>
     windows,
     trace,
     seams: {},
+    takeFirstPage: () => {
+      const taken = firstPage;
+      firstPage = null;
+      return taken;
+    },
     close: async () => {
       await windows.close();
       await context.close().catch(() => undefined);

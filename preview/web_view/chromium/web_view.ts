@@ -39,6 +39,9 @@ const closeWaitMs = 3_000;
 
 type NavigationHistory = { currentIndex: number; entries: { id: number; url: string }[] };
 
+/** The blank page a fresh Chromium page starts on is no address of the web view's. */
+const pageAddress = (url: string): string | null => (url === 'about:blank' ? null : url);
+
 /**
  * The stand-in for the phone's web view: one Chromium page, and the handle the screen drives it by.
  * A fresh web view is a fresh page; closing it closes the page.
@@ -54,7 +57,11 @@ export class PreviewWebView implements WebViewHandle, BridgeReceiver, WindowOpen
     index: number;
   } | null = null;
   private historyReset = false;
-  private addressAnswers: Promise<unknown> = Promise.resolve();
+  /**
+   * Kept from the events rather than asked of the browser: the screen asks at every progress step,
+   * and a round trip for each, answered in turn, held its bar up after the page had loaded.
+   */
+  private committedAddress: string | null = null;
   private closed = false;
   private shownWindow: PreviewWindow | null = null;
   /** New windows are taken one after another: two at once would race for the one place on show. */
@@ -136,7 +143,7 @@ export class PreviewWebView implements WebViewHandle, BridgeReceiver, WindowOpen
       downloads: settings.saveDownload !== undefined,
     });
     engine.trace.mark('web view asked for');
-    const page = await engine.context.newPage();
+    const page = await (engine.takeFirstPage() ?? engine.context.newPage());
     engine.trace.mark('page made');
     try {
       const session = await engine.context.newCDPSession(page);
@@ -288,29 +295,12 @@ export class PreviewWebView implements WebViewHandle, BridgeReceiver, WindowOpen
   }
 
   /**
-   * The address of the current entry. While the page is between renderers, or once it has gone,
-   * the web view still answers: with the address it tracked last. Answers come in the order the
-   * questions were asked, as the phone's web view gives them, even when one has to wait out a
-   * renderer swap: the screen sets its progress from the answers in turn.
+   * The address of the current entry, answered at once as the phone's web view answers it: from
+   * the main frame's last commit or move within its document, as the page's events told it. While
+   * the page is between renderers, or once it has gone, that is the address it tracked last.
    */
   currentAddress(): Promise<string | null> {
-    // Asked at once (the debugging connection answers in order); only the answers wait their turn.
-    const reading = this.readAddress();
-    const answer = this.addressAnswers.then(() => reading);
-    this.addressAnswers = answer.catch(() => undefined);
-    return answer;
-  }
-
-  private async readAddress(): Promise<string | null> {
-    let history: NavigationHistory | null = null;
-    try {
-      history = await this.readHistory();
-    } catch (error) {
-      this.note(`web view: address not read, answering the one tracked last: ${String(error)}`);
-    }
-    const url =
-      history === null ? this.lastKnownAddress : history.entries[history.currentIndex]?.url;
-    return url === undefined || url === null || url === 'about:blank' ? null : url;
+    return Promise.resolve(this.committedAddress);
   }
 
   /**
@@ -438,13 +428,19 @@ export class PreviewWebView implements WebViewHandle, BridgeReceiver, WindowOpen
     });
     session.on('Page.frameNavigated', ({ frame }) => {
       if (frame.parentId !== undefined) return;
+      // An error page's document is Chromium's own; its entry (and the phone's) is the failed one.
+      this.committedAddress = pageAddress(
+        frame.unreachableUrl ?? frame.url + (frame.urlFragment ?? ''),
+      );
       this.engine.trace.mark('main frame committed');
       this.markShown();
       this.progress.committed();
       this.refreshHistory();
     });
-    session.on('Page.navigatedWithinDocument', ({ frameId }) => {
-      if (this.isMainFrame(frameId)) this.refreshHistory();
+    session.on('Page.navigatedWithinDocument', ({ frameId, url }) => {
+      if (!this.isMainFrame(frameId)) return;
+      this.committedAddress = pageAddress(url);
+      this.refreshHistory();
     });
     session.on('Page.domContentEventFired', () => this.progress.domContentLoaded());
     // A load that ends without a load event (a navigation Chromium dropped) still ends the bar.
