@@ -35,8 +35,24 @@ const quick = args.includes('--quick');
 const coldSide = args.includes('--cold-side') ? args[args.indexOf('--cold-side') + 1] : undefined;
 
 const plan = quick
-  ? { rounds: 1, markers: 1, floods: 1, floodSize: 10_000, idleMs: 1_000, failingMs: 3_000 }
-  : { rounds: 10, markers: 10, floods: 3, floodSize: 100_000, idleMs: 10_000, failingMs: 60_000 };
+  ? {
+      rounds: 1,
+      coldPairs: 1,
+      markers: 1,
+      floods: 1,
+      floodSize: 10_000,
+      idleMs: 1_000,
+      failingMs: 3_000,
+    }
+  : {
+      rounds: 10,
+      coldPairs: 5,
+      markers: 10,
+      floods: 3,
+      floodSize: 100_000,
+      idleMs: 10_000,
+      failingMs: 60_000,
+    };
 /** Registrations run side by side against the failing backend, each counted on its own. */
 const failingRegistrations = 3;
 
@@ -194,13 +210,50 @@ async function runColdSide(side: string): Promise<void> {
   }
 }
 
-/** Interleaved rounds, the side that goes first changing each round; the cold first pair apart. */
-async function startRounds(home: string): Promise<StartFigures> {
-  const cold = { preview: await coldStart('preview'), bare: await coldStart('bare') };
+/** Cold starts, each in a fresh process of its own, in pairs whose first side changes each pair. */
+interface ColdPairs {
+  preview: number[];
+  bare: number[];
+  ratios: number[];
+}
+
+/**
+ * Several cold pairs rather than one: a cold start is one start of each side, and one pair alone
+ * swung from 1.06 to 1.84 between runs of the same code on the same machine.
+ */
+async function coldPairs(): Promise<ColdPairs> {
+  const pairs: ColdPairs = { preview: [], bare: [], ratios: [] };
+  for (let pair = 0; pair < plan.coldPairs; pair += 1) {
+    let preview: number;
+    let bare: number;
+    if (pair % 2 === 0) {
+      preview = await coldStart('preview');
+      bare = await coldStart('bare');
+    } else {
+      bare = await coldStart('bare');
+      preview = await coldStart('preview');
+    }
+    pairs.preview.push(preview);
+    pairs.bare.push(bare);
+    pairs.ratios.push(preview / bare);
+  }
+  return pairs;
+}
+
+/** Interleaved rounds, the side that goes first changing each round; the cold pairs apart. */
+async function startRounds(
+  home: string,
+): Promise<Omit<StartFigures, 'cold'> & { coldPairs: ColdPairs }> {
+  const cold = await coldPairs();
   // The rounds' own process warms up here, on neither side's figures.
   await previewStart();
   await bareStart(home);
-  const figures: StartFigures = { cold, preview: [], bare: [], ratios: [] };
+  const figures = {
+    coldPairs: cold,
+    preview: [] as number[],
+    bare: [] as number[],
+    ratios: [] as number[],
+  };
   for (let round = 0; round < plan.rounds; round += 1) {
     let preview: number;
     let bare: number;
@@ -484,7 +537,7 @@ function phase(name: (typeof phases)[number]): void {
 
 async function run(): Promise<void> {
   console.log(
-    `Chromium ${findChromium()}; ${plan.rounds} interleaved start rounds after a cold pair, ` +
+    `Chromium ${findChromium()}; ${plan.rounds} interleaved start rounds after ${plan.coldPairs} cold pairs, ` +
       `${plan.markers} markers, ${plan.floods} floods of ${plan.floodSize}; medians (min..max)\n`,
   );
   const bareSite = new DemoSite();
@@ -536,10 +589,10 @@ async function run(): Promise<void> {
         `${spreadText(startRatio, ratio)} (goal <= 1.05)`,
       ],
       [
-        '  the cold first pair',
-        ms(start.cold.preview),
-        ms(start.cold.bare),
-        `${ratio(start.cold.preview / start.cold.bare)} (goal <= 1.15)`,
+        `  cold, each side in a fresh process (${plan.coldPairs} pairs)`,
+        spreadText(spread(start.coldPairs.preview), ms),
+        spreadText(spread(start.coldPairs.bare), ms),
+        `${spreadText(spread(start.coldPairs.ratios), ratio)} (goal <= 1.15)`,
       ],
       ...(Object.keys(startParts) as (keyof typeof startParts)[]).map(
         (part): [string, string, string, string] => [
@@ -603,6 +656,7 @@ async function run(): Promise<void> {
     console.log(
       `\nraw: start ${start.preview.map(ms).join(', ')}\n` +
         `     bare  ${start.bare.map(ms).join(', ')}\n` +
+        `     cold  ${start.coldPairs.preview.map(ms).join(', ')} | bare ${start.coldPairs.bare.map(ms).join(', ')}\n` +
         `     marker ${marker.map(ms).join(', ')} | after flood ${floods.toBackend.map(ms).join(', ')}\n` +
         `     failing backend ${failing.join(', ')}`,
     );
@@ -618,8 +672,11 @@ async function run(): Promise<void> {
             previewMs: startPreviewSpread,
             bareMs: startBareSpread,
             ratio: startRatio,
-            coldMs: start.cold,
-            coldRatio: start.cold.preview / start.cold.bare,
+            coldMs: {
+              preview: spread(start.coldPairs.preview),
+              bare: spread(start.coldPairs.bare),
+            },
+            coldRatio: spread(start.coldPairs.ratios).median,
           },
           webkitStart: {
             previewMs: spread(webkit.preview),
