@@ -447,7 +447,9 @@ export class PreviewWebView implements WebViewHandle, BridgeReceiver, WindowOpen
     session.on('Page.frameStoppedLoading', ({ frameId }) => {
       if (this.isMainFrame(frameId)) this.progress.loaded();
     });
-    session.on('Page.loadEventFired', () => {
+    // The main frame's load event as Playwright's page hears it: the web view's own session heard
+    // the same event several milliseconds later, which held the bar up after the page had loaded.
+    page.on('load', () => {
       this.engine.trace.finish('load event');
       this.progress.loaded();
       this.refreshHistory(() => {
