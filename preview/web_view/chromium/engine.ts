@@ -167,29 +167,26 @@ export async function launchEngine(options: EngineOptions = {}): Promise<Engine>
   const userAgent = webViewUserAgent(browser.version());
   let context: BrowserContext;
   let windows: WindowGate;
+  let firstPage: Promise<Page> | null = null;
   try {
-    [context, windows] = await Promise.all([
-      newPhoneContext(browser, userAgent).then(async (made) => {
-        trace.mark('context made');
-        await bridgeFor(made, options.pageScript);
-        trace.mark('page script installed');
-        return made;
-      }),
-      WindowGate.start(browser).then((gate) => {
-        trace.mark('window gate on');
-        return gate;
-      }),
-    ]);
+    context = await newPhoneContext(browser, userAgent);
+    trace.mark('context made');
+    await bridgeFor(context, options.pageScript);
+    trace.mark('page script installed');
+    if (options.firstWebView === true) {
+      firstPage = context.newPage();
+      // Taken by the first web view, which reports a failure itself; one never taken goes with
+      // the context.
+      firstPage.catch(() => undefined);
+    }
+    // Only a page's own script opens a window, and no page has loaded before the engine is
+    // returned: the gate starts while Chromium makes the first page, rather than beside the
+    // context, where its calls held up the page script's on the one thread.
+    windows = await WindowGate.start(browser);
+    trace.mark('window gate on');
   } catch (error) {
     await browser.close().catch(() => undefined);
     throw error;
-  }
-  let firstPage: Promise<Page> | null = null;
-  if (options.firstWebView === true) {
-    firstPage = context.newPage();
-    // Taken by the first web view, which reports a failure itself; one never taken goes with the
-    // context.
-    firstPage.catch(() => undefined);
   }
   return {
     browser,
