@@ -432,6 +432,15 @@ export class PreviewWebView implements WebViewHandle, BridgeReceiver, WindowOpen
       this.committedAddress = pageAddress(
         frame.unreachableUrl ?? frame.url + (frame.urlFragment ?? ''),
       );
+      // A fresh web view's first page has nothing to go back to (its blank start is taken out of
+      // the history): that is answered at once, as the phone answers, until the history is read.
+      // Not knowing yet would swallow a back pressed in the meantime.
+      if (this.history === null && this.committedAddress !== null)
+        this.history = {
+          canGoBack: false,
+          entries: [{ id: -1, url: this.committedAddress }],
+          index: 0,
+        };
       this.engine.trace.mark('main frame committed');
       this.markShown();
       this.progress.committed();
