@@ -133,12 +133,24 @@ export class WebKitFinger implements Finger {
   /** Brings the element into the view with the wheel, as a finger would with a swipe. */
   private async shown(target: ElementTarget) {
     let found = await this.locate(target);
+    let scrolled = false;
     for (let turn = 0; turn < 20 && (found.top < 0 || found.bottom > found.height); turn++) {
       const before = found.y;
       await this.host.scroll(found.y > found.height / 2 ? 3 : -3, null, this.view());
+      scrolled = true;
       await new Promise((resolve) => setTimeout(resolve, 100));
       found = await this.locate(target);
       if (found.y === before) break;
+    }
+    // WebKitGTK scrolls smoothly: on a busy machine the page can still be moving when the last
+    // step is read, and a tap where the element was lands on the one below it. A finger taps
+    // what it sees come to rest.
+    for (let look = 0; scrolled && look < 20; look++) {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      const again = await this.locate(target);
+      const still = again.x === found.x && again.y === found.y;
+      found = again;
+      if (still) break;
     }
     return found;
   }
