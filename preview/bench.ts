@@ -148,29 +148,42 @@ async function bareStart(home: string): Promise<number> {
 async function webKitStartRounds(home: string): Promise<StartFigures> {
   const bareStartMs = async () => (await bareWebKitRound(home)).loadedMs;
   const cold = { preview: await previewStart('webkit'), bare: await bareStartMs() };
-  const figures: StartFigures = { cold, preview: [], bare: [], ratios: [] };
-  for (let round = 0; round < plan.rounds; round += 1) {
-    let preview: number;
-    let bare: number;
-    if (round % 2 === 0) {
-      preview = await previewStart('webkit');
-      bare = await bareStartMs();
-    } else {
-      bare = await bareStartMs();
-      preview = await previewStart('webkit');
-    }
-    figures.preview.push(preview);
-    figures.bare.push(bare);
-    figures.ratios.push(preview / bare);
-  }
-  return figures;
+  return { cold, ...(await inTurn(plan.rounds, () => previewStart('webkit'), bareStartMs)) };
 }
 
-interface StartFigures {
-  cold: { preview: number; bare: number };
+/** Each side's starts, and each pair's ratio. */
+interface Pairs {
   preview: number[];
   bare: number[];
   ratios: number[];
+}
+
+interface StartFigures extends Pairs {
+  cold: { preview: number; bare: number };
+}
+
+/** `count` pairs of starts, one of each side, the side that goes first changing each pair. */
+async function inTurn(
+  count: number,
+  previewSide: () => Promise<number>,
+  bareSide: () => Promise<number>,
+): Promise<Pairs> {
+  const pairs: Pairs = { preview: [], bare: [], ratios: [] };
+  for (let pair = 0; pair < count; pair += 1) {
+    let preview: number;
+    let bare: number;
+    if (pair % 2 === 0) {
+      preview = await previewSide();
+      bare = await bareSide();
+    } else {
+      bare = await bareSide();
+      preview = await previewSide();
+    }
+    pairs.preview.push(preview);
+    pairs.bare.push(bare);
+    pairs.ratios.push(preview / bare);
+  }
+  return pairs;
 }
 
 /**
@@ -210,65 +223,28 @@ async function runColdSide(side: string): Promise<void> {
   }
 }
 
-/** Cold starts, each in a fresh process of its own, in pairs whose first side changes each pair. */
-interface ColdPairs {
-  preview: number[];
-  bare: number[];
-  ratios: number[];
-}
-
 /**
- * Several cold pairs rather than one: a cold start is one start of each side, and one pair alone
+ * Interleaved rounds after the cold pairs, each side of those in a fresh process of its own:
+ * several pairs rather than one, since a cold start is one start of each side, and one pair alone
  * swung from 1.06 to 1.84 between runs of the same code on the same machine.
  */
-async function coldPairs(): Promise<ColdPairs> {
-  const pairs: ColdPairs = { preview: [], bare: [], ratios: [] };
-  for (let pair = 0; pair < plan.coldPairs; pair += 1) {
-    let preview: number;
-    let bare: number;
-    if (pair % 2 === 0) {
-      preview = await coldStart('preview');
-      bare = await coldStart('bare');
-    } else {
-      bare = await coldStart('bare');
-      preview = await coldStart('preview');
-    }
-    pairs.preview.push(preview);
-    pairs.bare.push(bare);
-    pairs.ratios.push(preview / bare);
-  }
-  return pairs;
-}
-
-/** Interleaved rounds, the side that goes first changing each round; the cold pairs apart. */
-async function startRounds(
-  home: string,
-): Promise<Omit<StartFigures, 'cold'> & { coldPairs: ColdPairs }> {
-  const cold = await coldPairs();
+async function startRounds(home: string): Promise<Pairs & { coldPairs: Pairs }> {
+  const coldPairs = await inTurn(
+    plan.coldPairs,
+    () => coldStart('preview'),
+    () => coldStart('bare'),
+  );
   // The rounds' own process warms up here, on neither side's figures.
   await previewStart();
   await bareStart(home);
-  const figures = {
-    coldPairs: cold,
-    preview: [] as number[],
-    bare: [] as number[],
-    ratios: [] as number[],
+  return {
+    coldPairs,
+    ...(await inTurn(
+      plan.rounds,
+      () => previewStart(),
+      () => bareStart(home),
+    )),
   };
-  for (let round = 0; round < plan.rounds; round += 1) {
-    let preview: number;
-    let bare: number;
-    if (round % 2 === 0) {
-      preview = await previewStart();
-      bare = await bareStart(home);
-    } else {
-      bare = await bareStart(home);
-      preview = await previewStart();
-    }
-    figures.preview.push(preview);
-    figures.bare.push(bare);
-    figures.ratios.push(preview / bare);
-  }
-  return figures;
 }
 
 /**
