@@ -4,6 +4,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
 
 import { retryDelayMilliseconds } from '../src/account_link/user_token_registration';
+import { medianInterval, spread, type Spread } from './bench_statistics';
 import { DemoSite } from './demo_service/site';
 import { startPreview, type EngineName, type RunningPreview } from './runtime';
 import {
@@ -37,6 +38,7 @@ const coldSide = args.includes('--cold-side') ? args[args.indexOf('--cold-side')
 const plan = quick
   ? {
       rounds: 1,
+      startRounds: 1,
       coldPairs: 1,
       markers: 1,
       floods: 1,
@@ -46,7 +48,11 @@ const plan = quick
     }
   : {
       rounds: 10,
-      coldPairs: 5,
+      // The start figures are the bench's closest calls, and a start here swings by a tenth from
+      // one to the next: more pairs for them than for the other figures, so that the interval of
+      // their median (printed beside it) is narrow enough to judge a goal a few per cent away.
+      startRounds: 20,
+      coldPairs: 9,
       markers: 10,
       floods: 3,
       floodSize: 100_000,
@@ -55,22 +61,6 @@ const plan = quick
     };
 /** Registrations run side by side against the failing backend, each counted on its own. */
 const failingRegistrations = 3;
-
-interface Spread {
-  min: number;
-  median: number;
-  max: number;
-}
-
-function spread(values: number[]): Spread {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  const median =
-    sorted.length % 2 === 1
-      ? (sorted[middle] ?? NaN)
-      : ((sorted[middle - 1] ?? NaN) + (sorted[middle] ?? NaN)) / 2;
-  return { min: sorted[0] ?? NaN, median, max: sorted.at(-1) ?? NaN };
-}
 
 // The bench waits finely where its figures are times.
 const waitFor = <T>(
@@ -240,7 +230,7 @@ async function startRounds(home: string): Promise<Pairs & { coldPairs: Pairs }> 
   return {
     coldPairs,
     ...(await inTurn(
-      plan.rounds,
+      plan.startRounds,
       () => previewStart(),
       () => bareStart(home),
     )),
@@ -491,6 +481,13 @@ const signedMs = (value: number) => `${value >= 0 ? '+' : ''}${ms(value)}`;
 const spreadText = (s: Spread, format: (v: number) => string) =>
   `${format(s.median)} (${format(s.min)}..${format(s.max)})`;
 const ratio = (v: number) => v.toFixed(2);
+/** Where the median of the pairs' ratios lies, at 95 %, for a goal to be judged by. */
+const intervalText = (values: number[]) => {
+  const interval = medianInterval(values);
+  return interval === null
+    ? 'too few pairs for an interval'
+    : `median within ${ratio(interval.low)}..${ratio(interval.high)} at 95 %`;
+};
 const percent = (v: number | null) => (v === null ? 'n/a' : `${v.toFixed(1)} %`);
 
 const phases = [
@@ -513,8 +510,9 @@ function phase(name: (typeof phases)[number]): void {
 
 async function run(): Promise<void> {
   console.log(
-    `Chromium ${findChromium()}; ${plan.rounds} interleaved start rounds after ${plan.coldPairs} cold pairs, ` +
-      `${plan.markers} markers, ${plan.floods} floods of ${plan.floodSize}; medians (min..max)\n`,
+    `Chromium ${findChromium()}; ${plan.startRounds} interleaved start rounds after ${plan.coldPairs} cold pairs, ` +
+      `${plan.rounds} rounds of each part and of WebKit, ${plan.markers} markers, ` +
+      `${plan.floods} floods of ${plan.floodSize}; medians (min..max)\n`,
   );
   const bareSite = new DemoSite();
   await bareSite.start();
@@ -562,13 +560,13 @@ async function run(): Promise<void> {
         'launch to home page loaded',
         spreadText(startPreviewSpread, ms),
         spreadText(startBareSpread, ms),
-        `${spreadText(startRatio, ratio)} (goal <= 1.05)`,
+        `${spreadText(startRatio, ratio)} (goal <= 1.05; ${intervalText(start.ratios)})`,
       ],
       [
         `  cold, each side in a fresh process (${plan.coldPairs} pairs)`,
         spreadText(spread(start.coldPairs.preview), ms),
         spreadText(spread(start.coldPairs.bare), ms),
-        `${spreadText(spread(start.coldPairs.ratios), ratio)} (goal <= 1.15)`,
+        `${spreadText(spread(start.coldPairs.ratios), ratio)} (goal <= 1.15; ${intervalText(start.coldPairs.ratios)})`,
       ],
       ...(Object.keys(startParts) as (keyof typeof startParts)[]).map(
         (part): [string, string, string, string] => [
@@ -648,11 +646,13 @@ async function run(): Promise<void> {
             previewMs: startPreviewSpread,
             bareMs: startBareSpread,
             ratio: startRatio,
+            ratioInterval: medianInterval(start.ratios),
             coldMs: {
               preview: spread(start.coldPairs.preview),
               bare: spread(start.coldPairs.bare),
             },
             coldRatio: spread(start.coldPairs.ratios).median,
+            coldRatioInterval: medianInterval(start.coldPairs.ratios),
           },
           webkitStart: {
             previewMs: spread(webkit.preview),

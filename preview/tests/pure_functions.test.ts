@@ -20,6 +20,7 @@ import {
   reserveFile,
   safeName,
 } from '../app/downloads';
+import { medianInterval } from '../bench_statistics';
 import { longestDelayMs, validateAnswer, type ScriptedAnswer } from '../demo_service/backend';
 import type { RunningPreview } from '../runtime';
 import { androidErrorCode, iosError } from '../web_view/chromium/error_codes';
@@ -577,4 +578,24 @@ test('the start trace writes its steps up to the last only when PREVIEW_START_TR
       `PREVIEW_START_TRACE=${String(flag)}: ${lines.join(' | ')}`,
     );
   }
+});
+
+test("the bench's interval for a median takes the order statistics the binomial puts it between", () => {
+  const oneTo = (n: number) => Array.from({ length: n }, (_, i) => n - i);
+  // n: the ranks from each end (95 %); with five values even the extremes cover only 94 %.
+  for (const [n, k] of [
+    [5, null],
+    [6, 1],
+    [9, 2],
+    [10, 2],
+    [20, 6],
+    [30, 10],
+  ] as const) {
+    const interval = medianInterval(oneTo(n));
+    assert.deepEqual(interval, k === null ? null : { low: k, high: n - k + 1 }, `n = ${n}`);
+  }
+  assert.deepEqual(medianInterval([1.2, 0.9, 1.0, 1.1, 1.05, 0.95, 1.3], 0.9), {
+    low: 0.9,
+    high: 1.3,
+  });
 });

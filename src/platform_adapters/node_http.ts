@@ -37,8 +37,11 @@ export function createNodeHttpClient(options: NodeHttpOptions = {}): HttpClient 
     (secureContext ??= createSecureContext(
       options.extraCa?.length ? { ca: [...rootCertificates, ...options.extraCa] } : {},
     ));
-  setTimeout(secureContextOf, secureContextDelayMs).unref();
   const { giveUpAfterMs, signal } = options;
+  // A client ended before its timer would read them for nothing, on whatever runs in the process
+  // next (in one process, the next preview's start).
+  const reading = setTimeout(secureContextOf, secureContextDelayMs).unref();
+  signal?.addEventListener('abort', () => clearTimeout(reading), { once: true });
   return {
     send(request) {
       return new Promise<HttpResponse>((resolve, reject) => {
