@@ -24,7 +24,7 @@ import { bareRound as bareWebKitRound } from './web_view/webkit/bench_host';
  * Both sides of a comparison are measured the same way, in interleaved rounds; every wait is
  * bounded, and the bench stops all it started, so it ends by itself.
  *
- *   npm run bench                 the figures as a table (about 3 min)
+ *   npm run bench                 the figures as a table (about 4 min)
  *   npm run bench -- --json       the same, and one JSON object of them on the last line
  *   npm run bench -- --quick      one short round of each, to see that the bench works
  */
