@@ -38,8 +38,8 @@ export function createNodeHttpClient(options: NodeHttpOptions = {}): HttpClient 
       options.extraCa?.length ? { ca: [...rootCertificates, ...options.extraCa] } : {},
     ));
   const { giveUpAfterMs, signal } = options;
-  // A client ended before its timer would read them for nothing, on whatever runs in the process
-  // next (in one process, the next preview's start).
+  // An ended client does not read them: the reading would only block whatever runs next in the
+  // process (there, the next preview's start).
   const reading = setTimeout(secureContextOf, secureContextDelayMs).unref();
   signal?.addEventListener('abort', () => clearTimeout(reading), { once: true });
   return {
