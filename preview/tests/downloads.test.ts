@@ -20,6 +20,28 @@ async function onFilesPage(preview: RunningPreview) {
   return (await view(preview)).page;
 }
 
+/**
+ * Runs with the locale a bare container has (C, no LANG), which Chromium inherits as it starts: the
+ * long name's characters then reach the file as they are only if Chromium reads them as UTF-8.
+ */
+async function inCLocale<T>(body: () => Promise<T>): Promise<T> {
+  // Expo's types make the environment's values loose.
+  const env = process.env as Record<string, string | undefined>;
+  const before = { LC_ALL: env.LC_ALL, LC_CTYPE: env.LC_CTYPE, LANG: env.LANG };
+  const set = (values: Record<keyof typeof before, string | undefined>) => {
+    for (const [name, value] of Object.entries(values)) {
+      if (value === undefined) Reflect.deleteProperty(env, name);
+      else env[name] = value;
+    }
+  };
+  set({ LC_ALL: 'C', LC_CTYPE: undefined, LANG: undefined });
+  try {
+    return await body();
+  } finally {
+    set(before);
+  }
+}
+
 const notes = (preview: RunningPreview) =>
   preview.preview.log.lines.map((line) => line.text).filter((text) => text.startsWith('download:'));
 
@@ -169,51 +191,53 @@ for (const { os, saver, large, partner } of [
     `"downloads": true on ${os}: a long name, a FileSaver-style file, a large one and a foreign frame's, each accounted for`,
     limit,
     () =>
-      withPreview(
-        (preview) =>
-          withControl(preview, async (control) => {
-            await waitForPage(preview, site(preview).homeAddress);
-            const page = await onFilesPage(preview);
-            const tap = (body: Record<string, unknown>) =>
-              call(control, 'POST', '/finger/tap', { body });
-            const outcomes = async (count: number) => {
-              await waitFor(
-                `${count} records`,
-                () => preview.app.downloads.length >= count,
-                20_000,
-              );
-              return preview.app.downloads.at(count - 1);
-            };
-            await tap({ selector: '#long-name' });
-            const long = await outcomes(1);
-            assert.equal(long?.outcome, 'saved');
-            const saved = basename(long.path ?? '');
-            assert.ok(Buffer.byteLength(saved) <= 255, `${Buffer.byteLength(saved)} bytes`);
-            assert.ok(saved.endsWith('.csv') && saved.startsWith('ää'), saved);
-            await tap({ selector: '#saver' });
-            const receipt = await outcomes(2);
-            await tap({ selector: '#large' });
-            const exported = await outcomes(3);
-            const frame = page.frames().find((f) => f.url().endsWith('/partner-blob'));
-            assert.ok(frame);
-            // The finger taps the partner's link where it shows in the service's page.
-            const box = await frame.locator('#partner-blob').boundingBox();
-            assert.ok(box);
-            await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-            const coupon = await outcomes(4);
-            const judged = (record: typeof receipt, expected: 'saved' | RegExp) => {
-              if (expected === 'saved') assert.equal(record?.outcome, 'saved', record?.reason);
-              else {
-                assert.equal(record?.outcome, 'refused');
-                assert.match(record.reason ?? '', expected);
-              }
-            };
-            judged(receipt, saver);
-            judged(exported, large);
-            judged(coupon, partner);
-            if (large !== 'saved') absent(exported?.path, 'exported?.path');
-          }),
-        { serviceOptions: { downloads: true }, os },
+      inCLocale(() =>
+        withPreview(
+          (preview) =>
+            withControl(preview, async (control) => {
+              await waitForPage(preview, site(preview).homeAddress);
+              const page = await onFilesPage(preview);
+              const tap = (body: Record<string, unknown>) =>
+                call(control, 'POST', '/finger/tap', { body });
+              const outcomes = async (count: number) => {
+                await waitFor(
+                  `${count} records`,
+                  () => preview.app.downloads.length >= count,
+                  20_000,
+                );
+                return preview.app.downloads.at(count - 1);
+              };
+              await tap({ selector: '#long-name' });
+              const long = await outcomes(1);
+              assert.equal(long?.outcome, 'saved');
+              const saved = basename(long.path ?? '');
+              assert.ok(Buffer.byteLength(saved) <= 255, `${Buffer.byteLength(saved)} bytes`);
+              assert.ok(saved.endsWith('.csv') && saved.startsWith('ää'), saved);
+              await tap({ selector: '#saver' });
+              const receipt = await outcomes(2);
+              await tap({ selector: '#large' });
+              const exported = await outcomes(3);
+              const frame = page.frames().find((f) => f.url().endsWith('/partner-blob'));
+              assert.ok(frame);
+              // The finger taps the partner's link where it shows in the service's page.
+              const box = await frame.locator('#partner-blob').boundingBox();
+              assert.ok(box);
+              await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+              const coupon = await outcomes(4);
+              const judged = (record: typeof receipt, expected: 'saved' | RegExp) => {
+                if (expected === 'saved') assert.equal(record?.outcome, 'saved', record?.reason);
+                else {
+                  assert.equal(record?.outcome, 'refused');
+                  assert.match(record.reason ?? '', expected);
+                }
+              };
+              judged(receipt, saver);
+              judged(exported, large);
+              judged(coupon, partner);
+              if (large !== 'saved') absent(exported?.path, 'exported?.path');
+            }),
+          { serviceOptions: { downloads: true }, os },
+        ),
       ),
   );
 }

@@ -23,6 +23,7 @@ import {
 import { medianInterval } from '../bench_statistics';
 import { longestDelayMs, validateAnswer, type ScriptedAnswer } from '../demo_service/backend';
 import type { RunningPreview } from '../runtime';
+import { chromiumEnvironment } from '../web_view/chromium/engine';
 import { androidErrorCode, iosError } from '../web_view/chromium/error_codes';
 import { PreviewLog } from '../platform/log';
 import { ProgressTracker } from '../web_view/progress';
@@ -598,4 +599,21 @@ test("the bench's interval for a median takes the order statistics the binomial 
     low: 0.9,
     high: 1.3,
   });
+});
+
+test("Chromium reads characters as UTF-8 whatever the caller's locale, moving as little as it can", () => {
+  // The caller's locale, and what changes for Chromium.
+  for (const [given, changed] of [
+    [{}, { LC_CTYPE: 'C.UTF-8' }],
+    [{ LANG: 'C' }, { LC_CTYPE: 'C.UTF-8' }],
+    [{ LANG: 'de_DE.UTF-8' }, {}],
+    [{ LANG: 'en_US.utf8', LC_CTYPE: 'POSIX' }, { LC_CTYPE: 'C.UTF-8' }],
+    [{ LANG: 'C', LC_CTYPE: 'en_GB.UTF-8' }, {}],
+    [{ LC_ALL: 'C', LANG: 'en_US.UTF-8' }, { LC_ALL: 'C.UTF-8' }],
+    [{ LC_ALL: '', LANG: 'C.UTF-8' }, {}],
+    [{ LC_ALL: 'fr_FR.UTF-8', LC_CTYPE: 'C' }, {}],
+  ] as const) {
+    const env = { PATH: '/usr/bin', ...given };
+    assert.deepEqual(chromiumEnvironment(env), { ...env, ...changed }, JSON.stringify(given));
+  }
 });

@@ -102,6 +102,25 @@ export interface Engine {
   close(): Promise<void>;
 }
 
+/**
+ * The environment Chromium runs in: the caller's, with characters read as UTF-8 where the caller's
+ * locale reads them otherwise. Chromium writes a download's name in the locale's characters, and
+ * in C or POSIX (a bare container's, or a CI's with no LANG) a name with anything but ASCII came
+ * out as "download". Only the character type moves, unless LC_ALL names a locale, which would
+ * override it. C.UTF-8 is the C locale with UTF-8 characters; where a system lacks it, Chromium
+ * stays in C as before.
+ */
+export function chromiumEnvironment(
+  env: Readonly<Record<string, string | undefined>> = process.env,
+): Record<string, string | undefined> {
+  // An empty variable counts as unset, as for the C library.
+  const named = (name: string) => env[name] || undefined;
+  const all = named('LC_ALL');
+  const characters = all ?? named('LC_CTYPE') ?? named('LANG');
+  if (characters !== undefined && /utf-?8/i.test(characters)) return env;
+  return all === undefined ? { ...env, LC_CTYPE: 'C.UTF-8' } : { ...env, LC_ALL: 'C.UTF-8' };
+}
+
 /** Starts Chromium with Android web view's preferences in its profile (see the script). */
 const withWebViewPreferences = join(__dirname, 'with_web_view_preferences.sh');
 
@@ -118,13 +137,14 @@ export function launchChromium(
   executablePath = findChromium(),
   { playwrightSignals = true, webViewPreferences = false }: ChromiumLaunch = {},
 ): Promise<Browser> {
+  const env = chromiumEnvironment();
   return chromium.launch({
     ...(webViewPreferences
       ? {
           executablePath: withWebViewPreferences,
-          env: { ...process.env, PREVIEW_CHROMIUM_EXECUTABLE: executablePath },
+          env: { ...env, PREVIEW_CHROMIUM_EXECUTABLE: executablePath },
         }
-      : { executablePath }),
+      : { executablePath, env }),
     headless,
     // Playwright adds --no-sandbox unless the sandbox is asked for; root cannot use it.
     chromiumSandbox: process.getuid?.() !== 0,
